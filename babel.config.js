@@ -1,0 +1,28 @@
+// Build settings (TIDEWICK_*) are read from the environment when the app is
+// bundled; under Jest they stay live reads of process.env.
+const inlineBuildSettings = ({ types: t }) => ({
+  visitor: {
+    MemberExpression(path) {
+      const node = path.node;
+      if (
+        t.isMemberExpression(node.object) &&
+        t.isIdentifier(node.object.object, { name: 'process' }) &&
+        t.isIdentifier(node.object.property, { name: 'env' }) &&
+        t.isIdentifier(node.property) &&
+        node.property.name.startsWith('TIDEWICK_')
+      ) {
+        const value = process.env[node.property.name];
+        path.replaceWith(value === undefined ? t.identifier('undefined') : t.stringLiteral(value));
+      }
+    },
+  },
+});
+
+module.exports = (api) => {
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    // The worklets plugin must stay last.
+    plugins: [...(isTest ? [] : [inlineBuildSettings]), 'react-native-worklets/plugin'],
+  };
+};

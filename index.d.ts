@@ -1,0 +1,10 @@
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}
+
+declare const __DEV__: boolean;
+
+// The browser build's stand-in for react-native (src/web/react-native-shim.ts).
+declare module 'react-native-web';

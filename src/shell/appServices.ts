@@ -1,0 +1,23 @@
+import { createApiClient } from '../backend/ApiClient';
+import { createPlatformServices } from '../platform';
+import { buildConfig, resolveApiBaseUrl } from './buildConfig';
+import type { Services } from './services';
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
+}
+
+let services: Services | undefined;
+
+/** The real services, made once per process: one ApiClient for the whole app. */
+export function appServices(): Services {
+  services ??= {
+    ...createPlatformServices(),
+    api: createApiClient({
+      baseUrl: resolveApiBaseUrl(buildConfig.apiBaseUrl, pageOrigin()),
+      token: buildConfig.apiToken,
+    }),
+  };
+  return services;
+}

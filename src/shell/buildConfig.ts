@@ -1,0 +1,28 @@
+// Build settings, fixed when the app is bundled (babel inlines process.env.TIDEWICK_*
+// for Android; Vite's `define` does the same for the browser build). The defaults
+// point at the demo backend. Never log the token.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The demo backend's token; a real build sets TIDEWICK_API_TOKEN. */
+export const DEMO_API_TOKEN = 'tidewickdemo000000000000000000000000000000000000000000000000';
+
+export const buildConfig = {
+  /** Absolute URL ending in "/api". Empty: the browser build uses its own origin + "/api". */
+  apiBaseUrl: setting(process.env.TIDEWICK_API_BASE_URL, ''),
+  apiToken: setting(process.env.TIDEWICK_API_TOKEN, DEMO_API_TOKEN),
+  /** Host of the app store's details page. */
+  storeHost: setting(process.env.TIDEWICK_STORE_HOST, 'play.google.com'),
+  /** Scheme and host of the messenger's send-text link (path "/send"). */
+  messengerHost: setting(process.env.TIDEWICK_MESSENGER_HOST, 'https://api.whatsapp.com'),
+  liveTvUrl: setting(process.env.TIDEWICK_LIVE_TV_URL, 'https://www.youtube.com/@tidewicknews/live'),
+  adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-0000000000000000~0000000000'),
+};
+
+/** Where the backend lives: the build setting, or on the web the page's own origin. */
+export function resolveApiBaseUrl(configured: string, origin: string | undefined): string {
+  if (configured !== '') return configured.replace(/\/+$/, '');
+  return `${(origin ?? 'http://127.0.0.1:8080').replace(/\/+$/, '')}/api`;
+}

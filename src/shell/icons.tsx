@@ -1,0 +1,13 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+import { glyphPath, type MdiIconProps } from './glyphs';
+
+/** Draws a Material Design Icons glyph by its name; an unknown name draws an empty box. */
+export function MdiIcon({ name, size = 24, color = '#000000', testID }: MdiIconProps) {
+  const path = glyphPath(name);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
+      {path ? <Path d={path} fill={color} /> : null}
+    </Svg>
+  );
+}

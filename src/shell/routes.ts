@@ -1,0 +1,64 @@
+import type { Id } from '../backend/records';
+
+/** Route names of the stack, each the name of its screen, with their parameters. */
+export type HomeStackParamList = {
+  Home: undefined;
+  NewsDetail: {
+    is_open_in_web_view?: number | string;
+    body?: string;
+    /** "" when the post has no id. */
+    post_id: Id;
+    title?: string;
+    imported_news_url?: string;
+  };
+  ChooseState: undefined;
+  ChooseDistrict: { sid: Id };
+  UserDistrictNewsPage: undefined;
+  Search: undefined;
+  Radio: undefined;
+  LiveTv: undefined;
+  BookmarkPage: undefined;
+  NewsGallery: undefined;
+  CategoryDetail: { cp_id: Id };
+  NewsWorld: undefined;
+  Trending: undefined;
+  TrendingNews: { t_id: Id };
+  BasicPage: { bid: number };
+  Feedback: undefined;
+  WebViewOpen: { item: { title?: string; url?: string } };
+};
+
+export type RouteName = keyof HomeStackParamList;
+
+/** The stack's routes in their fixed order. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'Home',
+  'NewsDetail',
+  'ChooseState',
+  'ChooseDistrict',
+  'UserDistrictNewsPage',
+  'Search',
+  'Radio',
+  'LiveTv',
+  'BookmarkPage',
+  'NewsGallery',
+  'CategoryDetail',
+  'NewsWorld',
+  'Trending',
+  'TrendingNews',
+  'BasicPage',
+  'Feedback',
+  'WebViewOpen',
+];
+
+/**
+ * What the screens need of navigation. Tabs and stack screens both satisfy it;
+ * tests pass a recording fake.
+ */
+export interface AppNavigation {
+  navigate<R extends RouteName>(
+    ...args: undefined extends HomeStackParamList[R]
+      ? [route: R] | [route: R, params: HomeStackParamList[R]]
+      : [route: R, params: HomeStackParamList[R]]
+  ): void;
+}

@@ -1,0 +1,44 @@
+import React, { createContext, useContext } from 'react';
+import type { ApiClient } from '../backend/ApiClient';
+import type {
+  AlertDialogs,
+  KeyValueStore,
+  Log,
+  ShareSheet,
+  Toast,
+  UrlOpener,
+} from '../platform/types';
+
+/**
+ * Everything a screen needs from outside itself. The entry fills it with the
+ * real implementations; tests fill it with fakes (src/platform/fakes.ts).
+ */
+export interface Services {
+  api: ApiClient;
+  store: KeyValueStore;
+  log: Log;
+  share: ShareSheet;
+  urlOpener: UrlOpener;
+  alert: AlertDialogs;
+  toast: Toast;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: React.ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) {
+    throw new Error('useServices needs a ServicesProvider above it');
+  }
+  return services;
+}

@@ -1,0 +1,10 @@
+// The browser build's "react-native": react-native-web plus the few names that
+// libraries import from react-native but react-native-web does not provide.
+export * from 'react-native-web';
+
+export const TurboModuleRegistry = {
+  get: (): null => null,
+  getEnforcing: (name: string): never => {
+    throw new Error(`TurboModule ${name} is not available in the browser`);
+  },
+};

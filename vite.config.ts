@@ -1,0 +1,65 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// Build settings the app reads as process.env.TIDEWICK_*; unset ones stay undefined
+// so the app falls back to its demo defaults.
+const SETTINGS = [
+  'TIDEWICK_API_BASE_URL',
+  'TIDEWICK_API_TOKEN',
+  'TIDEWICK_STORE_HOST',
+  'TIDEWICK_LIVE_TV_URL',
+  'TIDEWICK_MESSENGER_HOST',
+  'TIDEWICK_ADS_APP_ID',
+];
+const settingDefines = Object.fromEntries(
+  SETTINGS.map((name) => [
+    `process.env.${name}`,
+    process.env[name] === undefined ? 'undefined' : JSON.stringify(process.env[name]),
+  ]),
+);
+
+export default defineConfig(({ mode }) => ({
+  root,
+  plugins: [react()],
+  resolve: {
+    extensions,
+    alias: [{ find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` }],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    'process.env.TIDEWICK_APP_VERSION': JSON.stringify(pkg.version),
+    ...settingDefines,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+}));
