@@ -1,0 +1,243 @@
+// Fakes of every service for tests: they record what the code under test did
+// and let the test decide when and how things fail or answer.
+
+import type { ApiClient } from '../backend/ApiClient';
+import type { Services } from '../shell/services';
+import type { AlertButton, AlertOptions, KeyValueStore } from './types';
+
+export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
+
+export interface FakeAlert {
+  title: string;
+  message?: string;
+  /** As passed; an alert given no buttons still shows one "OK" (pressable here too). */
+  buttons: AlertButton[];
+  options?: AlertOptions;
+  /** False once one of its buttons has been pressed. */
+  open: boolean;
+}
+
+export interface LogEntry {
+  level: 'debug' | 'error';
+  line: string;
+}
+
+export interface FakeServices extends Services {
+  /** The fake store's contents; tests may fill or read it directly (unless `store` was overridden). */
+  storeData: Map<string, string>;
+  /** Every log line, both levels, as the console would print it. */
+  logLines: string[];
+  logEntries: LogEntry[];
+  alerts: FakeAlert[];
+  /** Every URL handed to the opener, including those it was told to fail. */
+  opened: string[];
+  /** Every message handed to the share sheet, including failed ones. */
+  shared: string[];
+  toasts: string[];
+  /** The next call of that operation rejects (with `error`, or a plain Error). Calls stack up. */
+  failNext(operation: FailingOperation, error?: Error): void;
+  /** Presses the button of that exact text on the newest open alert having one; throws if none. */
+  pressAlertButton(text: string): void;
+}
+
+function rejectingApi(): ApiClient {
+  const refuse = () => Promise.reject(new Error('No fake API was given to this test'));
+  return { get: refuse, post: refuse };
+}
+
+export function createFakeServices(overrides: Partial<Services> = {}): FakeServices {
+  const storeData = new Map<string, string>();
+  const logLines: string[] = [];
+  const logEntries: LogEntry[] = [];
+  const alerts: FakeAlert[] = [];
+  const opened: string[] = [];
+  const shared: string[] = [];
+  const toasts: string[] = [];
+  const failures = new Map<FailingOperation, Error[]>();
+
+  function takeFailure(operation: FailingOperation): void {
+    const error = failures.get(operation)?.shift();
+    if (error) throw error;
+  }
+
+  function record(level: LogEntry['level'], parts: unknown[]): void {
+    const line = parts.map(String).join(' ');
+    logLines.push(line);
+    logEntries.push({ level, line });
+  }
+
+  // Each operation happens at the moment it is issued, so the store keeps
+  // issue order; the async functions settle on a later microtask.
+  const store: KeyValueStore = {
+    async getItem(key) {
+      takeFailure('getItem');
+      return storeData.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      takeFailure('setItem');
+      storeData.set(key, value);
+    },
+    async removeItem(key) {
+      takeFailure('removeItem');
+      storeData.delete(key);
+    },
+  };
+
+  const services: Services = {
+    api: rejectingApi(),
+    store,
+    log: {
+      debug: (...parts) => record('debug', parts),
+      error: (...parts) => record('error', parts),
+    },
+    share: {
+      async share(message) {
+        shared.push(message);
+        takeFailure('share');
+      },
+    },
+    urlOpener: {
+      async openURL(url) {
+        opened.push(url);
+        takeFailure('openURL');
+      },
+    },
+    alert: {
+      alert(title, message, buttons, options) {
+        alerts.push({ title, message, buttons: buttons ? [...buttons] : [], options, open: true });
+      },
+    },
+    toast: {
+      show(message) {
+        toasts.push(message);
+      },
+    },
+    // An override left undefined keeps the fake.
+    ...(Object.fromEntries(
+      Object.entries(overrides).filter(([, value]) => value !== undefined),
+    ) as Partial<Services>),
+  };
+
+  return {
+    ...services,
+    storeData,
+    logLines,
+    logEntries,
+    alerts,
+    opened,
+    shared,
+    toasts,
+    failNext(operation, error = new Error(`${operation} failed`)) {
+      const queue = failures.get(operation) ?? [];
+      queue.push(error);
+      failures.set(operation, queue);
+    },
+    pressAlertButton(text) {
+      for (let i = alerts.length - 1; i >= 0; i -= 1) {
+        const alert = alerts[i];
+        if (!alert?.open) continue;
+        const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+        const button = buttons.find((candidate) => candidate.text === text);
+        if (!button) continue;
+        // As on the device: the dialog closes, then the handler runs.
+        alert.open = false;
+        button.onPress?.();
+        return;
+      }
+      const showing = alerts
+        .filter((alert) => alert.open)
+        .map((alert) => JSON.stringify(alert.buttons.map((button) => button.text)));
+      throw new Error(
+        `No open alert has a button ${JSON.stringify(text)}; open alerts' buttons: ${showing.join(' ') || 'none'}`,
+      );
+    },
+  };
+}
+
+export interface FakeApiCall {
+  verb: 'GET' | 'POST';
+  path: string;
+  body?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  /** True once the test has resolved or rejected it. */
+  settled: boolean;
+}
+
+export interface FakeApi extends ApiClient {
+  /** Every request in the order made. */
+  calls: FakeApiCall[];
+  /**
+   * Answers one request: by its index in `calls`, or by path — the oldest
+   * unanswered request whose path is exactly that, or failing that whose path
+   * without its query string is. Throws when there is no such request.
+   */
+  resolve(pathOrIndex: string | number, value: unknown): void;
+  reject(pathOrIndex: string | number, error?: unknown): void;
+  /** The requests not answered yet, oldest first. */
+  pending(): FakeApiCall[];
+}
+
+interface Deferred {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** An ApiClient whose every request waits until the test answers it. */
+export function createFakeApi(): FakeApi {
+  const calls: FakeApiCall[] = [];
+  const deferreds: Deferred[] = [];
+
+  function issue(call: FakeApiCall): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      calls.push(call);
+      deferreds.push({ resolve, reject });
+    });
+  }
+
+  function find(pathOrIndex: string | number): number {
+    if (typeof pathOrIndex === 'number') {
+      const call = calls[pathOrIndex];
+      if (!call) throw new Error(`There is no request number ${pathOrIndex}`);
+      if (call.settled) throw new Error(`Request number ${pathOrIndex} (${call.path}) was already answered`);
+      return pathOrIndex;
+    }
+    const exact = calls.findIndex((call) => !call.settled && call.path === pathOrIndex);
+    if (exact >= 0) return exact;
+    const byPath = calls.findIndex(
+      (call) => !call.settled && call.path.split('?')[0] === pathOrIndex,
+    );
+    if (byPath >= 0) return byPath;
+    const waiting = calls.filter((call) => !call.settled).map((call) => call.path);
+    throw new Error(
+      `No unanswered request for ${pathOrIndex}; waiting: ${waiting.join(', ') || 'none'}`,
+    );
+  }
+
+  function settle(pathOrIndex: string | number, how: (deferred: Deferred) => void): void {
+    const index = find(pathOrIndex);
+    const call = calls[index];
+    const deferred = deferreds[index];
+    if (!call || !deferred) throw new Error(`Request number ${index} is missing`);
+    call.settled = true;
+    how(deferred);
+  }
+
+  return {
+    calls,
+    get(path) {
+      return issue({ verb: 'GET', path, settled: false });
+    },
+    post(path, body, headers) {
+      return issue({ verb: 'POST', path, body, headers, settled: false });
+    },
+    resolve(pathOrIndex, value) {
+      settle(pathOrIndex, (deferred) => deferred.resolve(value));
+    },
+    reject(pathOrIndex, error = new Error('Network request failed')) {
+      settle(pathOrIndex, (deferred) => deferred.reject(error));
+    },
+    pending() {
+      return calls.filter((call) => !call.settled);
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import type { Services } from '../shell/services';
+import { alertDialogs } from './alert';
+import { keyValueStore } from './keyValueStore';
+import { createLog } from './log';
+import { shareSheet } from './share';
+import { toast } from './toast';
+import { urlOpener } from './urlOpener';
+
+// Each import resolves to the Android module, or in the browser build to its
+// *.web.ts twin (Vite tries those extensions first).
+
+/** The real platform services; the entry adds the ApiClient. */
+export function createPlatformServices(): Omit<Services, 'api'> {
+  return {
+    store: keyValueStore,
+    log: createLog(),
+    share: shareSheet,
+    urlOpener,
+    alert: alertDialogs,
+    toast,
+  };
+}
+
+export { PlatformHost } from './PlatformHost';

@@ -1,0 +1,120 @@
+import type { AlertButton } from './types';
+
+// What the browser build draws over the app on its own: the alert dialogs
+// (react-native-web's Alert does nothing), our share sheet and the toast.
+// The web facilities push into this store; PlatformHost draws from it.
+
+export interface OverlayAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+  cancelable: boolean;
+}
+
+export interface OverlayShare {
+  id: number;
+  text: string;
+}
+
+export interface OverlayToast {
+  id: number;
+  message: string;
+}
+
+export interface OverlayState {
+  /** Waiting alerts, oldest first; only the first is shown. */
+  alerts: readonly OverlayAlert[];
+  share: OverlayShare | null;
+  toast: OverlayToast | null;
+}
+
+export const TOAST_DURATION_MS = 2000;
+
+const EMPTY: OverlayState = { alerts: [], share: null, toast: null };
+
+let state: OverlayState = EMPTY;
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function update(next: OverlayState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeOverlay(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getOverlayState(): OverlayState {
+  return state;
+}
+
+/** True while a dialog or the share sheet is up (Escape belongs to it then). */
+export function isOverlayOpen(): boolean {
+  return state.alerts.length > 0 || state.share !== null;
+}
+
+export function showAlert(
+  title: string,
+  message: string | undefined,
+  buttons: readonly AlertButton[] | undefined,
+  cancelable: boolean,
+): void {
+  const alert: OverlayAlert = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    cancelable,
+  };
+  update({ ...state, alerts: [...state.alerts, alert] });
+}
+
+function removeAlert(alertId: number): OverlayAlert | undefined {
+  const alert = state.alerts.find((entry) => entry.id === alertId);
+  if (alert) update({ ...state, alerts: state.alerts.filter((entry) => entry !== alert) });
+  return alert;
+}
+
+/** A button closes its dialog first, then runs its handler; a second press is ignored. */
+export function pressAlertButton(alertId: number, index: number): void {
+  const alert = removeAlert(alertId);
+  alert?.buttons[index]?.onPress?.();
+}
+
+/** Escape or a tap outside: closes the dialog only when it is cancelable. */
+export function dismissAlert(alertId: number): void {
+  const alert = state.alerts.find((entry) => entry.id === alertId);
+  if (alert?.cancelable) removeAlert(alertId);
+}
+
+export function openShareSheet(text: string): void {
+  update({ ...state, share: { id: nextId++, text } });
+}
+
+export function closeShareSheet(shareId: number): void {
+  if (state.share?.id === shareId) update({ ...state, share: null });
+}
+
+/** A new toast replaces the one showing, and gets the full time of its own. */
+export function showToast(message: string): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  const id = nextId++;
+  update({ ...state, toast: { id, message } });
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined;
+    if (state.toast?.id === id) update({ ...state, toast: null });
+  }, TOAST_DURATION_MS);
+}
+
+/** Back to nothing shown (tests). */
+export function resetOverlay(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  update(EMPTY);
+}
