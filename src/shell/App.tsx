@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformHost } from '../platform/PlatformHost';
 import { appServices } from './appServices';
+import { GestureRoot } from './GestureRoot';
 import { paperIcon } from './paperIcon';
 import { MyStatusBar } from './MyStatusBar';
 import { linking, RootDrawer } from './navigation';
@@ -58,7 +57,7 @@ export function AppRoot({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
             <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
@@ -68,7 +67,7 @@ export function AppRoot({ services }: { services: Services }) {
             </PaperProvider>
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServicesProvider>
   );
 }
@@ -76,5 +75,3 @@ export function AppRoot({ services }: { services: Services }) {
 export default function App() {
   return <AppRoot services={appServices()} />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,217 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { NewsPost } from '../../backend/records';
+import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../../platform/fakes';
+import { buildConfig } from '../../shell/buildConfig';
+import { Global } from '../../shell/Global';
+import { paperIcon } from '../../shell/paperIcon';
+import type { AppNavigation } from '../../shell/routes';
+import { ServicesProvider } from '../../shell/services';
+import { theme } from '../../shell/theme';
+import { NewsItem } from './NewsItem';
+import { ShareItem } from './ShareItem';
+
+const post: NewsPost = {
+  post_id: 5,
+  title: 'Harbour reopens',
+  body: '<p>Body</p>',
+  is_open_in_web_view: 1,
+  imported_news_url: 'https://example.test/harbour',
+  main_image_cropped: 'https://example.test/harbour.jpg',
+  imported_date: '2 hours ago',
+  publish_date_timestamp: 1700000000,
+};
+
+function setup(ui: (navigation: AppNavigation) => React.ReactElement) {
+  const api: FakeApi = createFakeApi();
+  const services: FakeServices = createFakeServices({ api });
+  const navigate = jest.fn();
+  const navigation = { navigate } as unknown as AppNavigation;
+  render(
+    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+      <ServicesProvider services={services}>
+        {ui(navigation)}
+      </ServicesProvider>
+    </PaperProvider>,
+  );
+  return { api, services, navigate };
+}
+
+const renderCard = (item: NewsPost = post) =>
+  setup((navigation) => <NewsItem item={item} navigation={navigation} />);
+
+describe('NewsItem card', () => {
+  test('a tap opens the article with the post fields; a post without id sends ""', () => {
+    const { navigate } = renderCard({ ...post, post_id: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'Open article: Harbour reopens' }));
+    expect(navigate).toHaveBeenCalledWith('NewsDetail', {
+      is_open_in_web_view: 1,
+      body: '<p>Body</p>',
+      post_id: '',
+      title: 'Harbour reopens',
+      imported_news_url: 'https://example.test/harbour',
+    });
+  });
+
+  test.each([null, undefined, ''])('image %p draws a blank line, then title and date', (image) => {
+    renderCard({ ...post, main_image_cropped: image });
+    expect(screen.queryByTestId('news-image')).toBeNull();
+    expect(screen.getByTestId('news-image-blank').props.children).toBe(' ');
+    expect(screen.getByTestId('news-title')).toHaveTextContent('Harbour reopens');
+    expect(screen.getByText('2 hours ago')).toBeTruthy();
+  });
+
+  test('an image address draws the image', () => {
+    renderCard();
+    expect(screen.getByTestId('news-image').props.source).toEqual({ uri: 'https://example.test/harbour.jpg' });
+  });
+
+  test('"More actions" opens the sheet with the post title; the backdrop closes it', () => {
+    renderCard();
+    expect(screen.queryByTestId('share-item')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(screen.getByTestId('share-item')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close actions' }));
+    expect(screen.queryByTestId('share-item')).toBeNull();
+  });
+});
+
+describe('push-send dialog', () => {
+  function openDialog(item: NewsPost = post) {
+    const ctx = renderCard(item);
+    const card = screen.getByTestId('news-card');
+    expect(screen.queryByTestId('push-send-dialog')).toBeNull();
+    fireEvent(card, 'longPress');
+    expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
+    return ctx;
+  }
+  const input = () => screen.getByLabelText('Enter passcode to send notification');
+  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send notification' }));
+  const busy = () => screen.queryByRole('progressbar') !== null;
+
+  test('Send before typing does nothing; typed then erased sends ""', () => {
+    const { api } = openDialog();
+    send();
+    expect(api.calls).toHaveLength(0);
+    fireEvent.changeText(input(), 'x');
+    fireEvent.changeText(input(), '');
+    send();
+    expect(api.calls).toEqual([
+      expect.objectContaining({
+        verb: 'POST',
+        path: 'send_push_notification_of_this_post',
+        body: { post_id: 5, notification_passcode: '' },
+      }),
+    ]);
+    expect(busy()).toBe(true);
+  });
+
+  test('success shows the message on the button, empties the passcode, and logs no passcode', async () => {
+    const { api, services } = openDialog();
+    fireEvent.changeText(input(), 's3cret');
+    expect(input().props.secureTextEntry).toBe(true);
+    send();
+    await act(async () => api.resolve(0, { message: 'Notification sent' }));
+    expect(screen.getByText('Send Notification sent')).toBeTruthy();
+    expect(input().props.value).toBe('');
+    expect(busy()).toBe(false);
+    send();
+    expect(api.calls).toHaveLength(1);
+    expect(services.logLines.join('\n')).not.toContain('s3cret');
+    expect([...services.storeData.values()].join('\n')).not.toContain('s3cret');
+  });
+
+  test('failure keeps busy and the passcode; a second send goes out while busy', async () => {
+    const { api, services } = openDialog();
+    fireEvent.changeText(input(), 'abc');
+    send();
+    await act(async () => api.reject(0, new Error('POST /send_push_notification_of_this_post failed with status 403')));
+    expect(busy()).toBe(true);
+    expect(input().props.value).toBe('abc');
+    expect(screen.getByText('Send')).toBeTruthy();
+    send();
+    expect(api.calls.map((c) => c.body)).toEqual([
+      { post_id: 5, notification_passcode: 'abc' },
+      { post_id: 5, notification_passcode: 'abc' },
+    ]);
+    expect(services.logLines.join('\n')).not.toContain('abc');
+  });
+
+  test('closing and reopening keeps the passcode and the last answer', async () => {
+    const { api } = openDialog();
+    fireEvent.changeText(input(), 'one');
+    send();
+    await act(async () => api.resolve(0, { message: 'ok' }));
+    fireEvent.changeText(input(), 'two');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('push-send-dialog')).toBeNull();
+    fireEvent(screen.getByTestId('news-card'), 'longPress');
+    expect(input().props.value).toBe('two');
+    expect(screen.getByText('Send ok')).toBeTruthy();
+  });
+});
+
+describe('ShareItem', () => {
+  const title = 'Tom & Jerry = #1? yes';
+  const renderSheet = () => setup(() => <ShareItem item={{ ...post, title }} />);
+  const appLink = Global.global_setting().app_link;
+
+  test('Whatsapp opens the messenger link with the share text encoded as one query value', () => {
+    const { services } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share on Whatsapp' }));
+    const [url] = services.opened;
+    const prefix = `${buildConfig.messengerHost}/send?text=`;
+    expect(url!.startsWith(`${prefix}Tom%20%26%20Jerry%20%3D%20%231%3F%20yes%20`)).toBe(true);
+    const value = url!.slice(prefix.length);
+    expect(value).not.toMatch(/[&=#? ]/);
+    expect(decodeURIComponent(value)).toBe(`${title} ${appLink}`);
+  });
+
+  test('a messenger link that cannot open is not reported, only logged', async () => {
+    const { services } = renderSheet();
+    services.failNext('openURL', new Error('No app handles it'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share on Whatsapp' }));
+    await waitFor(() => expect(services.logEntries).toContainEqual({ level: 'debug', line: expect.stringContaining('No app handles it') }));
+    expect(services.alerts).toHaveLength(0);
+  });
+
+  test('Share hands the share text to the sheet; a failure alerts with its message', async () => {
+    const { services } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(services.shared).toEqual([`${title} ${appLink}`]);
+    expect(services.alerts).toHaveLength(0);
+
+    services.failNext('share', new Error('Share sheet unavailable'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(services.alerts.map((a) => a.title)).toEqual(['Share sheet unavailable']));
+  });
+
+  describe('Bookmark', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('stores the id once, shows the snackbar at once, and hides it 1000 ms after the first press', async () => {
+      const { services } = renderSheet();
+      const bookmark = screen.getByRole('button', { name: 'Bookmark' });
+      fireEvent.press(bookmark);
+      expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(600));
+      fireEvent.press(bookmark);
+      act(() => jest.advanceTimersByTime(399));
+      expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
+      // t = 1000: the first press's timer hides it; Paper's short fade-out ends long before t = 1600.
+      act(() => jest.advanceTimersByTime(1));
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Added to Bookmark !')).toBeNull();
+      await waitFor(() => expect(services.storeData.get('bookmarks')).toBe('{"5":5}'));
+    });
+
+    test('a failed store write still confirms', () => {
+      const { services } = renderSheet();
+      services.failNext('setItem');
+      fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+      expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { NewsPost } from '../../backend/records';
+import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../../platform/fakes';
+import { paperIcon } from '../../shell/paperIcon';
+import type { AppNavigation } from '../../shell/routes';
+import { ServicesProvider } from '../../shell/services';
+import { theme } from '../../shell/theme';
+import { CategoryNews } from './CategoryNews';
+import { FeedRefreshBar } from './FeedRefreshBar.web';
+import { PagedFeed } from './PagedFeed';
+import { TopNews } from './TopNews';
+
+const posts = (from: number, count: number): NewsPost[] =>
+  Array.from({ length: count }, (_, i) => ({
+    post_id: from + i,
+    title: `Post ${from + i}`,
+    main_image_cropped: null,
+    publish_date_timestamp: 1000 + from + i,
+  }));
+
+function setup(ui: (navigation: AppNavigation) => React.ReactElement) {
+  const api: FakeApi = createFakeApi();
+  const services: FakeServices = createFakeServices({ api });
+  const navigate = jest.fn();
+  const navigation = { navigate } as unknown as AppNavigation;
+  render(
+    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+      <ServicesProvider services={services}>{ui(navigation)}</ServicesProvider>
+    </PaperProvider>,
+  );
+  return { api, services, navigate };
+}
+
+const paths = (api: FakeApi) => api.calls.map((c) => c.path);
+const answer = (api: FakeApi, path: string, value: unknown) => act(async () => api.resolve(path, value));
+const endReached = () => fireEvent(screen.getByTestId('feed-list'), 'endReached');
+// The jest mock of RefreshControl draws nothing of its props: pull through the list's own element.
+const pull = () =>
+  act(() => {
+    const control = screen.getByTestId('feed-list').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
+    control.props.onRefresh();
+  });
+const titles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children as string);
+
+describe('first display', () => {
+  test.each<[string, (n: AppNavigation) => React.ReactElement, string, string[]]>([
+    ['TopNews', (n) => <TopNews navigation={n} />, 'top-news', ['home_latest_news_only?page=1', 'get_custom_ad']],
+    [
+      'CategoryNews',
+      (n) => <CategoryNews navigation={n} cp_id={4} />,
+      'category-news',
+      ['home_top_bar_news_of_category?cp_id=4&page=1', 'get_custom_ad'],
+    ],
+    [
+      'CategoryDetail',
+      (n) => <PagedFeed variant="CategoryDetail" cp_id="local news" navigation={n} />,
+      'category-detail-feed',
+      ['get_custom_ad', 'get_latest_news_by_category?page=1&cp_id=local%20news'],
+    ],
+  ])('%s asks in order, under its testID, with the spinner on', (_name, ui, testID, expected) => {
+    const { api } = setup(ui);
+    expect(paths(api)).toEqual(expected);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+  });
+});
+
+describe('TopNews rows', () => {
+  test('every third row is the block of all ads; a tap on an ad opens Feedback', async () => {
+    const { api, services, navigate } = setup((n) => <TopNews navigation={n} />);
+    await answer(api, 'home_latest_news_only', { data: posts(1, 3) });
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    expect(screen.getByTestId('ad-row')).toBeTruthy();
+    expect(screen.queryAllByTestId('custom-ad-image')).toHaveLength(0);
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(services.logLines).toContain('Home Page: 1');
+
+    await answer(api, 'get_custom_ad', { ads: [{ ad_banner: 'https://x.test/a.png' }, { ad_banner: 'https://x.test/b.png' }] });
+    const images = screen.getAllByTestId('custom-ad-image');
+    expect(images.map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/a.png' }, { uri: 'https://x.test/b.png' }]);
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement: open feedback' })[1]!);
+    expect(navigate).toHaveBeenCalledWith('Feedback');
+  });
+});
+
+describe('paging', () => {
+  test('TopNews: end-reached signals while page 1 loads show the footer and ask no page 2', async () => {
+    const { api } = setup((n) => <TopNews navigation={n} />);
+    act(() => {
+      endReached();
+      endReached();
+    });
+    expect(screen.getByTestId('feed-footer-spinner')).toBeTruthy();
+    expect(paths(api).filter((p) => p.startsWith('home_latest'))).toEqual(['home_latest_news_only?page=1']);
+    await answer(api, 'home_latest_news_only', { data: posts(1, 4) });
+    expect(screen.queryByTestId('feed-footer-spinner')).toBeNull();
+  });
+
+  test('TopNews: back-to-back end-reached signals between renders start one page', async () => {
+    const { api } = setup((n) => <TopNews navigation={n} />);
+    await answer(api, 'home_latest_news_only', { data: posts(1, 4) });
+    act(() => {
+      endReached();
+      endReached();
+    });
+    expect(paths(api).filter((p) => p.startsWith('home_latest'))).toEqual([
+      'home_latest_news_only?page=1',
+      'home_latest_news_only?page=2',
+    ]);
+    await answer(api, 'home_latest_news_only?page=2', { data: posts(10, 1) });
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 4', 'Post 10']);
+  });
+
+  test('CategoryNews: asks page 2 at once while page 1 loads', () => {
+    const { api } = setup((n) => <CategoryNews navigation={n} cp_id={4} />);
+    endReached();
+    expect(paths(api)).toContain('home_top_bar_news_of_category?cp_id=4&page=2');
+  });
+
+  test('a failed page 1 leaves the spinner on; a pull asks page 1 again and its answer clears it', async () => {
+    const { api } = setup((n) => <TopNews navigation={n} />);
+    await act(async () => api.reject('home_latest_news_only'));
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    endReached();
+    expect(paths(api).filter((p) => p.startsWith('home_latest'))).toHaveLength(1);
+    pull();
+    await answer(api, 'home_latest_news_only?page=1', { data: posts(1, 2) });
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['an empty text', ''],
+  ])('CategoryDetail: %s ends paging for good, also after a pull', async (_name, emptyData) => {
+    const { api, services } = setup((n) => <PagedFeed variant="CategoryDetail" cp_id={9} navigation={n} />);
+    const pages = () => paths(api).filter((p) => p.startsWith('get_latest_news_by_category'));
+    await answer(api, 'get_latest_news_by_category', { data: posts(1, 7) });
+    expect(services.logLines).toContain('Category Details Page: 1');
+
+    endReached();
+    expect(services.logLines.slice(-2)).toEqual(['Has More : true', 'false']);
+    expect(pages()).toEqual(['get_latest_news_by_category?page=1&cp_id=9', 'get_latest_news_by_category?page=2&cp_id=9']);
+    await answer(api, 'get_latest_news_by_category?page=2&cp_id=9', { data: emptyData });
+    expect(screen.queryByTestId('feed-footer-spinner')).toBeNull();
+
+    endReached();
+    expect(services.logLines.slice(-2)).toEqual(['Has More : false', 'false']);
+    pull();
+    await answer(api, 'get_latest_news_by_category?page=1&cp_id=9', { data: posts(1, 7) });
+    endReached();
+    expect(pages()).toHaveLength(3);
+  });
+});
+
+describe('FeedRefreshBar on the web', () => {
+  test('"Refresh news" runs the refresh', () => {
+    const onRefresh = jest.fn();
+    setup(() => <FeedRefreshBar onRefresh={onRefresh} refreshing={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh news' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

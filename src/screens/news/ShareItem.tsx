@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import type { Id, NewsPost } from '../../backend/records';
+import { images } from '../../shell/assets';
+import { Global } from '../../shell/Global';
+import { MdiIcon } from '../../shell/icons';
+import { useServices } from '../../shell/services';
+import { Bookmark } from '../../storage/Bookmark';
+import { messengerLink, shareText } from './newsItemLogic';
+
+const SNACK_MS = 1000;
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface EntryProps {
+  label: string;
+  accessibilityLabel: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+}
+
+function Entry({ label, accessibilityLabel, icon, onPress }: EntryProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <View style={styles.entryIcon}>{icon}</View>
+      <Text variant="bodyLarge">{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The action sheet's content: two ways to share the post and a bookmark entry. */
+export function ShareItem({ item }: { item: NewsPost }) {
+  const { urlOpener, share, alert, store, log } = useServices();
+  const [snack_visible, setSnackVisible] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const onShare = useCallback(
+    (message: string) => {
+      share.share(message).catch((error: unknown) => {
+        alert.alert(failureMessage(error));
+      });
+    },
+    [share, alert],
+  );
+
+  const shareFor = useCallback(
+    (kind: 'whatsapp' | 'social_share') => {
+      const text = shareText(item.title, Global.global_setting().app_link);
+      if (kind === 'whatsapp') {
+        urlOpener.openURL(messengerLink(text)).catch((error: unknown) => {
+          log.debug('Messenger link not opened:', failureMessage(error));
+        });
+      } else {
+        onShare(text);
+      }
+    },
+    [item.title, urlOpener, log, onShare],
+  );
+
+  const addToBookmark = useCallback(
+    (postId: Id | undefined) => {
+      // Confirmed at once; the store class swallows its own failures.
+      void new Bookmark(store, log).addBookmark(postId, 'add');
+      setSnackVisible(true);
+      // Each press hides the snackbar 1000 ms after itself, so the first press decides.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setSnackVisible(false);
+      }, SNACK_MS);
+      timers.current.add(timer);
+    },
+    [store, log],
+  );
+
+  return (
+    <View style={styles.root} testID="share-item">
+      <Text style={styles.title} numberOfLines={2}>
+        {item.title ?? ''}
+      </Text>
+      <Entry
+        label="Whatsapp"
+        accessibilityLabel="Share on Whatsapp"
+        icon={<Image source={images.icon_whatsapp} style={styles.assetIcon} />}
+        onPress={() => shareFor('whatsapp')}
+      />
+      <Entry
+        label="Share"
+        accessibilityLabel="Share"
+        icon={<MdiIcon name="share-variant" />}
+        onPress={() => shareFor('social_share')}
+      />
+      <Entry
+        label="Bookmark"
+        accessibilityLabel="Bookmark"
+        icon={<MdiIcon name="bookmark" />}
+        onPress={() => addToBookmark(item.post_id)}
+      />
+      <Snackbar
+        visible={snack_visible}
+        // Visibility is ours: the 1000 ms timer above hides it, nothing else.
+        onDismiss={() => undefined}
+        duration={Number.POSITIVE_INFINITY}
+        action={{ label: ' ', onPress: () => undefined }}
+      >
+        Added to Bookmark !
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingTop: 12 },
+  title: { fontSize: 18, paddingHorizontal: 16, paddingBottom: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: '#eeeeee' },
+  entryIcon: { width: 40 },
+  assetIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,148 @@
+import type { NewsPost } from '../../backend/records';
+import {
+  FEED_VARIANTS,
+  applyPageAnswer,
+  buildFeedRows,
+  handleLoadMore,
+  handleRefresh,
+  initialFeedState,
+  type FeedState,
+  type FeedVariantName,
+} from './feedLogic';
+
+const posts = (from: number, count: number): NewsPost[] =>
+  Array.from({ length: count }, (_, i) => ({ post_id: from + i, publish_date_timestamp: 1000 + from + i }));
+
+const idle = (overrides: Partial<FeedState> = {}): FeedState => ({
+  ...initialFeedState(7),
+  loading: false,
+  latest_news: posts(1, 10),
+  ...overrides,
+});
+
+const ids = (s: FeedState) => s.latest_news.map((p) => p.post_id);
+
+describe('handleLoadMore guards', () => {
+  test.each<[string, FeedVariantName, Partial<FeedState>, number | null, boolean]>([
+    ['TopNews: end-reached while page 1 loads shows the footer spinner and asks no page 2', 'TopNews', { loading: true, latest_news: [] }, null, true],
+    ['TopNews: idle asks page 2', 'TopNews', {}, 2, true],
+    ['CategoryNews: asks page 2 at once while page 1 loads', 'CategoryNews', { loading: true, latest_news: [] }, 2, true],
+    ['CategoryNews: a further page under way blocks the next', 'CategoryNews', { loading: true, loadingMore: true }, null, true],
+    ['CategoryDetail: 5 posts never asks page 2', 'CategoryDetail', { latest_news: posts(1, 5) }, null, false],
+    ['CategoryDetail: 6 posts idle asks page 2', 'CategoryDetail', { latest_news: posts(1, 6) }, 2, true],
+    ['CategoryDetail: no page while one loads', 'CategoryDetail', { loading: true }, null, false],
+    ['CategoryDetail: no page after the end of data', 'CategoryDetail', { hasMoreData: false }, null, false],
+  ])('%s', (_name, variant, overrides, expectedPage, expectedLoadingMore) => {
+    const before = idle(overrides);
+    const { state, fetchPage } = handleLoadMore(FEED_VARIANTS[variant], before);
+    expect(fetchPage).toBe(expectedPage);
+    expect(state.loadingMore).toBe(expectedLoadingMore);
+    expect(state.page).toBe(expectedPage ?? before.page);
+    expect(state.loading).toBe(expectedPage === null ? before.loading : true);
+  });
+});
+
+describe('answers merge by the page number they were sent with', () => {
+  const v = FEED_VARIANTS.CategoryNews;
+
+  test('page 1 replaces even when it answers after page 2 was asked', () => {
+    let s = initialFeedState(7);
+    const second = handleLoadMore(v, s);
+    s = second.state;
+    s = applyPageAnswer(v, s, second.fetchPage!, posts(20, 2));
+    expect(ids(s)).toEqual([20, 21]);
+    s = applyPageAnswer(v, s, 1, posts(1, 3));
+    expect(ids(s)).toEqual([1, 2, 3]);
+    expect(s).toMatchObject({ page: 2, loading: false, loadingMore: false, refreshing: false });
+  });
+
+  test('a pull during a further page reloads page 1, and its answer replaces the list', () => {
+    let s = handleLoadMore(v, idle()).state;
+    const pull = handleRefresh(s);
+    expect(pull.fetchPage).toBe(1);
+    s = applyPageAnswer(v, pull.state, 1, posts(50, 2));
+    expect(ids(s)).toEqual([50, 51]);
+    expect(s.custom_ads).toBe(pull.state.custom_ads);
+  });
+
+  test.each<FeedVariantName>(['TopNews', 'CategoryNews'])(
+    '%s: an empty later page appends nothing and the next end-reached asks the page after',
+    (name) => {
+      const variant = FEED_VARIANTS[name];
+      const asked = handleLoadMore(variant, idle());
+      const s = applyPageAnswer(variant, asked.state, asked.fetchPage!, []);
+      expect(ids(s)).toEqual(ids(idle()));
+      expect(handleLoadMore(variant, s).fetchPage).toBe(3);
+    },
+  );
+});
+
+describe('CategoryDetail end of data', () => {
+  const v = FEED_VARIANTS.CategoryDetail;
+
+  test('an empty page ends paging, and a pull reloads page 1 without bringing it back', () => {
+    const asked = handleLoadMore(v, idle({ latest_news: posts(1, 6) }));
+    let s = applyPageAnswer(v, asked.state, 2, []);
+    expect(s.hasMoreData).toBe(false);
+    expect(handleLoadMore(v, s).fetchPage).toBeNull();
+
+    const pull = handleRefresh(s);
+    s = applyPageAnswer(v, pull.state, pull.fetchPage!, posts(1, 8));
+    expect(s.hasMoreData).toBe(false);
+    expect(handleLoadMore(v, s).fetchPage).toBeNull();
+  });
+
+  test('an empty page 1 leaves the list empty', () => {
+    const s = applyPageAnswer(v, idle(), 1, []);
+    expect(s.latest_news).toEqual([]);
+    expect(s.hasMoreData).toBe(false);
+  });
+
+  test('the other variants never detect an end', () => {
+    expect(applyPageAnswer(FEED_VARIANTS.TopNews, idle(), 2, []).hasMoreData).toBe(true);
+  });
+});
+
+describe('a failed request leaves its flags on', () => {
+  // A failure applies nothing, so the state stays as the starter left it.
+  test('TopNews and CategoryDetail: loading blocks further pages; a pull still starts page 1', () => {
+    for (const name of ['TopNews', 'CategoryDetail'] as const) {
+      const failed = handleLoadMore(FEED_VARIANTS[name], idle()).state;
+      expect(failed).toMatchObject({ loading: true, loadingMore: true, page: 2 });
+      expect(handleLoadMore(FEED_VARIANTS[name], failed).fetchPage).toBeNull();
+      const pull = handleRefresh(failed);
+      expect(pull.fetchPage).toBe(1);
+      expect(applyPageAnswer(FEED_VARIANTS[name], pull.state, 1, posts(1, 7))).toMatchObject({
+        loading: false,
+        loadingMore: false,
+        refreshing: false,
+      });
+    }
+  });
+
+  test('CategoryNews: a failed further page blocks the next through loadingMore', () => {
+    const v = FEED_VARIANTS.CategoryNews;
+    const failed = handleLoadMore(v, idle()).state;
+    expect(handleLoadMore(v, { ...failed, loading: false }).fetchPage).toBeNull();
+    expect(handleRefresh(failed).state).toMatchObject({ refreshing: true, loadingMore: true, page: 1 });
+  });
+});
+
+describe('buildFeedRows', () => {
+  test('three posts with period 3: two cards, then the ad row in place of the third', () => {
+    expect(buildFeedRows(posts(1, 3), 3).map((r) => r.kind)).toEqual(['post', 'post', 'ad']);
+  });
+
+  test('period 6 puts the first ad at row 5 and the next at row 11', () => {
+    const rows = buildFeedRows(posts(1, 12), 6);
+    expect(rows.flatMap((r, i) => (r.kind === 'ad' ? [i] : []))).toEqual([5, 11]);
+    expect(rows[2]!.kind).toBe('post');
+    expect(rows[3]!.kind).toBe('post');
+  });
+
+  test('the same post twice gets distinct keys; missing fields leave their part empty', () => {
+    const dup: NewsPost = { post_id: 9, publish_date_timestamp: 123 };
+    const rows = buildFeedRows([dup, dup, {}], 6);
+    expect(rows.map((r) => r.key)).toEqual(['9_123_0', '9_123_1', '__2']);
+  });
+});

@@ -1,0 +1,175 @@
+// The paging rules of the three news feeds, as plain data and pure transitions.
+// PagedFeed only sends what these functions ask for and draws the state.
+
+import type { CustomAd, Id, NewsPost } from '../../backend/records';
+import { idText } from '../../backend/decode';
+import { BRAND_COLOR } from '../../shell/theme';
+
+export type FeedVariantName = 'TopNews' | 'CategoryNews' | 'CategoryDetail';
+
+export interface FeedState {
+  latest_news: NewsPost[];
+  /** The page most recently asked for. */
+  page: number;
+  loading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  custom_ads: CustomAd[];
+  /** Only CategoryDetail ever turns it false. */
+  hasMoreData: boolean;
+  cp_id: Id | null;
+}
+
+/** The page requests a feed makes; backendCalls(api) satisfies it. */
+export interface FeedCalls {
+  home_latest_news_only(page: number): Promise<NewsPost[]>;
+  home_top_bar_news_of_category(cp_id: Id | null, page: number): Promise<NewsPost[]>;
+  get_latest_news_by_category(page: number, cp_id: Id | null): Promise<NewsPost[]>;
+}
+
+/** A debug line as the parts handed to `log.debug`. */
+export type LogLine = readonly unknown[];
+
+export interface FeedVariant {
+  fetchOperation: 'home_latest_news_only' | 'category_news' | 'get_latest_news_by_category';
+  fetchPage(calls: FeedCalls, page: number, cp_id: Id | null): Promise<NewsPost[]>;
+  /** Whether an end-reached signal may start the next page. */
+  mayLoadMore(state: FeedState): boolean;
+  /** The footer spinner comes on at every end-reached, even when no page starts. */
+  loadingMoreWhenRefused: boolean;
+  endReachedThreshold: number;
+  adPeriod: number;
+  /** First display asks for the custom ads before page 1. */
+  adsBeforeFirstPage: boolean;
+  /** An empty page ends further paging for the life of the feed. */
+  detectsEndOfData: boolean;
+  loadingColor: string;
+  /** undefined: the toolkit's default colour. */
+  footerColor: string | undefined;
+  backdrop: { backgroundColor: string; minHeight: number } | null;
+  answerLines(state: FeedState): LogLine[];
+  endReachedLines(state: FeedState): LogLine[];
+  testID: string;
+}
+
+export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
+  TopNews: {
+    fetchOperation: 'home_latest_news_only',
+    fetchPage: (calls, page) => calls.home_latest_news_only(page),
+    mayLoadMore: (s) => !s.loading,
+    loadingMoreWhenRefused: true,
+    endReachedThreshold: 0.9,
+    adPeriod: 3,
+    adsBeforeFirstPage: false,
+    detectsEndOfData: false,
+    loadingColor: BRAND_COLOR,
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    answerLines: (s) => [['Home Page:', s.page]],
+    endReachedLines: () => [],
+    testID: 'top-news',
+  },
+  CategoryNews: {
+    fetchOperation: 'category_news',
+    fetchPage: (calls, page, cp_id) => calls.home_top_bar_news_of_category(cp_id, page),
+    mayLoadMore: (s) => !s.loadingMore,
+    loadingMoreWhenRefused: false,
+    endReachedThreshold: 0.5,
+    adPeriod: 3,
+    adsBeforeFirstPage: false,
+    detectsEndOfData: false,
+    loadingColor: '#0000ff',
+    footerColor: undefined,
+    backdrop: { backgroundColor: '#000000', minHeight: 700 },
+    answerLines: () => [],
+    endReachedLines: () => [],
+    testID: 'category-news',
+  },
+  CategoryDetail: {
+    fetchOperation: 'get_latest_news_by_category',
+    fetchPage: (calls, page, cp_id) => calls.get_latest_news_by_category(page, cp_id),
+    mayLoadMore: (s) => s.latest_news.length > 5 && s.hasMoreData && !s.loading,
+    loadingMoreWhenRefused: false,
+    endReachedThreshold: 0.5,
+    adPeriod: 6,
+    adsBeforeFirstPage: true,
+    detectsEndOfData: true,
+    loadingColor: '#0000ff',
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    answerLines: (s) => [['Category Details Page:', s.page]],
+    endReachedLines: (s) => [['Has More :', s.hasMoreData], [s.loading]],
+    testID: 'category-detail-feed',
+  },
+};
+
+export function initialFeedState(cp_id: Id | null = null): FeedState {
+  return {
+    latest_news: [],
+    page: 1,
+    loading: true,
+    loadingMore: false,
+    refreshing: false,
+    custom_ads: [],
+    hasMoreData: true,
+    cp_id,
+  };
+}
+
+/** What a handler decided: the next state, and the page to request (null: none). */
+export interface FeedPlan {
+  state: FeedState;
+  fetchPage: number | null;
+}
+
+/** A page fetch starts: `loading` on, and the request (and its merge) use the page held now. */
+export function startPageFetch(state: FeedState): FeedPlan {
+  return { state: { ...state, loading: true }, fetchPage: state.page };
+}
+
+/**
+ * The answer to the request for page `p`, applied by that page number whatever
+ * `page` holds now: page 1 replaces the list, any other page appends.
+ * Overtaken answers are applied too, as they arrive (a late further page after
+ * a refresh appends; in CategoryNews a late page 1 replaces what page 2 brought).
+ * Row keys carry the index, so duplicates this may cause stay distinct rows.
+ */
+export function applyPageAnswer(
+  variant: FeedVariant,
+  state: FeedState,
+  p: number,
+  posts: readonly NewsPost[],
+): FeedState {
+  return {
+    ...state,
+    latest_news: p === 1 ? [...posts] : posts.length === 0 ? state.latest_news : [...state.latest_news, ...posts],
+    hasMoreData: variant.detectsEndOfData && posts.length === 0 ? false : state.hasMoreData,
+    loading: false,
+    loadingMore: false,
+    refreshing: false,
+  };
+}
+
+/** An end-reached signal. */
+export function handleLoadMore(variant: FeedVariant, state: FeedState): FeedPlan {
+  const base = variant.loadingMoreWhenRefused ? { ...state, loadingMore: true } : state;
+  if (!variant.mayLoadMore(state)) return { state: base, fetchPage: null };
+  return startPageFetch({ ...base, page: state.page + 1, loadingMore: true });
+}
+
+/** A pull: always reloads page 1, whatever runs; custom ads and `hasMoreData` stay. */
+export function handleRefresh(state: FeedState): FeedPlan {
+  return startPageFetch({ ...state, page: 1, refreshing: true });
+}
+
+export type FeedRow =
+  | { kind: 'ad'; key: string; index: number }
+  | { kind: 'post'; key: string; index: number; post: NewsPost };
+
+/** One row per post; every `period`-th row is the ad block in place of its post. */
+export function buildFeedRows(posts: readonly NewsPost[], period: number): FeedRow[] {
+  return posts.map((post, index): FeedRow => {
+    const key = `${idText(post.post_id)}_${idText(post.publish_date_timestamp)}_${index}`;
+    return (index + 1) % period === 0 ? { kind: 'ad', key, index } : { kind: 'post', key, index, post };
+  });
+}

@@ -1,0 +1,31 @@
+import { idText } from '../../backend/decode';
+import { encodeQueryValue } from '../../backend/query';
+import type { NewsPost } from '../../backend/records';
+import { buildConfig } from '../../shell/buildConfig';
+import type { HomeStackParamList } from '../../shell/routes';
+
+/** The text both ways of sharing send: the title, one blank, the app's store link. */
+export function shareText(title: string | undefined, appLink: string): string {
+  return `${title ?? ''} ${appLink}`;
+}
+
+/** The messenger's send-text link; the text is encoded so no character of it can break the query. */
+export function messengerLink(text: string, host: string = buildConfig.messengerHost): string {
+  return `${host.replace(/\/+$/, '')}/send?text=${encodeQueryValue(text)}`;
+}
+
+export function newsDetailParams(item: NewsPost): HomeStackParamList['NewsDetail'] {
+  return {
+    is_open_in_web_view: item.is_open_in_web_view,
+    body: item.body,
+    post_id: idText(item.post_id),
+    title: item.title,
+    imported_news_url: item.imported_news_url,
+  };
+}
+
+/** A usable image address; null, missing or blank draws the blank line instead. */
+export function cardImageUri(item: NewsPost): string | null {
+  const uri = item.main_image_cropped;
+  return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
+}
