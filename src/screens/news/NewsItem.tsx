@@ -1,13 +1,13 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
 import { backendCalls } from '../../backend/endpoints';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../shell/routes';
 import { useServices } from '../../shell/services';
 import { useGuarded } from '../../shell/useAlive';
 import { BottomSheet } from './BottomSheet';
-import { ShareItem } from './ShareItem';
+import { PushSendDialog, ShareItem } from './cardOverlays';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {
@@ -90,45 +90,14 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
 
       {/* Mounted only while shown: a list holds many cards, and a hidden Modal still costs a page node on the web. */}
       {modalVisible ? (
-        <Modal
-          visible
-          animationType="slide"
-          transparent
-          // Only the close button hides the dialog.
-          onRequestClose={() => undefined}
-        >
-          <View style={styles.dialogBackdrop}>
-            <View style={styles.dialog} testID="push-send-dialog">
-              <IconButton
-                icon="close-circle"
-                size={28}
-                accessibilityLabel="Close"
-                onPress={() => setModalVisible(false)}
-                style={styles.close}
-              />
-              <TextInput
-                label="Enter passcode to send notification"
-                accessibilityLabel="Enter passcode to send notification"
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={notification_passcode ?? ''}
-                onChangeText={setNotificationPasscode}
-                testID="push-passcode"
-              />
-              <Button
-                mode="contained"
-                icon="arrow-right-circle"
-                loading={sending_notification_loading}
-                onPress={sendPushNotification}
-                accessibilityLabel="Send notification"
-                style={styles.send}
-              >
-                {'Send ' + (notification_after_send_message ?? '')}
-              </Button>
-            </View>
-          </View>
-        </Modal>
+        <PushSendDialog
+          passcode={notification_passcode}
+          message={notification_after_send_message}
+          sending={sending_notification_loading}
+          onChangePasscode={setNotificationPasscode}
+          onSend={sendPushNotification}
+          onClose={() => setModalVisible(false)}
+        />
       ) : null}
     </Card>
   );
@@ -142,8 +111,4 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   text: { paddingHorizontal: 12, paddingTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogBackdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16 },
-  close: { alignSelf: 'flex-end' },
-  send: { marginTop: 16 },
 });

@@ -37,7 +37,11 @@ function Entry({ label, accessibilityLabel, icon, onPress }: EntryProps) {
 }
 
 /** The action sheet's content: two ways to share the post and a bookmark entry. */
-export function ShareItem({ item }: { item: NewsPost }) {
+export interface ShareItemProps {
+  item: NewsPost;
+}
+
+export function ShareItem({ item }: ShareItemProps) {
   const { urlOpener, share, alert, store, log } = useServices();
   const [snack_visible, setSnackVisible] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button, IconButton, TextInput } from 'react-native-paper';
+
+export interface PushSendDialogProps {
+  /** undefined: nothing typed yet (the input shows empty). */
+  passcode: string | undefined;
+  message: string | undefined;
+  sending: boolean;
+  onChangePasscode: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+/** The editor's dialog of a card; its state lives in the card. */
+export function PushSendDialog({ passcode, message, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      transparent
+      // Only the close button hides the dialog.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="push-send-dialog">
+          <IconButton
+            icon="close-circle"
+            size={28}
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          />
+          <TextInput
+            label="Enter passcode to send notification"
+            accessibilityLabel="Enter passcode to send notification"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={passcode ?? ''}
+            onChangeText={onChangePasscode}
+            testID="push-passcode"
+          />
+          <Button
+            mode="contained"
+            icon="arrow-right-circle"
+            loading={sending}
+            onPress={onSend}
+            accessibilityLabel="Send notification"
+            style={styles.send}
+          >
+            {'Send ' + (message ?? '')}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16 },
+  close: { alignSelf: 'flex-end' },
+  send: { marginTop: 16 },
+});
