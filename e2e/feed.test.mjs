@@ -1,0 +1,156 @@
+// What a reader sees and does on the Top News feed of the browser build, against the
+// demo backend: cards and ad rows, paging on scroll, bookmarking from the action sheet.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { useApp } from './support/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { LIST, TITLE, PAGE_SIZE, isAdRow, cardPosts, normalise, feedRows, scrollFeedToEnd } =
+  require('../scripts/lib/feedPage.js');
+const { backendToken } = require('../scripts/lib/server.js');
+
+const app = useApp();
+
+async function latestNews(pageNumber) {
+  const answer = await app.api(`home_latest_news_only?page=${pageNumber}`);
+  assert.ok(Array.isArray(answer?.data), `page ${pageNumber} of the latest news has a data list`);
+  return answer.data;
+}
+
+async function customAds() {
+  const answer = await app.api('get_custom_ad');
+  assert.ok(Array.isArray(answer?.ads), 'the custom ads answer has an ads list');
+  return answer.ads;
+}
+
+function isLatestNewsPage(request, pageNumber) {
+  const url = new URL(request.url());
+  return url.pathname.endsWith('/home_latest_news_only') && url.searchParams.get('page') === String(pageNumber);
+}
+
+/** Opens the app and waits for the first news title of the feed. */
+async function openHome(page) {
+  await page.goto(app.baseUrl);
+  await page.getByTestId('home-screen').waitFor();
+  await page.locator(LIST).locator(TITLE).first().waitFor();
+}
+
+/** Waits until the feed shows `rowCount` rows and every ad row holds `adCount` images. */
+async function waitForRows(page, rowCount, adCount) {
+  await page.waitForFunction(
+    ({ list, rowCount, adCount }) => {
+      const root = document.querySelector(list);
+      if (!root) return false;
+      const rows = root.querySelectorAll('[data-testid="news-card"], [data-testid="ad-row"]');
+      const adRows = [...root.querySelectorAll('[data-testid="ad-row"]')];
+      return (
+        rows.length >= rowCount &&
+        adRows.every((row) => row.querySelectorAll('[data-testid="custom-ad-image"]').length === adCount)
+      );
+    },
+    { list: LIST, rowCount, adCount },
+  );
+}
+
+/** The rows page answers should produce, in order, rows counted from 0 across pages. */
+function expectedRows(pages) {
+  return pages.flat().map((post, row) => (isAdRow(row) ? { kind: 'ad' } : { kind: 'card', title: normalise(post.title) }));
+}
+
+function withoutImageCounts(rows) {
+  return rows.map((row) => (row.kind === 'ad' ? { kind: 'ad' } : row));
+}
+
+async function storedBookmarkIds(page) {
+  const text = await page.evaluate(() => window.localStorage.getItem('bookmarks'));
+  assert.notEqual(text, null, 'localStorage holds "bookmarks"');
+  const parsed = JSON.parse(text);
+  assert.equal(typeof parsed, 'object');
+  assert.ok(parsed !== null && !Array.isArray(parsed), '"bookmarks" is a JSON object');
+  return Object.keys(parsed);
+}
+
+describe('Top News feed', () => {
+  app.journey('shows the first page as cards, with the ad block in place of every third post', async ({ page }) => {
+    const [posts, ads] = await Promise.all([latestNews(1), customAds()]);
+    assert.equal(posts.length, PAGE_SIZE, 'the demo backend serves full pages');
+    assert.ok(ads.length > 0, 'the demo backend has custom ads');
+
+    await openHome(page);
+    await waitForRows(page, posts.length, ads.length);
+
+    const rows = await feedRows(page);
+    assert.deepEqual(withoutImageCounts(rows.slice(0, posts.length)), expectedRows([posts]));
+    const adRows = rows.filter((row) => row.kind === 'ad');
+    assert.ok(adRows.length >= 1, 'at least one ad row');
+    for (const row of adRows) assert.equal(row.images, ads.length, 'each ad row holds every custom ad');
+
+    // The post in an ad row's place is not shown anywhere.
+    const hidden = normalise(posts[2].title);
+    if (posts.filter((post) => normalise(post.title) === hidden).length === 1) {
+      assert.ok(!rows.some((row) => row.kind === 'card' && row.title === hidden), `"${hidden}" is not shown`);
+    }
+    await page.locator(LIST).locator(TITLE).first().waitFor({ state: 'visible' });
+  });
+
+  app.journey('scrolling to the end appends the next page after the first', async ({ page }) => {
+    const [first, second, ads] = await Promise.all([latestNews(1), latestNews(2), customAds()]);
+    assert.ok(second.length > 0, 'the demo backend has a second page');
+
+    await openHome(page);
+    await waitForRows(page, first.length, ads.length);
+    const asked = page.waitForRequest((request) => isLatestNewsPage(request, 2));
+    await scrollFeedToEnd(page);
+    await asked;
+
+    const cardsOfBoth = cardPosts(first).length + cardPosts(second, first.length).length;
+    await waitForRows(page, first.length + second.length, ads.length);
+    const rows = await feedRows(page);
+    assert.ok(rows.filter((row) => row.kind === 'card').length >= cardsOfBoth);
+    assert.ok(cardsOfBoth > PAGE_SIZE, 'more cards than one page holds');
+    assert.deepEqual(withoutImageCounts(rows.slice(0, first.length + second.length)), expectedRows([first, second]));
+  });
+
+  app.journey('a bookmark made from the action sheet is confirmed and survives a reload', async ({ page }) => {
+    const [post] = await latestNews(1);
+    const id = String(post.post_id);
+    await openHome(page);
+
+    await page.locator(LIST).getByRole('button', { name: 'More actions', exact: true }).first().click();
+    const sheet = page.getByTestId('news-actions-sheet');
+    await sheet.getByText(normalise(post.title), { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await page.getByText('Added to Bookmark !', { exact: true }).waitFor();
+
+    // The write is not awaited by the sheet: wait for it rather than race it.
+    await page.waitForFunction((postId) => {
+      try {
+        const stored = JSON.parse(window.localStorage.getItem('bookmarks') ?? 'null');
+        return stored !== null && Object.prototype.hasOwnProperty.call(stored, postId);
+      } catch {
+        return false;
+      }
+    }, id);
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.locator(LIST).locator(TITLE).first().waitFor({ state: 'visible' });
+    assert.ok((await storedBookmarkIds(page)).includes(id), `"bookmarks" still names post ${id}`);
+  });
+});
+
+describe('demo backend', () => {
+  const cases = [
+    ['no Authorization header', {}, 401],
+    ['a wrong bearer token', { Authorization: `Bearer ${'x'.repeat(60)}` }, 401],
+    ['the token', { Authorization: `Bearer ${backendToken()}` }, 200],
+  ];
+  for (const [name, headers, status] of cases) {
+    test(`a request with ${name} is answered ${status}`, async () => {
+      const response = await app.request('/api/home_latest_news_only?page=1', { headers });
+      await response.arrayBuffer();
+      assert.equal(response.status, status);
+    });
+  }
+});

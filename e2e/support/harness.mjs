@@ -1,0 +1,105 @@
+// What every journey file shares: the demo backend's address, one headless chromium per
+// file, a fresh phone-sized context per journey, and direct calls to the backend.
+// scripts/e2e.js passes E2E_BASE_URL and CHROMIUM_PATH; without them (running
+// `node --test e2e/` by hand) the file starts its own backend on the existing dist/.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../../scripts/lib/chromium.js');
+const { backendToken, startServer } = require('../../scripts/lib/server.js');
+const { ROOT } = require('../../scripts/lib/build.js');
+
+/** Per wait: the first load of a page in a cold browser can be slow. */
+export const WAIT_MS = 20_000;
+const JOURNEY_MS = 120_000;
+const SCREENSHOT_DIR = path.join(ROOT, 'test-results');
+
+/**
+ * Registers the browser and backend hooks of one journey file and returns its handle:
+ * app.baseUrl, app.api(path), app.request(path, init), app.journey(name, fn).
+ */
+export function useApp() {
+  let browser = null;
+  let server = null;
+  let baseUrl = process.env.E2E_BASE_URL ?? null;
+
+  before(async () => {
+    if (!baseUrl) {
+      server = await startServer();
+      baseUrl = server.url;
+    }
+    const executablePath = process.env.CHROMIUM_PATH || findChromium();
+    if (!executablePath) throw new Error('chromium not found: set CHROMIUM_PATH or run `npm run e2e`');
+    browser = await launchChromium(executablePath);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  const app = {
+    get baseUrl() {
+      if (!baseUrl) throw new Error('the backend is not running yet');
+      return baseUrl;
+    },
+
+    /** A request to the backend from node, as is; `path` is relative to the origin. */
+    request(relative, init = {}) {
+      return fetch(new URL(relative, app.baseUrl), init);
+    },
+
+    /** GET under /api with the backend's token; the decoded JSON answer. */
+    async api(relative) {
+      const response = await app.request(`/api/${relative}`, {
+        headers: { Authorization: `Bearer ${backendToken()}` },
+      });
+      if (!response.ok) throw new Error(`GET /api/${relative} answered ${response.status}`);
+      return response.json();
+    },
+
+    /**
+     * A test with its own phone-sized context (fresh localStorage). Uncaught page
+     * errors fail it; on failure a screenshot is kept in test-results/.
+     */
+    journey(name, fn) {
+      test(name, { timeout: JOURNEY_MS }, async () => {
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+        context.setDefaultTimeout(WAIT_MS);
+        const page = await context.newPage();
+        const pageErrors = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        try {
+          try {
+            await fn({ page, context });
+          } catch (error) {
+            if (pageErrors.length > 0) error.message += `\nuncaught errors in the page:\n${pageErrors.join('\n')}`;
+            throw error;
+          }
+          assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+        } catch (error) {
+          await keepScreenshot(page, name);
+          throw error;
+        } finally {
+          await context.close();
+        }
+      });
+    },
+  };
+  return app;
+}
+
+async function keepScreenshot(page, name) {
+  try {
+    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
+    await page.screenshot({ path: file, timeout: 5_000 });
+    console.error(`screenshot of the failed journey: ${path.relative(ROOT, file)}`);
+  } catch {
+    // The page may be gone; the failure itself is what matters.
+  }
+}

@@ -1,0 +1,312 @@
+#!/usr/bin/env node
+// Performance figures of the browser build, printed and never asserted:
+//   1. the initial JavaScript (entry module + its modulepreloads), raw and gzip;
+//   2. navigation to the first news title under phone emulation (4x CPU, slow network);
+//   3. a long scroll through ~10 pages: time per appended page, DOM nodes left in the list.
+//   BENCH_SKIP_BUILD=1  measure the existing dist/ instead of building afresh
+//   CHROMIUM_PATH       the chromium to drive
+'use strict';
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { ensureChromium, launchChromium, PHONE_VIEWPORT } = require('./lib/chromium');
+const { DIST, buildApp, removeDir } = require('./lib/build');
+const { backendToken, startServer } = require('./lib/server');
+const { LIST, TITLE, cardPosts, normalise } = require('./lib/feedPage');
+
+const KB = 1024;
+const JS_BUDGET_GZIP = 200 * KB;
+const FIRST_TITLE_BUDGET_MS = 1600;
+const STARTUP_RUNS = 5;
+const SCROLL_PAGES = 10;
+const WAIT_MS = 60_000;
+
+const PHONE = { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+function kb(bytes) {
+  return `${(bytes / KB).toFixed(1)} KB`;
+}
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(3)} s`;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(title, header, rows) {
+  const table = [header, ...rows].map((row) => row.map(String));
+  const widths = header.map((_, col) => Math.max(...table.map((row) => row[col].length)));
+  const line = (row) => row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  ');
+  console.log(`\n${title}`);
+  console.log(line(table[0]));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of table.slice(1)) console.log(line(row));
+}
+
+function attribute(tag, name) {
+  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
+  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+}
+
+/** The scripts loaded before first render: the entry module and its modulepreloads. */
+function initialScripts(html) {
+  const files = [];
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = attribute(tag, 'src');
+    if (src && attribute(tag, 'type') === 'module') files.push(src);
+  }
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    const href = attribute(tag, 'href');
+    if (href && (attribute(tag, 'rel') ?? '').split(/\s+/).includes('modulepreload')) files.push(href);
+  }
+  return [...new Set(files)];
+}
+
+function measureBundle(staticDir) {
+  const html = fs.readFileSync(path.join(staticDir, 'index.html'), 'utf8');
+  const scripts = initialScripts(html);
+  if (scripts.length === 0) throw new Error('dist/index.html names no module script');
+  const rows = [];
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const relative = decodeURIComponent(src.replace(/[?#].*$/, '').replace(/^\/+/, ''));
+    const bytes = fs.readFileSync(path.join(staticDir, relative));
+    const zipped = zlib.gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += zipped;
+    rows.push([relative, kb(bytes.length), kb(zipped)]);
+  }
+  rows.push(['total', kb(raw), kb(gzip)]);
+  printTable(
+    `Initial JavaScript (target: <= 200 KB gzip; 1 KB = 1024 bytes): ${gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'} budget`,
+    ['file', 'raw', 'gzip -9'],
+    rows,
+  );
+}
+
+// Runs in the page before any of its scripts: notes the page's own clock (ms since
+// navigation start) when a news title is first laid out with text.
+function watchFirstTitle() {
+  const seen = () => {
+    const title = document.querySelector('[data-testid="news-title"]');
+    if (!title || (title.textContent ?? '').trim() === '') return false;
+    const box = title.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstTitleMs === undefined && seen()) {
+      window.__firstTitleMs = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function startupRun(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(watchFirstTitle);
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    await page.waitForFunction(() => window.__firstTitleMs !== undefined, null, { timeout: WAIT_MS, polling: 250 });
+    return await page.evaluate(() => window.__firstTitleMs);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStartup(browser, url) {
+  const rows = [];
+  const times = [];
+  for (let run = 1; run <= STARTUP_RUNS; run += 1) {
+    try {
+      const ms = await startupRun(browser, url);
+      times.push(ms);
+      rows.push([String(run), seconds(ms)]);
+    } catch (error) {
+      rows.push([String(run), `failed: ${firstLine(error)}`]);
+    }
+  }
+  const mid = times.length > 0 ? median(times) : null;
+  rows.push(['median', mid === null ? 'n/a' : seconds(mid)]);
+  printTable(
+    'Navigation to first news title, phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, no cache ' +
+      `(target: <= 1.6 s)${mid === null ? '' : mid <= FIRST_TITLE_BUDGET_MS ? ': within budget' : ': OVER budget'}`,
+    ['run', 'first title (page clock)'],
+    rows,
+  );
+  return times.length > 0;
+}
+
+// Runs in the page: scrolls the feed list to its end and resolves with the ms until a
+// title of `expected` is in the list (or, when the page brings no title of its own,
+// until the footer spinner has come and gone). Timed on the page's own clock.
+function scrollAndWaitForAppend({ list, expected, timeoutMs }) {
+  const root = document.querySelector(list);
+  if (!root) return Promise.reject(new Error('feed list not found'));
+  const wanted = new Set(expected);
+  let sawSpinner = false;
+  const arrived = () => {
+    if (wanted.size > 0) {
+      return [...root.querySelectorAll('[data-testid="news-title"]')].some((el) =>
+        wanted.has((el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      );
+    }
+    const spinning = root.querySelector('[data-testid="feed-footer-spinner"]') !== null;
+    sawSpinner = sawSpinner || spinning;
+    return sawSpinner && !spinning;
+  };
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+  const scroller = scrolls(root) ? root : [...root.querySelectorAll('*')].find(scrolls) ?? root;
+  return new Promise((resolve, reject) => {
+    const since = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!arrived()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(performance.now() - since);
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`no new cards within ${timeoutMs} ms`));
+    }, timeoutMs);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+async function latestNews(url, pageNumber) {
+  const response = await fetch(`${url}/api/home_latest_news_only?page=${pageNumber}`, {
+    headers: { Authorization: `Bearer ${backendToken()}` },
+  });
+  if (!response.ok) throw new Error(`page ${pageNumber} answered ${response.status}`);
+  const answer = await response.json();
+  return Array.isArray(answer?.data) ? answer.data : [];
+}
+
+async function measureLongScroll(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const appends = [];
+  let note = '';
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    await page.goto(url);
+    await page.locator(LIST).locator(TITLE).first().waitFor();
+    const first = await latestNews(url, 1);
+    const shown = new Set(first.map((post) => normalise(post.title)));
+    let rowsLoaded = first.length;
+    for (let pageNumber = 2; pageNumber <= SCROLL_PAGES; pageNumber += 1) {
+      const posts = await latestNews(url, pageNumber);
+      if (posts.length === 0) {
+        note = `the backend has no page ${pageNumber}`;
+        break;
+      }
+      const expected = cardPosts(posts, rowsLoaded)
+        .map(({ post }) => normalise(post.title))
+        .filter((title) => !shown.has(title));
+      const ms = await page.evaluate(scrollAndWaitForAppend, { list: LIST, expected, timeoutMs: WAIT_MS });
+      appends.push({ pageNumber, ms });
+      for (const post of posts) shown.add(normalise(post.title));
+      rowsLoaded += posts.length;
+    }
+    const dom = await page.evaluate((list) => {
+      const root = document.querySelector(list);
+      return {
+        nodes: root ? root.querySelectorAll('*').length : 0,
+        rows: root ? root.querySelectorAll('[data-testid="news-card"], [data-testid="ad-row"]').length : 0,
+      };
+    }, LIST);
+
+    const rows = [];
+    if (appends.length > 0) {
+      const last = appends[appends.length - 1];
+      rows.push(['page 2 appended', `${appends[0].ms.toFixed(0)} ms`]);
+      if (appends.length > 1) rows.push([`page ${last.pageNumber} appended`, `${last.ms.toFixed(0)} ms`]);
+      rows.push(['median append', `${median(appends.map((a) => a.ms)).toFixed(0)} ms`]);
+    }
+    rows.push(['rows loaded', String(rowsLoaded)]);
+    rows.push(['rows in the DOM', String(dom.rows)]);
+    rows.push(['DOM nodes in the list', String(dom.nodes)]);
+    printTable(
+      `Long scroll, unthrottled, ${appends.length + 1} pages${note ? ` (${note})` : ''}: scroll to new cards in the DOM`,
+      ['figure', 'value'],
+      rows,
+    );
+    return true;
+  } catch (error) {
+    console.log(`\nLong scroll failed after ${appends.length + 1} pages: ${firstLine(error)}`);
+    return false;
+  } finally {
+    await context.close();
+  }
+}
+
+function firstLine(error) {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
+async function main() {
+  let staticDir = DIST;
+  let builtDir = null;
+  let server = null;
+  let browser = null;
+  const cleanUp = async () => {
+    await browser?.close().catch(() => undefined);
+    browser = null;
+    await server?.stop();
+    server = null;
+    if (builtDir) removeDir(builtDir);
+    builtDir = null;
+  };
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+    process.once(signal, () => cleanUp().finally(() => process.exit(code)));
+  }
+
+  try {
+    if (process.env.BENCH_SKIP_BUILD === '1') {
+      if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+        console.error('BENCH_SKIP_BUILD=1 but dist/index.html does not exist; run `npm run build` first.');
+        return 1;
+      }
+    } else {
+      builtDir = buildApp({ prefix: 'tidewick-bench-' });
+      staticDir = builtDir;
+    }
+    measureBundle(staticDir);
+
+    const chromiumPath = ensureChromium();
+    if (!chromiumPath) return 1;
+    server = await startServer({ staticDir });
+    browser = await launchChromium(chromiumPath);
+    const started = await measureStartup(browser, server.url);
+    const scrolled = await measureLongScroll(browser, server.url);
+    return started || scrolled ? 0 : 1;
+  } finally {
+    await cleanUp();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,36 @@
+'use strict';
+// Builds the browser app with Vite, by default into a fresh temporary folder so that
+// a server already running on dist/ is not disturbed.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const DIST = path.join(ROOT, 'dist');
+
+/** Runs `vite build`; returns the output folder, or throws when the build fails. */
+function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
+  const target = outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(
+    process.execPath,
+    [vite, 'build', '--logLevel', 'warn', '--outDir', target, '--emptyOutDir'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (run.status !== 0) {
+    if (!outDir) removeDir(target);
+    throw new Error(`vite build failed (${run.error ? run.error.message : `exit ${run.status}`})`);
+  }
+  return target;
+}
+
+function removeDir(dir) {
+  try {
+    fs.rmSync(dir, { recursive: true, force: true });
+  } catch {
+    // A leftover temporary folder is harmless.
+  }
+}
+
+module.exports = { ROOT, DIST, buildApp, removeDir };

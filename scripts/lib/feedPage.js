@@ -1,0 +1,61 @@
+'use strict';
+// Reading and scrolling the Top News feed of the browser build, shared by the journeys
+// and the bench. Functions handed to page.evaluate run in the page and must be
+// self-contained.
+
+const FEED = '[data-testid="top-news"]';
+const LIST = '[data-testid="top-news"] [data-testid="feed-list"]';
+const TITLE = '[data-testid="news-title"]';
+/** Posts per page of home_latest_news_only on the demo backend. */
+const PAGE_SIZE = 10;
+/** Every third row of Top News is the ad block instead of a card. */
+const AD_PERIOD = 3;
+
+/** Whether row i (from 0) of Top News is an ad row. */
+function isAdRow(index) {
+  return (index + 1) % AD_PERIOD === 0;
+}
+
+/** The posts of a page answer that are drawn as cards, with their row numbers. */
+function cardPosts(posts, firstRow = 0) {
+  return posts
+    .map((post, i) => ({ post, row: firstRow + i }))
+    .filter(({ row }) => !isAdRow(row));
+}
+
+/** White space as the browser shows it, so titles compare with innerText. */
+function normalise(text) {
+  return String(text ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The rendered rows of the feed list in order: { kind: 'card', title } or
+ * { kind: 'ad', images } (number of ad images in the block).
+ */
+function feedRows(page) {
+  return page.evaluate((listSelector) => {
+    const list = document.querySelector(listSelector);
+    if (!list) return [];
+    return [...list.querySelectorAll('[data-testid="news-card"], [data-testid="ad-row"]')].map((el) =>
+      el.getAttribute('data-testid') === 'ad-row'
+        ? { kind: 'ad', images: el.querySelectorAll('[data-testid="custom-ad-image"]').length }
+        : {
+            kind: 'card',
+            title: (el.querySelector('[data-testid="news-title"]')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+          },
+    );
+  }, LIST);
+}
+
+/** Scrolls the feed list to its end (react-native-web's scrollTo takes its arguments swapped). */
+function scrollFeedToEnd(page) {
+  return page.evaluate((listSelector) => {
+    const list = document.querySelector(listSelector);
+    if (!list) throw new Error('feed list not found');
+    const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+    const scroller = scrolls(list) ? list : [...list.querySelectorAll('*')].find(scrolls) ?? list;
+    scroller.scrollTop = scroller.scrollHeight;
+  }, LIST);
+}
+
+module.exports = { FEED, LIST, TITLE, PAGE_SIZE, AD_PERIOD, isAdRow, cardPosts, normalise, feedRows, scrollFeedToEnd };
