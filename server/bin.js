@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+'use strict';
+// Starts the demo backend on loopback. Scripts and tests wait for the one line it
+// prints to stdout and read the port from it.
+
+const path = require('node:path');
+const { createDemoServer } = require('./app');
+
+function portFrom(argv, env) {
+  let value = env.PORT;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--port') value = argv[i + 1];
+    else if (argv[i].startsWith('--port=')) value = argv[i].slice('--port='.length);
+  }
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  return Number.isInteger(port) && port >= 0 && port <= 65535 ? port : null;
+}
+
+const port = portFrom(process.argv.slice(2), process.env);
+if (port === null) {
+  process.stderr.write('Tidewick demo backend: the port must be a whole number from 0 to 65535\n');
+  process.exit(2);
+}
+
+const debug = process.env.TIDEWICK_DEMO_DEBUG === '1';
+const server = createDemoServer({
+  staticDir: process.env.TIDEWICK_STATIC_DIR
+    ? path.resolve(process.env.TIDEWICK_STATIC_DIR)
+    : path.resolve(__dirname, '..', 'dist'),
+  log: debug ? (line) => process.stderr.write(`[demo] ${line}\n`) : undefined,
+});
+
+server.on('error', (err) => {
+  process.stderr.write(`Tidewick demo backend could not start: ${err.code || err.message}\n`);
+  process.exit(1);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  process.stdout.write(`Tidewick demo backend on http://127.0.0.1:${server.address().port}\n`);
+});
+
+let stopping = false;
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+  setTimeout(() => process.exit(0), 3000).unref();
+}
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
