@@ -42,13 +42,17 @@ const renderCard = (item: NewsPost = post) =>
   setup((navigation) => <NewsItem item={item} navigation={navigation} />);
 
 describe('NewsItem card', () => {
-  test('a tap opens the article with the post fields; a post without id sends ""', () => {
-    const { navigate } = renderCard({ ...post, post_id: undefined });
+  test.each([
+    [5, 5],
+    ['abc', 'abc'],
+    [undefined, ''],
+  ])('a tap opens the article with the post fields (post_id %p is passed as %p)', (id, expected) => {
+    const { navigate } = renderCard({ ...post, post_id: id });
     fireEvent.press(screen.getByRole('button', { name: 'Open article: Harbour reopens' }));
     expect(navigate).toHaveBeenCalledWith('NewsDetail', {
       is_open_in_web_view: 1,
       body: '<p>Body</p>',
-      post_id: '',
+      post_id: expected,
       title: 'Harbour reopens',
       imported_news_url: 'https://example.test/harbour',
     });

@@ -1,4 +1,3 @@
-import { idText } from '../../backend/decode';
 import { encodeQueryValue } from '../../backend/query';
 import type { NewsPost } from '../../backend/records';
 import { buildConfig } from '../../shell/buildConfig';
@@ -18,7 +17,8 @@ export function newsDetailParams(item: NewsPost): HomeStackParamList['NewsDetail
   return {
     is_open_in_web_view: item.is_open_in_web_view,
     body: item.body,
-    post_id: idText(item.post_id),
+    // As the post gave it, so a bookmark made from the article keeps a numeric id numeric.
+    post_id: item.post_id ?? '',
     title: item.title,
     imported_news_url: item.imported_news_url,
   };
