@@ -44,7 +44,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     extensions,
-    alias: [{ find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` }],
+    alias: [
+      { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
+      // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
+      { find: /^color$/, replacement: `${root}src/web/color.ts` },
+    ],
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
