@@ -6,11 +6,12 @@
 const http = require('node:http');
 const crypto = require('node:crypto');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { createApi, Reply } = require('./api');
 const { createMediaStore } = require('./media');
 const { pageFor } = require('./pages');
-const { createStaticFiles } = require('./static');
+const { createStaticFiles, pickEncoding } = require('./static');
 
 const DEFAULT_TOKEN = 'tidewickdemo000000000000000000000000000000000000000000000000';
 const DEFAULT_PASSCODE = 'tidewick-editor';
@@ -28,9 +29,27 @@ function sameSecret(given, expected) {
   return crypto.timingSafeEqual(a, b);
 }
 
+// News pages carry whole article bodies: on a phone's network they are worth compressing.
+const COMPRESS_JSON_FROM = 1024;
+
+function compressJson(req, raw) {
+  if (raw.length < COMPRESS_JSON_FROM) return null;
+  const encoding = pickEncoding(req.headers['accept-encoding']);
+  if (encoding === 'br') {
+    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length };
+    return { encoding, body: zlib.brotliCompressSync(raw, { params }) };
+  }
+  if (encoding === 'gzip') return { encoding, body: zlib.gzipSync(raw, { level: 6 }) };
+  return null;
+}
+
 function sendJson(res, status, value, extra = {}) {
-  const body = Buffer.from(JSON.stringify(value));
-  res.writeHead(status, { ...JSON_HEADERS, 'Content-Length': body.length, ...extra });
+  const raw = Buffer.from(JSON.stringify(value));
+  const compressed = compressJson(res.req, raw);
+  const body = compressed ? compressed.body : raw;
+  const headers = { ...JSON_HEADERS, 'Content-Length': body.length, Vary: 'Accept-Encoding', ...extra };
+  if (compressed) headers['Content-Encoding'] = compressed.encoding;
+  res.writeHead(status, headers);
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 

@@ -322,3 +322,20 @@ describe('media and pages', () => {
     expect((await request(demo.port, '/sites/constructor.html')).status).toBe(404);
   });
 });
+
+describe('answer compression', () => {
+  const auth = { Authorization: `Bearer ${TOKEN}` };
+  test.each([
+    ['gzip', 'gzip', (b) => require('node:zlib').gunzipSync(b)],
+    ['br, gzip', 'br', (b) => require('node:zlib').brotliDecompressSync(b)],
+    ['identity', undefined, (b) => b],
+  ])('a news page asked with Accept-Encoding %p comes as %p', async (accept, encoding, decode) => {
+    const res = await request(demo.port, '/api/home_latest_news_only?page=1', {
+      headers: { ...auth, 'Accept-Encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(decode(res.body).toString('utf8')).data).toHaveLength(10);
+  });
+});
