@@ -49,13 +49,13 @@ function logo() {
   return c;
 }
 
-function launcherIcon() {
-  const c = new Canvas(512, 512, { background: BRAND });
-  c.gradient([0, 0, 512, 512], [0, 0], [512, 512], [
+function launcherIcon(size = 512) {
+  const c = new Canvas(size, size, { background: BRAND });
+  c.gradient([0, 0, size, size], [0, 0], [size, size], [
     [0, mix(BRAND, '#ffffff', 0.12)],
     [1, mix(BRAND, '#000000', 0.18)],
   ]);
-  badge(c, 256, 256, 190, '#ffffff', BRAND);
+  badge(c, size / 2, size / 2, (size * 190) / 512, '#ffffff', BRAND);
   return c;
 }
 
@@ -105,21 +105,31 @@ function radioPicture() {
 
 const ASSETS = {
   'logo.png': logo,
-  'icon_512x512.png': launcherIcon,
+  'icon_512x512.png': () => launcherIcon(512),
   'icon_whatsapp.png': messengerIcon,
   'radio.png': radioPicture,
 };
 
-function main() {
-  fs.mkdirSync(OUT, { recursive: true });
-  for (const [name, draw] of Object.entries(ASSETS)) {
+// The browser tab's icon: the launcher icon at a size worth downloading on a phone.
+const WEB_ASSETS = {
+  'favicon.png': () => launcherIcon(64),
+};
+
+function writeAll(dir, assets) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, draw] of Object.entries(assets)) {
     const canvas = draw();
     const bytes = canvas.toPng({ level: 9 });
-    fs.writeFileSync(path.join(OUT, name), bytes);
+    fs.writeFileSync(path.join(dir, name), bytes);
     process.stdout.write(`${name} ${canvas.width}x${canvas.height} ${bytes.length} bytes\n`);
   }
 }
 
+function main() {
+  writeAll(OUT, ASSETS);
+  writeAll(path.resolve(__dirname, '..', 'src', 'web'), WEB_ASSETS);
+}
+
 if (require.main === module) main();
 
-module.exports = { ASSETS };
+module.exports = { ASSETS, WEB_ASSETS };

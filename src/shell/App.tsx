@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -46,7 +46,9 @@ export function AppRoot({ services }: { services: Services }) {
   const [state, setState] = useState(initialAppState);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Right after the first (empty) commit and before the browser paints it, so
+  // the tree follows at once instead of one frame later.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const update: StateUpdate = (change) => setState((current) => ({ ...current, ...change }));
