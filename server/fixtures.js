@@ -505,6 +505,7 @@ function summary(post) {
 }
 
 module.exports = {
+  seeded,
   PAGE_SIZE,
   CATEGORIES,
   TEXT_END_CATEGORY,

@@ -7,19 +7,11 @@ const { Worker, isMainThread, parentPort, workerData } = require('node:worker_th
 const { Canvas, hsl, mix } = require('./png');
 const fx = require('./fixtures');
 
+const { seeded } = fx;
+
 const COVER_W = 800;
 const COVER_H = 450;
 
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function harbourScene(c, hue, rnd) {
   c.gradient([0, 0, COVER_W, COVER_H], [0, 0], [0, 300], [

@@ -1,14 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
-import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../../platform/fakes';
+import { renderScreen } from '../../testing/renderScreen';
 import { buildConfig } from '../../shell/buildConfig';
 import { Global } from '../../shell/Global';
-import { paperIcon } from '../../shell/paperIcon';
-import type { AppNavigation } from '../../shell/routes';
-import { ServicesProvider } from '../../shell/services';
-import { theme } from '../../shell/theme';
 import { NewsItem } from './NewsItem';
 import { ShareItem } from './ShareItem';
 
@@ -23,20 +18,7 @@ const post: NewsPost = {
   publish_date_timestamp: 1700000000,
 };
 
-function setup(ui: (navigation: AppNavigation) => React.ReactElement) {
-  const api: FakeApi = createFakeApi();
-  const services: FakeServices = createFakeServices({ api });
-  const navigate = jest.fn();
-  const navigation = { navigate } as unknown as AppNavigation;
-  render(
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-      <ServicesProvider services={services}>
-        {ui(navigation)}
-      </ServicesProvider>
-    </PaperProvider>,
-  );
-  return { api, services, navigate };
-}
+const setup = renderScreen;
 
 const renderCard = (item: NewsPost = post) =>
   setup((navigation) => <NewsItem item={item} navigation={navigation} />);

@@ -1,12 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
-import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../../platform/fakes';
-import { paperIcon } from '../../shell/paperIcon';
+import type { FakeApi } from '../../platform/fakes';
 import type { AppNavigation } from '../../shell/routes';
-import { ServicesProvider } from '../../shell/services';
-import { theme } from '../../shell/theme';
+import { renderScreen } from '../../testing/renderScreen';
 import { CategoryNews } from './CategoryNews';
 import { FeedRefreshBar } from './FeedRefreshBar.web';
 import { PagedFeed } from './PagedFeed';
@@ -20,18 +17,7 @@ const posts = (from: number, count: number): NewsPost[] =>
     publish_date_timestamp: 1000 + from + i,
   }));
 
-function setup(ui: (navigation: AppNavigation) => React.ReactElement) {
-  const api: FakeApi = createFakeApi();
-  const services: FakeServices = createFakeServices({ api });
-  const navigate = jest.fn();
-  const navigation = { navigate } as unknown as AppNavigation;
-  render(
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-      <ServicesProvider services={services}>{ui(navigation)}</ServicesProvider>
-    </PaperProvider>,
-  );
-  return { api, services, navigate };
-}
+const setup = renderScreen;
 
 const paths = (api: FakeApi) => api.calls.map((c) => c.path);
 const answer = (api: FakeApi, path: string, value: unknown) => act(async () => api.resolve(path, value));
