@@ -43,7 +43,7 @@ import type {
   TrendingTag,
 } from './records';
 
-export interface EndpointSpec {
+export interface EndpointEntry {
   readonly name: string;
   readonly verb: 'GET' | 'POST';
   /** What is handed to the client, relative to the base URL. */
@@ -87,7 +87,7 @@ export const ENDPOINTS = [
   { name: 'get_news_world', verb: 'GET', path: 'get_news_world', query: [] },
   { name: 'get_basic_page', verb: 'GET', path: 'get_basic_page', query: ['bid'] },
   { name: 'submit_feedback_form', verb: 'POST', path: 'submit_feedback_form', query: [] },
-] as const satisfies readonly EndpointSpec[];
+] as const satisfies readonly EndpointEntry[];
 
 type Endpoint = (typeof ENDPOINTS)[number];
 export type EndpointName = Endpoint['name'];

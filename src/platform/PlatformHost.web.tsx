@@ -10,8 +10,8 @@ import {
   type OverlayAlert,
   type OverlayShare,
 } from './webOverlay';
+import { BRAND_COLOR } from '../shell/theme';
 
-const BRAND = '#4698d5';
 
 /** The browser build's alert dialogs, share sheet and toast; rendered once at the root. */
 export function PlatformHost(): React.ReactElement | null {
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   copyState: { fontSize: 13, color: '#49454f' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: BRAND },
+  buttonText: { fontSize: 15, fontWeight: '600', color: BRAND_COLOR },
   destructive: { color: '#b3261e' },
   toastArea: {
     left: 0,

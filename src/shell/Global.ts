@@ -1,3 +1,4 @@
+import { withQuery } from '../backend/query';
 import { buildConfig } from './buildConfig';
 
 export interface GlobalSetting {
@@ -10,10 +11,7 @@ const ANDROID_PACKAGE_NAME = 'com.tidewick.newsapp';
 
 /** The store's details page of the app, with `id` and any further query pairs. */
 export function storeDetailsLink(extra: ReadonlyArray<readonly [string, string]> = []): string {
-  const query = [['id', ANDROID_PACKAGE_NAME] as const, ...extra]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `https://${buildConfig.storeHost}/store/apps/details?${query}`;
+  return withQuery(`https://${buildConfig.storeHost}/store/apps/details`, [['id', ANDROID_PACKAGE_NAME], ...extra]);
 }
 
 const SETTING: GlobalSetting = Object.freeze({

@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
 import type { ApiClient } from '../backend/ApiClient';
+import { backendCalls, type BackendCalls } from '../backend/endpoints';
 import type {
   AlertDialogs,
   KeyValueStore,
@@ -41,4 +42,17 @@ export function useServices(): Services {
     throw new Error('useServices needs a ServicesProvider above it');
   }
   return services;
+}
+
+const callsByClient = new WeakMap<ApiClient, BackendCalls>();
+
+/** The typed endpoint calls over the app's one client, made once per client. */
+export function useBackend(): BackendCalls {
+  const { api } = useServices();
+  let calls = callsByClient.get(api);
+  if (!calls) {
+    calls = backendCalls(api);
+    callsByClient.set(api, calls);
+  }
+  return calls;
 }

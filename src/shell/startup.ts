@@ -1,4 +1,5 @@
 import type { Log } from '../platform/types';
+import { errorText } from './errorText';
 
 /** One first-display step of the app root. It must not wait for any answer. */
 export interface FirstDisplayStep {
@@ -16,11 +17,11 @@ export function runFirstDisplaySteps(steps: readonly FirstDisplayStep[], log: Lo
       const outcome = step.run();
       if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') {
         (outcome as Promise<unknown>).catch((error: unknown) => {
-          log.debug(`Start-up step ${step.name} failed:`, error instanceof Error ? error.message : String(error));
+          log.debug(`Start-up step ${step.name} failed:`, errorText(error));
         });
       }
     } catch (error) {
-      log.debug(`Start-up step ${step.name} failed:`, error instanceof Error ? error.message : String(error));
+      log.debug(`Start-up step ${step.name} failed:`, errorText(error));
     }
   }
 }

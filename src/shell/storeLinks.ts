@@ -1,5 +1,6 @@
 import type { AlertDialogs, Log, UrlOpener } from '../platform/types';
 import { storeDetailsLink } from './Global';
+import { errorText } from './errorText';
 
 export const STORE_FAILURE_TEXT = 'Please check for the App Store';
 
@@ -11,7 +12,7 @@ function openStorePage(
   onFailure: 'alert' | 'silent',
 ): Promise<void> {
   return services.urlOpener.openURL(link).catch((error: unknown) => {
-    services.log.debug('Store page could not be opened:', error instanceof Error ? error.message : String(error));
+    services.log.debug('Store page could not be opened:', errorText(error));
     if (onFailure === 'alert') services.alert.alert(STORE_FAILURE_TEXT);
   });
 }

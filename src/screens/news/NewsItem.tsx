@@ -1,14 +1,14 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
-import { backendCalls } from '../../backend/endpoints';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../shell/routes';
-import { useServices } from '../../shell/services';
+import { useBackend, useServices } from '../../shell/services';
 import { useGuarded } from '../../shell/useAlive';
 import { BottomSheet } from './BottomSheet';
 import { PushSendDialog, ShareItem } from './cardOverlays';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
+import { errorText } from '../../shell/errorText';
 
 export interface NewsItemProps {
   item: NewsPost;
@@ -19,9 +19,9 @@ const LONG_PRESS_MS = 1500;
 
 /** One news card: opens the article, offers the action sheet, and hides the push-send dialog. */
 function NewsItemCard({ item, navigation }: NewsItemProps) {
-  const { api, log } = useServices();
+  const { log } = useServices();
   const guard = useGuarded();
-  const calls = useMemo(() => backendCalls(api), [api]);
+  const calls = useBackend();
 
   const [modalVisible, setModalVisible] = useState(false);
   const [sending_notification_loading, setSendingNotificationLoading] = useState(false);
@@ -45,7 +45,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
       },
       (error: unknown) => {
         // The busy indicator stays on; the message names the request only, never the passcode.
-        log.debug('Push send failed:', error instanceof Error ? error.message : String(error));
+        log.debug('Push send failed:', errorText(error));
       },
     );
   };

@@ -9,10 +9,9 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { backendCalls } from '../../backend/endpoints';
 import type { CustomAd, Id } from '../../backend/records';
 import type { AppNavigation } from '../../shell/routes';
-import { useServices } from '../../shell/services';
+import { useBackend, useServices } from '../../shell/services';
 import { useGuarded } from '../../shell/useAlive';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
@@ -29,6 +28,7 @@ import {
   type FeedVariantName,
 } from './feedLogic';
 import { NewsItem } from './NewsItem';
+import { errorText } from '../../shell/errorText';
 
 export interface PagedFeedProps {
   variant: FeedVariantName;
@@ -36,10 +36,6 @@ export interface PagedFeedProps {
   /** The category of CategoryNews and CategoryDetail, passed on as it came. */
   cp_id?: Id | null;
   ListHeaderComponent?: React.ComponentType | React.ReactElement | null;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function usableBanner(ad: CustomAd): string | null {
@@ -72,9 +68,9 @@ const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: CustomAd[]; na
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
 export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderComponent }: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
-  const { api, log } = useServices();
+  const { log } = useServices();
   const guard = useGuarded();
-  const calls = useMemo(() => backendCalls(api), [api]);
+  const calls = useBackend();
 
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
@@ -99,7 +95,7 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
         },
         (error: unknown) => {
           // Flags stay as the starter left them; the spinners keep turning.
-          log.debug(`${variant.fetchOperation} page ${p} failed:`, failureText(error));
+          log.debug(`${variant.fetchOperation} page ${p} failed:`, errorText(error));
         },
       );
     },
@@ -113,7 +109,7 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
     const loadAds = () =>
       guard(calls.get_custom_ad()).then(
         (custom_ads) => commit({ ...stateRef.current, custom_ads }),
-        (error: unknown) => log.debug('get_custom_ad failed:', failureText(error)),
+        (error: unknown) => log.debug('get_custom_ad failed:', errorText(error)),
       );
     if (variant.adsBeforeFirstPage) {
       loadAds();

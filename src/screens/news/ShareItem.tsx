@@ -8,12 +8,9 @@ import { MdiIcon } from '../../shell/icons';
 import { useServices } from '../../shell/services';
 import { Bookmark } from '../../storage/Bookmark';
 import { messengerLink, shareText } from './newsItemLogic';
+import { errorText } from '../../shell/errorText';
 
 const SNACK_MS = 1000;
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface EntryProps {
   label: string;
@@ -57,7 +54,7 @@ export function ShareItem({ item }: ShareItemProps) {
   const onShare = useCallback(
     (message: string) => {
       share.share(message).catch((error: unknown) => {
-        alert.alert(failureMessage(error));
+        alert.alert(errorText(error));
       });
     },
     [share, alert],
@@ -68,7 +65,7 @@ export function ShareItem({ item }: ShareItemProps) {
       const text = shareText(item.title, Global.global_setting().app_link);
       if (kind === 'whatsapp') {
         urlOpener.openURL(messengerLink(text)).catch((error: unknown) => {
-          log.debug('Messenger link not opened:', failureMessage(error));
+          log.debug('Messenger link not opened:', errorText(error));
         });
       } else {
         onShare(text);

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from '../../backend/query';
+import { withQuery } from '../../backend/query';
 import type { NewsPost } from '../../backend/records';
 import { buildConfig } from '../../shell/buildConfig';
 import type { HomeStackParamList } from '../../shell/routes';
@@ -10,7 +10,7 @@ export function shareText(title: string | undefined, appLink: string): string {
 
 /** The messenger's send-text link; the text is encoded so no character of it can break the query. */
 export function messengerLink(text: string, host: string = buildConfig.messengerHost): string {
-  return `${host.replace(/\/+$/, '')}/send?text=${encodeQueryValue(text)}`;
+  return withQuery(`${host.replace(/\/+$/, '')}/send`, [['text', text]]);
 }
 
 export function newsDetailParams(item: NewsPost): HomeStackParamList['NewsDetail'] {
