@@ -21,8 +21,12 @@ export const buildConfig = {
   adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-0000000000000000~0000000000'),
 };
 
-/** Where the backend lives: the build setting, or on the web the page's own origin. */
+// With no setting, a phone build talks to the demo backend on the computer that
+// runs the Android emulator (its address as the emulator sees it).
+const EMULATOR_HOST_ORIGIN = 'http://10.0.2.2:8080';
+
+/** Where the backend lives: the build setting, or the page's own origin in the browser. */
 export function resolveApiBaseUrl(configured: string, origin: string | undefined): string {
   if (configured !== '') return configured.replace(/\/+$/, '');
-  return `${(origin ?? 'http://127.0.0.1:8080').replace(/\/+$/, '')}/api`;
+  return `${(origin ?? EMULATOR_HOST_ORIGIN).replace(/\/+$/, '')}/api`;
 }

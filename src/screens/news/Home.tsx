@@ -17,7 +17,7 @@ export function Home({ navigation }: Props) {
   };
   return (
     <View style={styles.root} testID="home-screen">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.Action icon="menu" color="#ffffff" onPress={toggleDrawer} accessibilityLabel="Open menu" />
         <Appbar.Content title="Tidewick" color="#ffffff" />
       </Appbar.Header>

@@ -40,7 +40,7 @@ describe('NewsItem card', () => {
     });
   });
 
-  test.each([null, undefined, ''])('image %p draws a blank line, then title and date', (image) => {
+  test.each([null, undefined])('image %p draws a blank line, then title and date', (image) => {
     renderCard({ ...post, main_image_cropped: image });
     expect(screen.queryByTestId('news-image')).toBeNull();
     expect(screen.getByTestId('news-image-blank').props.children).toBe(' ');
@@ -48,9 +48,13 @@ describe('NewsItem card', () => {
     expect(screen.getByText('2 hours ago')).toBeTruthy();
   });
 
-  test('an image address draws the image', () => {
-    renderCard();
-    expect(screen.getByTestId('news-image').props.source).toEqual({ uri: 'https://example.test/harbour.jpg' });
+  test.each([
+    ['https://example.test/harbour.jpg', { uri: 'https://example.test/harbour.jpg' }],
+    ['', undefined],
+  ])('an image address %p draws the 200-high image box', (image, source) => {
+    renderCard({ ...post, main_image_cropped: image });
+    expect(screen.getByTestId('news-image').props.source).toEqual(source);
+    expect(screen.queryByTestId('news-image-blank')).toBeNull();
   });
 
   test('"More actions" opens the sheet with the post title; the backdrop closes it', () => {

@@ -64,7 +64,13 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         delayLongPress={LONG_PRESS_MS}
       >
         {imageUri !== null ? (
-          <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" testID="news-image" />
+          // An empty address keeps the image's place but loads nothing.
+          <Image
+            source={imageUri === '' ? undefined : { uri: imageUri }}
+            style={styles.image}
+            resizeMode="cover"
+            testID="news-image"
+          />
         ) : (
           <Text testID="news-image-blank"> </Text>
         )}

@@ -63,9 +63,9 @@ describe('TopNews rows', () => {
     expect(screen.queryByTestId('feed-loading')).toBeNull();
     expect(services.logLines).toContain('Home Page: 1');
 
-    await answer(api, 'get_custom_ad', { ads: [{ ad_banner: 'https://x.test/a.png' }, { ad_banner: 'https://x.test/b.png' }] });
+    await answer(api, 'get_custom_ad', { ads: [{ ad_banner: 'https://x.test/a.png' }, { ad_banner: 'https://x.test/b.png' }, {}] });
     const images = screen.getAllByTestId('custom-ad-image');
-    expect(images.map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/a.png' }, { uri: 'https://x.test/b.png' }]);
+    expect(images.map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/a.png' }, { uri: 'https://x.test/b.png' }, undefined]);
     expect(titles()).toEqual(['Post 1', 'Post 2']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement: open feedback' })[1]!);
     expect(navigate).toHaveBeenCalledWith('Feedback');

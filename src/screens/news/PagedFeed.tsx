@@ -38,26 +38,27 @@ export interface PagedFeedProps {
   ListHeaderComponent?: React.ComponentType | React.ReactElement | null;
 }
 
-function usableBanner(ad: CustomAd): string | null {
-  return typeof ad.ad_banner === 'string' && ad.ad_banner.trim() !== '' ? ad.ad_banner : null;
-}
-
 /** The block of all custom ads; with none it is an empty row. */
 const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: CustomAd[]; navigation: AppNavigation }) {
   return (
     <View testID="ad-row">
       {ads.map((ad, index) => {
-        const uri = usableBanner(ad);
-        if (uri === null) return null;
+        // An ad without a usable banner keeps its tile, with nothing to load.
+        const uri = typeof ad.ad_banner === 'string' && ad.ad_banner !== '' ? ad.ad_banner : undefined;
         return (
           <TouchableHighlight
-            key={`${index}_${uri}`}
+            key={`${index}_${uri ?? ''}`}
             accessibilityRole="button"
             accessibilityLabel="Advertisement: open feedback"
             underlayColor="#dddddd"
             onPress={() => navigation.navigate('Feedback')}
           >
-            <Image source={{ uri }} style={styles.adImage} resizeMode="cover" testID="custom-ad-image" />
+            <Image
+              source={uri === undefined ? undefined : { uri }}
+              style={styles.adImage}
+              resizeMode="cover"
+              testID="custom-ad-image"
+            />
           </TouchableHighlight>
         );
       })}
@@ -74,7 +75,10 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
 
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
-  const [state, setState] = useState<FeedState>(() => initialFeedState(cp_id ?? null));
+  // A tab is built with its category; the detail screen takes it from its route on first display.
+  const [state, setState] = useState<FeedState>(() =>
+    initialFeedState(variant.cpIdOnFirstDisplay ? null : (cp_id ?? null)),
+  );
   const stateRef = useRef(state);
   const commit = useCallback((next: FeedState) => {
     if (next === stateRef.current) return;
@@ -106,6 +110,7 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
     const loadAds = () =>
       guard(calls.get_custom_ad()).then(
         (custom_ads) => commit({ ...stateRef.current, custom_ads }),
@@ -118,7 +123,7 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
       run(startPageFetch(stateRef.current));
       loadAds();
     }
-  }, [calls, commit, guard, log, run, variant]);
+  }, [calls, commit, cp_id, guard, log, run, variant]);
 
   const handleLoadMore = useCallback(() => {
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);

@@ -37,6 +37,9 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
+            // The passcode lives only in the card: no password manager may keep it.
+            autoComplete="off"
+            importantForAutofill="no"
             value={passcode ?? ''}
             onChangeText={onChangePasscode}
             testID="push-passcode"

@@ -117,7 +117,14 @@ export function ShareItem({ item }: ShareItemProps) {
         // Visibility is ours: the 1000 ms timer above hides it, nothing else.
         onDismiss={() => undefined}
         duration={Number.POSITIVE_INFINITY}
-        action={{ label: ' ', onPress: () => undefined }}
+        // The blank action does nothing, so assistive technology is not offered it.
+        action={{
+          label: ' ',
+          onPress: () => undefined,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants',
+          'aria-hidden': true,
+        }}
       >
         Added to Bookmark !
       </Snackbar>

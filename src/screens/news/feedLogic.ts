@@ -39,6 +39,8 @@ export interface FeedVariant {
   loadingMoreWhenRefused: boolean;
   endReachedThreshold: number;
   adPeriod: number;
+  /** `cp_id` is null until first display puts the route's category in. */
+  cpIdOnFirstDisplay: boolean;
   /** First display asks for the custom ads before page 1. */
   adsBeforeFirstPage: boolean;
   /** An empty page ends further paging for the life of the feed. */
@@ -60,6 +62,7 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     loadingMoreWhenRefused: true,
     endReachedThreshold: 0.9,
     adPeriod: 3,
+    cpIdOnFirstDisplay: false,
     adsBeforeFirstPage: false,
     detectsEndOfData: false,
     loadingColor: BRAND_COLOR,
@@ -76,6 +79,7 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     loadingMoreWhenRefused: false,
     endReachedThreshold: 0.5,
     adPeriod: 3,
+    cpIdOnFirstDisplay: false,
     adsBeforeFirstPage: false,
     detectsEndOfData: false,
     loadingColor: '#0000ff',
@@ -92,6 +96,7 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     loadingMoreWhenRefused: false,
     endReachedThreshold: 0.5,
     adPeriod: 6,
+    cpIdOnFirstDisplay: true,
     adsBeforeFirstPage: true,
     detectsEndOfData: true,
     loadingColor: '#0000ff',

@@ -24,8 +24,8 @@ export function newsDetailParams(item: NewsPost): HomeStackParamList['NewsDetail
   };
 }
 
-/** A usable image address; null, missing or blank draws the blank line instead. */
+/** The cover's address; null (or no value at all) draws the blank line instead. */
 export function cardImageUri(item: NewsPost): string | null {
   const uri = item.main_image_cropped;
-  return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
+  return typeof uri === 'string' ? uri : null;
 }
