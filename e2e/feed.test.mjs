@@ -98,11 +98,21 @@ describe('Top News feed', () => {
     const [first, second, ads] = await Promise.all([latestNews(1), latestNews(2), customAds()]);
     assert.ok(second.length > 0, 'the demo backend has a second page');
 
+    // Listen before the first load: the feed may ask for page 2 before any scroll.
+    const pagesAsked = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/home_latest_news_only')) pagesAsked.push(url.searchParams.get('page'));
+    });
+    const asked = page.waitForRequest((request) => isLatestNewsPage(request, 2));
+    asked.catch(() => {}); // awaited below; keeps an early failure from leaving it unhandled
+
     await openHome(page);
     await waitForRows(page, first.length, ads.length);
-    const asked = page.waitForRequest((request) => isLatestNewsPage(request, 2));
     await scrollFeedToEnd(page);
     await asked;
+    assert.ok(pagesAsked.includes('1'), 'page 1 was asked for');
+    assert.ok(pagesAsked.indexOf('1') < pagesAsked.indexOf('2'), `page 1 is asked for before page 2 (${pagesAsked})`);
 
     const cardsOfBoth = cardPosts(first).length + cardPosts(second, first.length).length;
     await waitForRows(page, first.length + second.length, ads.length);
@@ -120,8 +130,22 @@ describe('Top News feed', () => {
     await page.locator(LIST).getByRole('button', { name: 'More actions', exact: true }).first().click();
     const sheet = page.getByTestId('news-actions-sheet');
     await sheet.getByText(normalise(post.title), { exact: true }).waitFor();
+    // The confirmation is up for 1000 ms only: watch for it on every frame from before the click.
+    const confirmed = page.waitForFunction(
+      (text) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          if (el && el.textContent.replace(/\s+/g, ' ').trim() === text && el.getClientRects().length > 0) return true;
+        }
+        return false;
+      },
+      'Added to Bookmark !',
+      { polling: 'raf' },
+    );
+    confirmed.catch(() => {}); // awaited below; keeps an early failure from leaving it unhandled
     await sheet.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await page.getByText('Added to Bookmark !', { exact: true }).waitFor();
+    await confirmed;
 
     // The write is not awaited by the sheet: wait for it rather than race it.
     await page.waitForFunction((postId) => {

@@ -8,6 +8,16 @@ const { spawnSync } = require('node:child_process');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
+// The journeys and the bench drive the demo backend they start, on the page's own
+// origin with its default token: a backend address or token set by the caller must
+// not be baked into this build.
+const NOT_INHERITED = ['TIDEWICK_API_BASE_URL', 'TIDEWICK_API_TOKEN'];
+
+function buildEnv(env = process.env) {
+  const childEnv = { ...env };
+  for (const name of NOT_INHERITED) delete childEnv[name];
+  return childEnv;
+}
 
 /** Runs `vite build`; returns the output folder, or throws when the build fails. */
 function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
@@ -16,7 +26,7 @@ function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
   const run = spawnSync(
     process.execPath,
     [vite, 'build', '--logLevel', 'warn', '--outDir', target, '--emptyOutDir'],
-    { cwd: root, stdio: 'inherit' },
+    { cwd: root, env: buildEnv(), stdio: 'inherit' },
   );
   if (run.status !== 0) {
     if (!outDir) removeDir(target);

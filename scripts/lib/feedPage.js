@@ -2,13 +2,12 @@
 // Reading and scrolling the Top News feed of the browser build, shared by the journeys
 // and the bench. Functions handed to page.evaluate run in the page and must be
 // self-contained.
+const { PAGE_SIZE } = require('../../server/fixtures');
 
 const FEED = '[data-testid="top-news"]';
 const LIST = '[data-testid="top-news"] [data-testid="feed-list"]';
 const TITLE = '[data-testid="news-title"]';
-/** Posts per page of home_latest_news_only on the demo backend. */
-const PAGE_SIZE = 10;
-/** Every third row of Top News is the ad block instead of a card. */
+/** The latest-news feed's ad period: every third row of Top News is the ad block instead of a card. */
 const AD_PERIOD = 3;
 
 /** Whether row i (from 0) of Top News is an ad row. */

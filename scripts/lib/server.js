@@ -3,15 +3,18 @@
 const path = require('node:path');
 const readline = require('node:readline');
 const { spawn } = require('node:child_process');
+const { DEFAULT_TOKEN } = require('../../server/app');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const READY_LINE = /^Tidewick demo backend on (http:\/\/\S+)\s*$/;
-const DEMO_TOKEN = 'tidewickdemo000000000000000000000000000000000000000000000000';
 const OUTPUT_LINES_KEPT = 200;
 
-/** The bearer token the demo backend checks (the same setting the build reads). */
-function backendToken(env = process.env) {
-  return env.TIDEWICK_API_TOKEN || DEMO_TOKEN;
+/**
+ * The bearer token a backend started with startServer({ env }) checks. The caller's
+ * own TIDEWICK_API_TOKEN is not passed on, as the build made by buildApp does not see it.
+ */
+function backendToken(env = {}) {
+  return env.TIDEWICK_API_TOKEN || DEFAULT_TOKEN;
 }
 
 // Servers still running when this process ends are killed with it.
@@ -28,6 +31,8 @@ process.on('exit', () => {
  */
 function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = {}) {
   const childEnv = { ...process.env, ...env, PORT: '0' };
+  // Same token as the build from buildApp: the caller's own one only when passed in env.
+  if (env.TIDEWICK_API_TOKEN === undefined) delete childEnv.TIDEWICK_API_TOKEN;
   if (staticDir) childEnv.TIDEWICK_STATIC_DIR = staticDir;
   const child = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {
     cwd: root,
@@ -93,4 +98,4 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   });
 }
 
-module.exports = { DEMO_TOKEN, backendToken, startServer };
+module.exports = { DEMO_TOKEN: DEFAULT_TOKEN, backendToken, startServer };
