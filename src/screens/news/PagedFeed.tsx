@@ -16,11 +16,14 @@ import { useGuarded } from '../../shell/useAlive';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
   FEED_VARIANTS,
+  NO_CYCLE,
+  answerInCycle,
   applyPageAnswer,
   buildFeedRows,
   handleLoadMore as planLoadMore,
   handleRefresh as planRefresh,
   initialFeedState,
+  startInCycle,
   startPageFetch,
   type FeedPlan,
   type FeedRow,
@@ -86,14 +89,20 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
     setState(next);
   }, []);
 
+  const cycleRef = useRef(NO_CYCLE);
+
   const run = useCallback(
     (plan: FeedPlan) => {
       commit(plan.state);
       const p = plan.fetchPage;
       if (p === null) return;
+      const started = startInCycle(cycleRef.current, p);
+      cycleRef.current = started.cycle;
       guard(variant.fetchPage(calls, p, plan.state.cp_id)).then(
         (posts) => {
-          const next = applyPageAnswer(variant, stateRef.current, p, posts);
+          const merged = answerInCycle(cycleRef.current, started.tag, p, posts);
+          cycleRef.current = merged.cycle;
+          const next = applyPageAnswer(variant, stateRef.current, p, merged.posts);
           commit(next);
           for (const line of variant.answerLines(next)) log.debug(...line);
         },

@@ -1,11 +1,14 @@
 import type { NewsPost } from '../../backend/records';
 import {
   FEED_VARIANTS,
+  NO_CYCLE,
+  answerInCycle,
   applyPageAnswer,
   buildFeedRows,
   handleLoadMore,
   handleRefresh,
   initialFeedState,
+  startInCycle,
   type FeedState,
   type FeedVariantName,
 } from './feedLogic';
@@ -75,6 +78,45 @@ describe('answers merge by the page number they were sent with', () => {
       expect(handleLoadMore(variant, s).fetchPage).toBe(3);
     },
   );
+});
+
+describe('answers that overtake page 1', () => {
+  const v = FEED_VARIANTS.CategoryNews;
+
+  // Runs requests and answers in the given order, merging as the feed does.
+  function play(steps: Array<['ask', 'more' | 'pull'] | ['answer', number, NewsPost[]]>) {
+    let state = initialFeedState(7);
+    let cycle = NO_CYCLE;
+    const tags = new Map<number, number>();
+    const ask = (p: number) => {
+      const started = startInCycle(cycle, p);
+      cycle = started.cycle;
+      tags.set(p, started.tag);
+    };
+    state = { ...state, loading: true };
+    ask(1);
+    for (const step of steps) {
+      if (step[0] === 'ask') {
+        const plan = step[1] === 'more' ? handleLoadMore(v, state) : handleRefresh(state);
+        state = plan.state;
+        if (plan.fetchPage !== null) ask(plan.fetchPage);
+      } else {
+        const [, p, answer] = step;
+        const merged = answerInCycle(cycle, tags.get(p)!, p, answer);
+        cycle = merged.cycle;
+        state = applyPageAnswer(v, state, p, merged.posts);
+      }
+    }
+    return ids(state);
+  }
+
+  test.each<[string, Parameters<typeof play>[0], number[]]>([
+    ['page 2 asked while page 1 loads and answering first stays behind page 1', [['ask', 'more'], ['answer', 2, posts(11, 2)], ['answer', 1, posts(1, 2)]], [1, 2, 11, 12]],
+    ['in order, page 2 simply appends', [['ask', 'more'], ['answer', 1, posts(1, 2)], ['answer', 2, posts(11, 2)]], [1, 2, 11, 12]],
+    ['a pull opens a new load: a page asked before it is not kept by the new page 1', [['answer', 1, posts(1, 2)], ['ask', 'more'], ['ask', 'pull'], ['answer', 2, posts(11, 2)], ['answer', 1, posts(50, 2)]], [50, 51]],
+  ])('%s', (_name, steps, expected) => {
+    expect(play(steps)).toEqual(expected);
+  });
 });
 
 describe('CategoryDetail end of data', () => {

@@ -135,9 +135,10 @@ export function startPageFetch(state: FeedState): FeedPlan {
 /**
  * The answer to the request for page `p`, applied by that page number whatever
  * `page` holds now: page 1 replaces the list, any other page appends.
- * Overtaken answers are applied too, as they arrive (a late further page after
- * a refresh appends; in CategoryNews a late page 1 replaces what page 2 brought).
- * Row keys carry the index, so duplicates this may cause stay distinct rows.
+ * Overtaken answers are applied too, as they arrive: a late further page after
+ * a refresh appends. A page 1 that answers after a page 2 of its own load gets
+ * that page's posts behind its own (see LoadCycle). Row keys carry the index,
+ * so duplicates this may cause stay distinct rows.
  */
 export function applyPageAnswer(
   variant: FeedVariant,
@@ -153,6 +154,41 @@ export function applyPageAnswer(
     loadingMore: false,
     refreshing: false,
   };
+}
+
+/**
+ * CategoryNews may ask page 2 while page 1 still loads. Should page 2 answer
+ * first, page 1's replacing answer would drop it, so each page-1 request opens
+ * a load cycle, and further pages of that cycle which answer before its page 1
+ * are kept after page 1's posts. A pull opens a new cycle: pages asked before
+ * it are not kept, and its page 1 replaces the list.
+ */
+export interface LoadCycle {
+  id: number;
+  firstPageAnswered: boolean;
+  early: NewsPost[];
+}
+
+export const NO_CYCLE: LoadCycle = { id: 0, firstPageAnswered: true, early: [] };
+
+/** A request for page `p` starts; `tag` names the cycle it belongs to. */
+export function startInCycle(cycle: LoadCycle, p: number): { cycle: LoadCycle; tag: number } {
+  if (p !== 1) return { cycle, tag: cycle.id };
+  const next = { id: cycle.id + 1, firstPageAnswered: false, early: [] };
+  return { cycle: next, tag: next.id };
+}
+
+/** The posts an answer merges with applyPageAnswer, and the cycle after it. */
+export function answerInCycle(
+  cycle: LoadCycle,
+  tag: number,
+  p: number,
+  posts: readonly NewsPost[],
+): { cycle: LoadCycle; posts: readonly NewsPost[] } {
+  if (tag !== cycle.id) return { cycle, posts };
+  if (p === 1) return { cycle: { ...cycle, firstPageAnswered: true, early: [] }, posts: [...posts, ...cycle.early] };
+  if (cycle.firstPageAnswered) return { cycle, posts };
+  return { cycle: { ...cycle, early: [...cycle.early, ...posts] }, posts };
 }
 
 /** An end-reached signal. */
