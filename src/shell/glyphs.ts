@@ -1,54 +1,23 @@
-// Only the glyphs imported here end up in the bundle.
 import {
-  mdiArrowLeft,
-  mdiArrowRightBold,
   mdiArrowRightCircle,
   mdiBookmark,
-  mdiBookmarkOutline,
-  mdiCheck,
-  mdiClose,
   mdiCloseCircle,
-  mdiContentCopy,
   mdiDotsVertical,
-  mdiEye,
-  mdiEyeOff,
-  mdiHome,
-  mdiHomeCity,
-  mdiMagnify,
   mdiMenu,
-  mdiMessageAlert,
   mdiRefresh,
   mdiShareVariant,
-  mdiStar,
-  mdiTelevisionClassic,
-  mdiViewGridOutline,
-  mdiWeb,
 } from '@mdi/js';
 
+// The glyphs the app draws, by their Material Design Icons names. Only these
+// are bundled: add a glyph here when a control starts using it.
 const GLYPHS: Record<string, string> = {
-  'arrow-left': mdiArrowLeft,
-  'arrow-right-bold': mdiArrowRightBold,
   'arrow-right-circle': mdiArrowRightCircle,
   bookmark: mdiBookmark,
-  'bookmark-outline': mdiBookmarkOutline,
-  check: mdiCheck,
-  close: mdiClose,
   'close-circle': mdiCloseCircle,
-  'content-copy': mdiContentCopy,
   'dots-vertical': mdiDotsVertical,
-  eye: mdiEye,
-  'eye-off': mdiEyeOff,
-  home: mdiHome,
-  'home-city': mdiHomeCity,
-  magnify: mdiMagnify,
   menu: mdiMenu,
-  'message-alert': mdiMessageAlert,
   refresh: mdiRefresh,
   'share-variant': mdiShareVariant,
-  star: mdiStar,
-  'television-classic': mdiTelevisionClassic,
-  'view-grid-outline': mdiViewGridOutline,
-  web: mdiWeb,
 };
 
 export interface MdiIconProps {

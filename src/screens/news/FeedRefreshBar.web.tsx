@@ -1,26 +1,34 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MdiIcon } from '../../shell/icons';
+import { BRAND_COLOR } from '../../shell/theme';
 import type { FeedRefreshBarProps } from './FeedRefreshBar';
 
 /** Browsers have no pull-to-refresh on our lists, so the reload is a visible control. */
 export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
   return (
     <View style={styles.bar}>
-      <Button
-        icon="refresh"
-        compact
+      <Pressable
         onPress={onRefresh}
-        loading={refreshing}
+        accessibilityRole="button"
         accessibilityLabel="Refresh news"
         testID="feed-refresh"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        Refresh
-      </Button>
+        {refreshing ? (
+          <ActivityIndicator size={18} color={BRAND_COLOR} />
+        ) : (
+          <MdiIcon name="refresh" size={18} color={BRAND_COLOR} />
+        )}
+        <Text style={styles.label}>Refresh</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: '#ffffff' },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
+  label: { marginLeft: 8, color: BRAND_COLOR, fontSize: 14, fontWeight: '500' },
 });

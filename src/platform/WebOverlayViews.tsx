@@ -1,0 +1,198 @@
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { copyText } from './share.web';
+import {
+  closeShareSheet,
+  dismissAlert,
+  getOverlayState,
+  pressAlertButton,
+  subscribeOverlay,
+  type OverlayAlert,
+  type OverlayShare,
+} from './webOverlay';
+import { BRAND_COLOR } from '../shell/theme';
+
+/** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
+export function WebOverlayViews(): React.ReactElement | null {
+  const { alerts, share, toast } = useSyncExternalStore(
+    subscribeOverlay,
+    getOverlayState,
+    getOverlayState,
+  );
+  const alert = alerts[0];
+  if (!alert && !share && !toast) return null;
+  return (
+    <>
+      {share ? <ShareSheetView key={share.id} entry={share} /> : null}
+      {alert ? <AlertDialogView key={alert.id} entry={alert} /> : null}
+      {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
+    </>
+  );
+}
+
+function AlertDialogView({ entry }: { entry: OverlayAlert }) {
+  // Escape and the backdrop go through dismissAlert, which ignores them
+  // unless the dialog is cancelable.
+  const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.centred}>
+        {entry.cancelable ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        )}
+        <View
+          testID="alert-dialog"
+          accessibilityRole="alert"
+          aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
+          style={styles.dialog}
+        >
+          <Text style={styles.title}>{entry.title}</Text>
+          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+          <View style={styles.buttonRow}>
+            {entry.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                onPress={() => pressAlertButton(entry.id, index)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text.trim() === '' ? 'Close dialog' : button.text}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' ? styles.destructive : null,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type CopyState = 'idle' | 'copied' | 'failed';
+
+function ShareSheetView({ entry }: { entry: OverlayShare }) {
+  const [copy, setCopy] = useState<CopyState>('idle');
+  const close = useCallback(() => closeShareSheet(entry.id), [entry.id]);
+  const onCopy = useCallback(() => {
+    copyText(entry.text).then(
+      () => setCopy('copied'),
+      () => setCopy('failed'),
+    );
+  }, [entry.text]);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close}>
+      <View style={styles.bottom}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close share sheet"
+        />
+        <View testID="share-sheet" role="dialog" aria-label="Share" style={styles.sheet}>
+          <Text style={styles.title}>Share</Text>
+          <Text selectable style={styles.shareText}>
+            {entry.text}
+          </Text>
+          {copy !== 'idle' ? (
+            <Text accessibilityLiveRegion="polite" style={styles.copyState}>
+              {copy === 'copied' ? 'Copied' : 'Could not copy'}
+            </Text>
+          ) : null}
+          <View style={styles.buttonRow}>
+            <Pressable
+              onPress={onCopy}
+              accessibilityRole="button"
+              accessibilityLabel="Copy"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Copy</Text>
+            </Pressable>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// The browser keeps the toast on the viewport whatever the root's layout;
+// react-native-web passes 'fixed' through although React Native's types do not know it.
+const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
+
+function ToastView({ message }: { message: string }) {
+  return (
+    <View style={[fixedToViewport, styles.toastArea]}>
+      <View testID="toast" role="status" aria-live="polite" style={styles.toast}>
+        <Text style={styles.toastText}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 6,
+  },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
+  message: { fontSize: 15, color: '#49454f', marginBottom: 8 },
+  shareText: { fontSize: 15, color: '#1c1b1f', marginBottom: 8 },
+  copyState: { fontSize: 13, color: '#49454f' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: BRAND_COLOR },
+  destructive: { color: '#b3261e' },
+  toastArea: {
+    left: 0,
+    right: 0,
+    bottom: 48,
+    alignItems: 'center',
+    zIndex: 10000,
+    pointerEvents: 'none',
+  },
+  toast: {
+    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    maxWidth: '90%',
+  },
+  toastText: { color: '#ffffff', fontSize: 14 },
+});
