@@ -65,5 +65,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
+    // react-dom and react-native-web alone pass Vite's 500 kB hint; the real
+    // budget (gzip size of the first download) is printed by npm run bench.
+    chunkSizeWarningLimit: 800,
   },
 }));
