@@ -57,22 +57,13 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
           {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
           <View style={styles.buttonRow}>
             {entry.buttons.map((button, index) => (
-              <Pressable
+              <DialogButton
                 key={index}
+                text={button.text}
+                label={button.text.trim() === '' ? 'Close dialog' : button.text}
+                destructive={button.style === 'destructive'}
                 onPress={() => pressAlertButton(entry.id, index)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text.trim() === '' ? 'Close dialog' : button.text}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' ? styles.destructive : null,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -112,22 +103,8 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
             </Text>
           ) : null}
           <View style={styles.buttonRow}>
-            <Pressable
-              onPress={onCopy}
-              accessibilityRole="button"
-              accessibilityLabel="Copy"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Copy</Text>
-            </Pressable>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Close</Text>
-            </Pressable>
+            <DialogButton text="Copy" onPress={onCopy} />
+            <DialogButton text="Close" onPress={close} />
           </View>
         </View>
       </View>
@@ -146,6 +123,25 @@ function ToastView({ message }: { message: string }) {
         <Text style={styles.toastText}>{message}</Text>
       </View>
     </View>
+  );
+}
+
+/** A text button of our dialogs; `label` names its action when the text cannot. */
+function DialogButton({
+  text,
+  label = text,
+  destructive = false,
+  onPress,
+}: {
+  text: string;
+  label?: string;
+  destructive?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+      <Text style={[styles.buttonText, destructive ? styles.destructive : null]}>{text}</Text>
+    </Pressable>
   );
 }
 
