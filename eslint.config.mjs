@@ -2,6 +2,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports run one way: shell → features → ui/core → backend/storage → platform.
+// Each folder lists what it may not import; an upward import fails the lint.
+const FEATURES = ['screens', 'ads', 'push'];
+const forbid = (...folders) =>
+  folders.length === 0
+    ? {}
+    : {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: folders.map((folder) => ({
+              regex: `^\\.\\.?/(.*/)?${folder}(/.*)?$`,
+              message: `src/${folder} is a higher layer: imports run shell → features → ui/core → backend/storage → platform.`,
+            })),
+          },
+        ],
+      };
+const LAYERS = [
+  ['src/platform', ['shell', ...FEATURES, 'ui', 'core', 'backend', 'storage']],
+  ['src/backend', ['shell', ...FEATURES, 'ui', 'core']],
+  ['src/storage', ['shell', ...FEATURES, 'ui', 'core']],
+  ['src/core', ['shell', ...FEATURES, 'ui']],
+  ['src/ui', ['shell', ...FEATURES]],
+  ['src/ads', ['shell', 'screens']],
+  ['src/push', ['shell', 'screens']],
+  ['src/screens', ['shell']],
+  ['src/testing', ['shell']],
+  ['src/shell', []],
+];
+// Only tests may use the fakes and the render harness.
+const layerRules = LAYERS.flatMap(([folder, forbidden]) => [
+  { files: [`${folder}/**`], ignores: ['**/*.test.*', 'src/testing/**'], rules: forbid(...forbidden, 'testing') },
+  { files: [`${folder}/**/*.test.*`, ...(folder === 'src/testing' ? ['src/testing/**'] : [])], rules: forbid(...forbidden) },
+]);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/'] },
   ...tseslint.configs.recommended,
@@ -25,4 +60,5 @@ export default tseslint.config(
     files: ['**/*.mjs', 'src/**/*.js', 'index.js'],
     languageOptions: { sourceType: 'module' },
   },
+  ...layerRules,
 );

@@ -1,4 +1,4 @@
-import type { Services } from '../shell/services';
+import type { PlatformServices } from './types';
 import { alertDialogs } from './alert';
 import { keyValueStore } from './keyValueStore';
 import { createLog } from './log';
@@ -10,7 +10,7 @@ import { urlOpener } from './urlOpener';
 // *.web.ts twin (Vite tries those extensions first).
 
 /** The real platform services; the entry adds the ApiClient. */
-export function createPlatformServices(): Omit<Services, 'api'> {
+export function createPlatformServices(): PlatformServices {
   return {
     store: keyValueStore,
     log: createLog(),
@@ -20,5 +20,3 @@ export function createPlatformServices(): Omit<Services, 'api'> {
     toast,
   };
 }
-
-export { PlatformHost } from './PlatformHost';

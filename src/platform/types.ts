@@ -1,5 +1,5 @@
 // Interfaces of the platform facilities. Each has an Android implementation,
-// a browser one (*.web.ts) and a fake for tests (src/platform/fakes.ts).
+// a browser one (*.web.ts) and a fake for tests (src/testing/fakes.ts).
 
 /** Persistent key-value store of strings; operations run in the order issued. */
 export interface KeyValueStore {
@@ -44,4 +44,14 @@ export interface AlertDialogs {
 /** A short message at the bottom of the screen. */
 export interface Toast {
   show(message: string): void;
+}
+
+/** Every facility the app uses from the platform, as one record. */
+export interface PlatformServices {
+  store: KeyValueStore;
+  log: Log;
+  share: ShareSheet;
+  urlOpener: UrlOpener;
+  alert: AlertDialogs;
+  toast: Toast;
 }

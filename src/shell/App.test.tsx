@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { createFakeApi, createFakeServices } from '../platform/fakes';
+import { createFakeApi, createFakeServices } from '../testing/fakes';
 import { AppRoot, firstDisplaySteps, initialAppState } from './App';
 
 

@@ -2,15 +2,15 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlatformHost } from '../platform/PlatformHost';
+import { PlatformHost } from '../ui/PlatformHost';
 import { appServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
-import { paperIcon } from './paperIcon';
+import { paperIcon } from '../ui/paperIcon';
 import { MyStatusBar } from './MyStatusBar';
 import { linking, RootDrawer } from './navigation';
-import { ServicesProvider, type Services } from './services';
+import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
-import { BRAND_COLOR, theme } from './theme';
+import { BRAND_COLOR, theme } from '../ui/theme';
 
 /** The root's state record; the version and ad fields are filled by their features. */
 export interface AppState {

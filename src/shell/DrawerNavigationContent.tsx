@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { images } from './assets';
+import { images } from '../ui/assets';
 import { useTheme } from 'react-native-paper';
 
 interface DrawerNavigation {

@@ -1,7 +1,7 @@
 import { createApiClient } from '../backend/ApiClient';
 import { createPlatformServices } from '../platform';
-import { buildConfig, resolveApiBaseUrl } from './buildConfig';
-import type { Services } from './services';
+import { buildConfig, resolveApiBaseUrl } from '../core/buildConfig';
+import type { Services } from '../core/services';
 
 function pageOrigin(): string | undefined {
   const location = (globalThis as { location?: { origin?: string } }).location;

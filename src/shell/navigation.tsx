@@ -2,8 +2,8 @@ import React from 'react';
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { HomeStackParamList, RouteName } from './routes';
-import { ROUTE_NAMES } from './routes';
+import type { HomeStackParamList, RouteName } from '../core/routes';
+import { ROUTE_NAMES } from '../core/routes';
 import { Home } from '../screens/news/Home';
 import { DrawerNavigationContent } from './DrawerNavigationContent';
 

@@ -1,6 +1,6 @@
-import { Global } from './Global';
-import { resolveApiBaseUrl } from './buildConfig';
-import { openPlayStoreLink, openPlayStoreToUpdate, STORE_FAILURE_TEXT } from './storeLinks';
+import { Global } from '../core/Global';
+import { resolveApiBaseUrl } from '../core/buildConfig';
+import { openPlayStoreLink, openPlayStoreToUpdate, STORE_FAILURE_TEXT } from '../core/storeLinks';
 import { runFirstDisplaySteps } from './startup';
 
 function storeServices(openFails: boolean) {

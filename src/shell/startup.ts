@@ -1,5 +1,5 @@
 import type { Log } from '../platform/types';
-import { errorText } from './errorText';
+import { errorText } from '../core/errorText';
 
 /** One first-display step of the app root. It must not wait for any answer. */
 export interface FirstDisplayStep {

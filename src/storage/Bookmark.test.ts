@@ -1,5 +1,5 @@
 import type { Id } from '../backend/records';
-import { createFakeServices } from '../platform/fakes';
+import { createFakeServices } from '../testing/fakes';
 import type { KeyValueStore } from '../platform/types';
 import { Bookmark, deleteAllBookmarks, readBookmarkIds } from './Bookmark';
 import { BOOKMARKS_KEY } from './keys';

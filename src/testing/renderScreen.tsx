@@ -1,11 +1,11 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../platform/fakes';
-import { paperIcon } from '../shell/paperIcon';
-import type { AppNavigation } from '../shell/routes';
-import { ServicesProvider } from '../shell/services';
-import { theme } from '../shell/theme';
+import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from './fakes';
+import { paperIcon } from '../ui/paperIcon';
+import type { AppNavigation } from '../core/routes';
+import { ServicesProvider } from '../core/services';
+import { theme } from '../ui/theme';
 
 /**
  * Renders a screen or component as the app root would hold it (theme, icons,

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { Id } from '../../backend/records';
-import type { AppNavigation } from '../../shell/routes';
+import type { AppNavigation } from '../../core/routes';
 import { PagedFeed } from './PagedFeed';
 
 /** One category's tab on Home. */

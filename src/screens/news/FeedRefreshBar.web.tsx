@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MdiIcon } from '../../shell/icons';
-import { BRAND_COLOR } from '../../shell/theme';
+import { MdiIcon } from '../../ui/icons';
+import { BRAND_COLOR } from '../../ui/theme';
 import type { FeedRefreshBarProps } from './FeedRefreshBar';
 
 /** Browsers have no pull-to-refresh on our lists, so the reload is a visible control. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { HomeStackParamList } from '../../shell/routes';
-import { BRAND_COLOR } from '../../shell/theme';
+import type { HomeStackParamList } from '../../core/routes';
+import { BRAND_COLOR } from '../../ui/theme';
 import { TopNews } from './TopNews';
 
 type Props = StackScreenProps<HomeStackParamList, 'Home'>;

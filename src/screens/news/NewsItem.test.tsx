@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
-import { buildConfig } from '../../shell/buildConfig';
-import { Global } from '../../shell/Global';
+import { buildConfig } from '../../core/buildConfig';
+import { Global } from '../../core/Global';
 import { NewsItem } from './NewsItem';
 import { ShareItem } from './ShareItem';
 

@@ -2,13 +2,13 @@ import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
-import type { AppNavigation } from '../../shell/routes';
-import { useBackend, useServices } from '../../shell/services';
-import { useGuarded } from '../../shell/useAlive';
-import { BottomSheet } from './BottomSheet';
+import type { AppNavigation } from '../../core/routes';
+import { useBackend, useServices } from '../../core/services';
+import { useGuarded } from '../../core/useAlive';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { PushSendDialog, ShareItem } from './cardOverlays';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../core/errorText';
 
 export interface NewsItemProps {
   item: NewsPost;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
-import type { FakeApi } from '../../platform/fakes';
-import type { AppNavigation } from '../../shell/routes';
+import type { FakeApi } from '../../testing/fakes';
+import type { AppNavigation } from '../../core/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryNews } from './CategoryNews';
 import { FeedRefreshBar } from './FeedRefreshBar.web';

@@ -10,9 +10,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import type { CustomAd, Id } from '../../backend/records';
-import type { AppNavigation } from '../../shell/routes';
-import { useBackend, useServices } from '../../shell/services';
-import { useGuarded } from '../../shell/useAlive';
+import type { AppNavigation } from '../../core/routes';
+import { useBackend, useServices } from '../../core/services';
+import { useGuarded } from '../../core/useAlive';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
   FEED_VARIANTS,
@@ -31,7 +31,7 @@ import {
   type FeedVariantName,
 } from './feedLogic';
 import { NewsItem } from './NewsItem';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../core/errorText';
 
 export interface PagedFeedProps {
   variant: FeedVariantName;

@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import type { Id, NewsPost } from '../../backend/records';
-import { images } from '../../shell/assets';
-import { Global } from '../../shell/Global';
-import { MdiIcon } from '../../shell/icons';
-import { useServices } from '../../shell/services';
+import { images } from '../../ui/assets';
+import { Global } from '../../core/Global';
+import { MdiIcon } from '../../ui/icons';
+import { useServices } from '../../core/services';
 import { Bookmark } from '../../storage/Bookmark';
 import { messengerLink, shareText } from './newsItemLogic';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../core/errorText';
 
 const SNACK_MS = 1000;
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { AppNavigation } from '../../shell/routes';
+import type { AppNavigation } from '../../core/routes';
 import { PagedFeed } from './PagedFeed';
 
 /** The "Top News" tab: the latest news of all categories. */

@@ -1,5 +1,5 @@
 import React, { lazy } from 'react';
-import { OnDemand, prefetchWhenIdle } from '../../shell/OnDemand';
+import { OnDemand, prefetchWhenIdle } from '../../ui/OnDemand';
 import type { PushSendDialogProps } from './PushSendDialog';
 import type { ShareItemProps } from './ShareItem';
 

@@ -3,7 +3,7 @@
 
 import type { CustomAd, Id, NewsPost } from '../../backend/records';
 import { idText } from '../../backend/decode';
-import { BRAND_COLOR } from '../../shell/theme';
+import { BRAND_COLOR } from '../../ui/theme';
 
 export type FeedVariantName = 'TopNews' | 'CategoryNews' | 'CategoryDetail';
 

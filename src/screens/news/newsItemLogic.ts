@@ -1,7 +1,7 @@
 import { withQuery } from '../../backend/query';
 import type { NewsPost } from '../../backend/records';
-import { buildConfig } from '../../shell/buildConfig';
-import type { HomeStackParamList } from '../../shell/routes';
+import { buildConfig } from '../../core/buildConfig';
+import type { HomeStackParamList } from '../../core/routes';
 
 /** The text both ways of sharing send: the title, one blank, the app's store link. */
 export function shareText(title: string | undefined, appLink: string): string {

@@ -1,6 +1,6 @@
 import React, { lazy, useSyncExternalStore } from 'react';
-import { OnDemand, prefetchWhenIdle } from '../shell/OnDemand';
-import { getOverlayState, subscribeOverlay } from './webOverlay';
+import { OnDemand, prefetchWhenIdle } from './OnDemand';
+import { getOverlayState, subscribeOverlay } from '../platform/webOverlay';
 
 // The dialogs are not needed for the first screen: their code comes after it.
 const loadViews = () => import('./WebOverlayViews');

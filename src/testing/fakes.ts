@@ -2,8 +2,8 @@
 // and let the test decide when and how things fail or answer.
 
 import type { ApiClient } from '../backend/ApiClient';
-import type { Services } from '../shell/services';
-import type { AlertButton, AlertOptions, KeyValueStore } from './types';
+import type { Services } from '../core/services';
+import type { AlertButton, AlertOptions, KeyValueStore } from '../platform/types';
 
 export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
 

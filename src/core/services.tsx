@@ -1,27 +1,14 @@
 import React, { createContext, useContext } from 'react';
 import type { ApiClient } from '../backend/ApiClient';
 import { backendCalls, type BackendCalls } from '../backend/endpoints';
-import type {
-  AlertDialogs,
-  KeyValueStore,
-  Log,
-  ShareSheet,
-  Toast,
-  UrlOpener,
-} from '../platform/types';
+import type { PlatformServices } from '../platform/types';
 
 /**
  * Everything a screen needs from outside itself. The entry fills it with the
- * real implementations; tests fill it with fakes (src/platform/fakes.ts).
+ * real implementations; tests fill it with fakes (src/testing/fakes.ts).
  */
-export interface Services {
+export interface Services extends PlatformServices {
   api: ApiClient;
-  store: KeyValueStore;
-  log: Log;
-  share: ShareSheet;
-  urlOpener: UrlOpener;
-  alert: AlertDialogs;
-  toast: Toast;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,6 +1,6 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { copyText } from './share.web';
+import { copyText } from '../platform/share.web';
 import {
   closeShareSheet,
   dismissAlert,
@@ -9,8 +9,8 @@ import {
   subscribeOverlay,
   type OverlayAlert,
   type OverlayShare,
-} from './webOverlay';
-import { BRAND_COLOR } from '../shell/theme';
+} from '../platform/webOverlay';
+import { BRAND_COLOR } from './theme';
 
 /** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
 export function WebOverlayViews(): React.ReactElement | null {

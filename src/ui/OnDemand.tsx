@@ -1,7 +1,7 @@
 import React, { Component, Suspense, type ReactNode } from 'react';
 import type { Log } from '../platform/types';
-import { errorText } from './errorText';
-import { useServices } from './services';
+import { errorText } from '../core/errorText';
+import { useServices } from '../core/services';
 
 /** A chunk that cannot be fetched (offline, a newer deployment) draws nothing instead of taking the app down. */
 class ChunkBoundary extends Component<{ name: string; log: Log; children: ReactNode }, { failed: boolean }> {
