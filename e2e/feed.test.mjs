@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
-const { LIST, TITLE, PAGE_SIZE, isAdRow, cardPosts, normalise, feedRows, scrollFeedToEnd } =
+const { LIST, TITLE, PAGE_SIZE, layoutRows, normalise, feedRows, scrollFeedToEnd } =
   require('../scripts/lib/feedPage.js');
 const { backendToken } = require('../scripts/lib/server.js');
 
@@ -53,11 +53,6 @@ async function waitForRows(page, rowCount, adCount) {
   );
 }
 
-/** The rows page answers should produce, in order, rows counted from 0 across pages. */
-function expectedRows(pages) {
-  return pages.flat().map((post, row) => (isAdRow(row) ? { kind: 'ad' } : { kind: 'card', title: normalise(post.title) }));
-}
-
 function withoutImageCounts(rows) {
   return rows.map((row) => (row.kind === 'ad' ? { kind: 'ad' } : row));
 }
@@ -72,25 +67,21 @@ async function storedBookmarkIds(page) {
 }
 
 describe('Top News feed', () => {
-  app.journey('shows the first page as cards, with the ad block in place of every third post', async ({ page }) => {
+  app.journey('shows every post of the first page as a card, with the ad block between posts in every third row', async ({ page }) => {
     const [posts, ads] = await Promise.all([latestNews(1), customAds()]);
     assert.equal(posts.length, PAGE_SIZE, 'the demo backend serves full pages');
     assert.ok(ads.length > 0, 'the demo backend has custom ads');
 
+    const expected = layoutRows(posts);
     await openHome(page);
-    await waitForRows(page, posts.length, ads.length);
+    await waitForRows(page, expected.length, ads.length);
 
     const rows = await feedRows(page);
-    assert.deepEqual(withoutImageCounts(rows.slice(0, posts.length)), expectedRows([posts]));
+    // Row by row: no post is hidden behind an ad, and the ads sit in rows 2, 5, 8, ...
+    assert.deepEqual(withoutImageCounts(rows.slice(0, expected.length)), expected);
     const adRows = rows.filter((row) => row.kind === 'ad');
     assert.ok(adRows.length >= 1, 'at least one ad row');
     for (const row of adRows) assert.equal(row.images, ads.length, 'each ad row holds every custom ad');
-
-    // The post in an ad row's place is not shown anywhere.
-    const hidden = normalise(posts[2].title);
-    if (posts.filter((post) => normalise(post.title) === hidden).length === 1) {
-      assert.ok(!rows.some((row) => row.kind === 'card' && row.title === hidden), `"${hidden}" is not shown`);
-    }
     await page.locator(LIST).locator(TITLE).first().waitFor({ state: 'visible' });
   });
 
@@ -114,12 +105,11 @@ describe('Top News feed', () => {
     assert.ok(pagesAsked.includes('1'), 'page 1 was asked for');
     assert.ok(pagesAsked.indexOf('1') < pagesAsked.indexOf('2'), `page 1 is asked for before page 2 (${pagesAsked})`);
 
-    const cardsOfBoth = cardPosts(first).length + cardPosts(second, first.length).length;
-    await waitForRows(page, first.length + second.length, ads.length);
+    const expected = layoutRows([...first, ...second]);
+    await waitForRows(page, expected.length, ads.length);
     const rows = await feedRows(page);
-    assert.ok(rows.filter((row) => row.kind === 'card').length >= cardsOfBoth);
-    assert.ok(cardsOfBoth > PAGE_SIZE, 'more cards than one page holds');
-    assert.deepEqual(withoutImageCounts(rows.slice(0, first.length + second.length)), expectedRows([first, second]));
+    assert.ok(rows.filter((row) => row.kind === 'card').length > PAGE_SIZE, 'more cards than one page holds');
+    assert.deepEqual(withoutImageCounts(rows.slice(0, expected.length)), expected);
   });
 
   app.journey('a bookmark made from the action sheet is confirmed and survives a reload', async ({ page }) => {

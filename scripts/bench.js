@@ -12,7 +12,7 @@ const zlib = require('node:zlib');
 const { ensureChromium, launchChromium, PHONE_VIEWPORT } = require('./lib/chromium');
 const { DIST, buildApp, removeDir } = require('./lib/build');
 const { backendToken, startServer } = require('./lib/server');
-const { LIST, TITLE, cardPosts, normalise } = require('./lib/feedPage');
+const { LIST, TITLE, normalise } = require('./lib/feedPage');
 
 const KB = 1024;
 const JS_BUDGET_GZIP = 200 * KB;
@@ -211,20 +211,17 @@ async function measureLongScroll(browser, url) {
     await page.locator(LIST).locator(TITLE).first().waitFor();
     const first = await latestNews(url, 1);
     const shown = new Set(first.map((post) => normalise(post.title)));
-    let rowsLoaded = first.length;
     for (let pageNumber = 2; pageNumber <= SCROLL_PAGES; pageNumber += 1) {
       const posts = await latestNews(url, pageNumber);
       if (posts.length === 0) {
         note = `the backend has no page ${pageNumber}`;
         break;
       }
-      const expected = cardPosts(posts, rowsLoaded)
-        .map(({ post }) => normalise(post.title))
-        .filter((title) => !shown.has(title));
+      // Every post is drawn as a card: wait for the titles this page adds.
+      const expected = posts.map((post) => normalise(post.title)).filter((title) => !shown.has(title));
       const ms = await page.evaluate(scrollAndWaitForAppend, { list: LIST, expected, timeoutMs: WAIT_MS });
       appends.push({ pageNumber, ms });
       for (const post of posts) shown.add(normalise(post.title));
-      rowsLoaded += posts.length;
     }
     const dom = await page.evaluate((list) => {
       const root = document.querySelector(list);
@@ -241,7 +238,7 @@ async function measureLongScroll(browser, url) {
       if (appends.length > 1) rows.push([`page ${last.pageNumber} appended`, `${last.ms.toFixed(0)} ms`]);
       rows.push(['median append', `${median(appends.map((a) => a.ms)).toFixed(0)} ms`]);
     }
-    rows.push(['rows loaded', String(rowsLoaded)]);
+    rows.push(['posts loaded', String(shown.size)]);
     rows.push(['rows in the DOM', String(dom.rows)]);
     rows.push(['DOM nodes in the list', String(dom.nodes)]);
     printTable(

@@ -7,19 +7,21 @@ const { PAGE_SIZE } = require('../../server/fixtures');
 const FEED = '[data-testid="top-news"]';
 const LIST = '[data-testid="top-news"] [data-testid="feed-list"]';
 const TITLE = '[data-testid="news-title"]';
-/** The latest-news feed's ad period: every third row of Top News is the ad block instead of a card. */
+/** The latest-news feed's ad period: every third row of Top News is the ad block, put between posts. */
 const AD_PERIOD = 3;
 
-/** Whether row i (from 0) of Top News is an ad row. */
-function isAdRow(index) {
-  return (index + 1) % AD_PERIOD === 0;
-}
-
-/** The posts of a page answer that are drawn as cards, with their row numbers. */
-function cardPosts(posts, firstRow = 0) {
-  return posts
-    .map((post, i) => ({ post, row: firstRow + i }))
-    .filter(({ row }) => !isAdRow(row));
+/**
+ * The rows the feed draws for these posts, in order: every post once as a
+ * card, with an ad row wherever the next row number is a multiple of the
+ * period (never after the last post).
+ */
+function layoutRows(posts, period = AD_PERIOD) {
+  const rows = [];
+  for (const post of posts) {
+    if ((rows.length + 1) % period === 0) rows.push({ kind: 'ad' });
+    rows.push({ kind: 'card', title: normalise(post.title) });
+  }
+  return rows;
 }
 
 /** White space as the browser shows it, so titles compare with innerText. */
@@ -57,4 +59,4 @@ function scrollFeedToEnd(page) {
   }, LIST);
 }
 
-module.exports = { FEED, LIST, TITLE, PAGE_SIZE, AD_PERIOD, isAdRow, cardPosts, normalise, feedRows, scrollFeedToEnd };
+module.exports = { FEED, LIST, TITLE, PAGE_SIZE, AD_PERIOD, layoutRows, normalise, feedRows, scrollFeedToEnd };

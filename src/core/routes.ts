@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { Id } from '../backend/records';
 
 /** Route names of the stack, each the name of its screen, with their parameters. */
@@ -61,4 +62,15 @@ export interface AppNavigation {
       ? [route: R] | [route: R, params: HomeStackParamList[R]]
       : [route: R, params: HomeStackParamList[R]]
   ): void;
+  /** Closes the screen. */
+  goBack(): void;
 }
+
+/** What every stack screen is given: a screen takes the params of its own route only. */
+export interface ScreenProps<R extends RouteName> {
+  navigation: AppNavigation;
+  route: RouteProp<HomeStackParamList, R>;
+}
+
+/** The drawer's one screen holds the whole stack. */
+export type DrawerParamList = { Tidewick: NavigatorScreenParams<HomeStackParamList> | undefined };

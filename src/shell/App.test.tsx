@@ -1,16 +1,22 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createFakeApi, createFakeServices } from '../testing/fakes';
-import { AppRoot, firstDisplaySteps, initialAppState } from './App';
-
+import type { ScreenProps } from '../core/routes';
+import { AppRoot } from './App';
+import type { ScreenTable } from './screens';
+import * as startup from './startup';
 
 describe('App root', () => {
-  it('starts with nothing drawn, then marks itself loaded as a first-display step', () => {
-    expect(initialAppState.loaded).toBe(false);
-    const changes: object[] = [];
-    const steps = firstDisplaySteps(createFakeServices(), (change) => void changes.push(change));
-    steps.forEach((step) => void step.run());
-    expect(changes).toContainEqual({ loaded: true });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws nothing at first; its first-display steps bring the tree', async () => {
+    let steps: startup.FirstDisplayStep[] = [];
+    jest.spyOn(startup, 'runFirstDisplaySteps').mockImplementation((given) => void (steps = [...given]));
+    render(<AppRoot services={createFakeServices({ api: createFakeApi() })} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(steps.map((step) => step.name)).toEqual(['loaded']);
+    act(() => steps.forEach((step) => void step.run()));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   it('shows Home with the latest news at once, before any answer of the backend', async () => {
@@ -22,3 +28,10 @@ describe('App root', () => {
     expect(api.pending().length).toBe(api.calls.length);
   });
 });
+
+// A screen takes the params of its own route only: this must not type-check.
+function ArticleScreen(_props: ScreenProps<'NewsDetail'>) {
+  return null;
+}
+// @ts-expect-error an article screen registered as Home
+export const wrongRoute: ScreenTable['Home'] = { component: ArticleScreen, path: '' };

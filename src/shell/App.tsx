@@ -11,6 +11,7 @@ import { linking, RootDrawer } from './navigation';
 import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR, theme } from '../ui/theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 /** The root's state record; the version and ad fields are filled by their features. */
 export interface AppState {
@@ -59,17 +60,19 @@ export function AppRoot({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <GestureRoot>
-        <SafeAreaProvider>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
-            <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-              <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
-              <RootDrawer />
-              <PlatformHost />
-            </PaperProvider>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ErrorBoundary name="App" log={services.log}>
+        <GestureRoot>
+          <SafeAreaProvider>
+            <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
+              <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+                <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
+                <RootDrawer />
+                <PlatformHost />
+              </PaperProvider>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ErrorBoundary>
     </ServicesProvider>
   );
 }

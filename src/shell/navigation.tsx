@@ -1,16 +1,32 @@
 import React from 'react';
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { HomeStackParamList, RouteName } from '../core/routes';
+import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
-import { Home } from '../screens/news/Home';
+import { useServices } from '../core/services';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './DrawerNavigationContent';
+import { SCREENS } from './screens';
 
-/** The stack's screens as they are built, with their browser paths. */
-const STACK_SCREENS: { [R in RouteName]?: { component: React.ComponentType<never>; path: string } } = {
-  Home: { component: Home, path: '' },
-};
+/** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
+function guarded(name: RouteName, Screen: React.ComponentType<never>): React.ComponentType {
+  function GuardedScreen(props: object) {
+    const { log } = useServices();
+    const Inner = Screen as React.ComponentType<object>;
+    return (
+      <ErrorBoundary name={name} log={log}>
+        <Inner {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Screen(${name})`;
+  return GuardedScreen;
+}
+
+const GUARDED = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, guarded(name, SCREENS[name].component as React.ComponentType<never>)]),
+) as Record<RouteName, React.ComponentType>;
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -27,17 +43,12 @@ export function HomeStack() {
         cardStyle: { flex: 1 },
       }}
     >
-      {ROUTE_NAMES.map((name) => {
-        const screen = STACK_SCREENS[name];
-        return screen ? (
-          <Stack.Screen key={name} name={name} component={screen.component as React.ComponentType} />
-        ) : null;
-      })}
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={GUARDED[name]} />
+      ))}
     </Stack.Navigator>
   );
 }
-
-export type DrawerParamList = { Tidewick: NavigatorScreenParams<HomeStackParamList> | undefined };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -53,16 +64,16 @@ export function RootDrawer() {
   );
 }
 
-/** Browser Back, reloads and deep links work on every registered route. */
+/** Browser Back, reloads and deep links work on every route. */
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
   config: {
     screens: {
       Tidewick: {
         screens: Object.fromEntries(
-          ROUTE_NAMES.flatMap((name) => {
-            const screen = STACK_SCREENS[name];
-            return screen ? [[name, screen.path]] : [];
+          ROUTE_NAMES.map((name) => {
+            const { path, parse, stringify } = SCREENS[name];
+            return [name, { path, ...(parse ? { parse } : {}), ...(stringify ? { stringify } : {}) }];
           }),
         ),
       },

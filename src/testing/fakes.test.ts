@@ -71,12 +71,12 @@ describe('createFakeServices', () => {
     await expect(services.api.get('anything')).rejects.toThrow();
   });
 
-  test('log lines are written as the console joins them', () => {
+  test('log lines are written as the console prints them', () => {
     const services = createFakeServices();
-    services.log.debug('Banner Ad failed to load: ', 3, { a: 1 });
+    services.log.debug('Banner Ad failed to load: ', 3, { a: 1 }, ['x'], null);
     services.log.error('AppOpenAd is loaded!');
     expect(services.logEntries).toEqual([
-      { level: 'debug', line: 'Banner Ad failed to load:  3 [object Object]' },
+      { level: 'debug', line: "Banner Ad failed to load:  3 { a: 1 } [ 'x' ] null" },
       { level: 'error', line: 'AppOpenAd is loaded!' },
     ]);
     expect(services.logLines).toEqual(services.logEntries.map((entry) => entry.line));

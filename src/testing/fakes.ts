@@ -1,6 +1,7 @@
 // Fakes of every service for tests: they record what the code under test did
 // and let the test decide when and how things fail or answer.
 
+import { format } from 'util';
 import type { ApiClient } from '../backend/ApiClient';
 import type { Services } from '../core/services';
 import type { AlertButton, AlertOptions, KeyValueStore } from '../platform/types';
@@ -61,7 +62,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   }
 
   function record(level: LogEntry['level'], parts: unknown[]): void {
-    const line = parts.map(String).join(' ');
+    // As the console prints them: objects inspected, numbers and texts as they are.
+    const line = format(...parts);
     logLines.push(line);
     logEntries.push({ level, line });
   }

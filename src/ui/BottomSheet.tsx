@@ -10,15 +10,29 @@ export interface BottomSheetProps {
   onClose: () => void;
   children: React.ReactNode;
   testID?: string;
+  /** Fixed height; omitted, the sheet is as tall as its content. */
+  height?: number;
+  /** Names the backdrop's action for screen readers. */
+  closeLabel?: string;
+  /** Props for the sheet itself (role, aria-label) on the web. */
+  sheetProps?: Record<string, unknown>;
 }
 
-/** A 250-high sheet that slides up from the bottom edge over a dimmed backdrop. */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
-  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+/** A sheet that slides up from the bottom edge over a dimmed backdrop. */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  testID,
+  height,
+  closeLabel = 'Close actions',
+  sheetProps,
+}: BottomSheetProps) {
+  const offset = useRef(new Animated.Value(height ?? SHEET_HEIGHT)).current;
 
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(SHEET_HEIGHT);
+    offset.setValue(height ?? SHEET_HEIGHT);
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: OPEN_MS,
@@ -27,7 +41,7 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
     });
     slide.start();
     return () => slide.stop();
-  }, [visible, offset]);
+  }, [visible, offset, height]);
 
   // A hidden sheet mounts no Modal: on the web each one would add a node to the page.
   if (!visible) return null;
@@ -39,10 +53,14 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close actions"
+          accessibilityLabel={closeLabel}
           testID="bottom-sheet-backdrop"
         />
-        <Animated.View testID={testID} style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          {...sheetProps}
+          testID={testID}
+          style={[styles.sheet, height === undefined ? null : { height }, { transform: [{ translateY: offset }] }]}
+        >
           {children}
         </Animated.View>
       </View>
@@ -54,7 +72,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    height: SHEET_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

@@ -1,40 +1,55 @@
-import React, { Component, Suspense, type ReactNode } from 'react';
-import type { Log } from '../platform/types';
-import { errorText } from '../core/errorText';
+import React, { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useServices } from '../core/services';
+import { ErrorBoundary } from './ErrorBoundary';
 
-/** A chunk that cannot be fetched (offline, a newer deployment) draws nothing instead of taking the app down. */
-class ChunkBoundary extends Component<{ name: string; log: Log; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.log.debug(`${this.props.name} could not be loaded:`, errorText(error));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export interface OnDemandOptions {
+  /** Drawn while the code is on its way; nothing by default. */
+  fallback?: ReactNode;
+  /** Fetch the code once the page is idle, so it is there (even offline) when asked for. */
+  prefetch?: boolean;
+  /** How a failed load draws its "Reload": a whole screen or a small box. */
+  compact?: boolean;
 }
 
-/** Draws a lazily loaded part once its code has arrived; nothing meanwhile or on failure. */
-export function OnDemand({ name, children }: { name: string; children: ReactNode }) {
-  const { log } = useServices();
-  return (
-    <ChunkBoundary name={name} log={log}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </ChunkBoundary>
-  );
+/**
+ * A component whose code is fetched on first use. A chunk that cannot be
+ * fetched (offline, a newer deployment) offers "Reload", which fetches it anew.
+ */
+export function onDemand<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  { fallback = null, prefetch = true, compact = true }: OnDemandOptions = {},
+): ComponentType<P> {
+  // React.lazy keeps a failed load for good: a retry needs a new one.
+  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
+  let Lazy = makeLazy();
+  if (prefetch) prefetchWhenIdle(load);
+
+  function OnDemandPart(props: P) {
+    const { log } = useServices();
+    // Drawn again on Reload, so the new lazy component is the one asked for.
+    const [, setAttempt] = useState(0);
+    const reload = useCallback(() => {
+      Lazy = makeLazy();
+      setAttempt((attempt) => attempt + 1);
+    }, []);
+    return (
+      <ErrorBoundary name={name} log={log} compact={compact} onReload={reload}>
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  OnDemandPart.displayName = `OnDemand(${name})`;
+  return OnDemandPart;
 }
 
 const PREFETCH_DELAY_MS = 3000;
 
 /**
  * Fetches code that is not needed for the first screen once the page has
- * loaded and the browser is idle, so it is there (even offline) when asked for.
+ * loaded and the browser is idle.
  */
 export function prefetchWhenIdle(load: () => Promise<unknown>): void {
   const win = globalThis as {
@@ -42,12 +57,14 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): void {
     addEventListener?: (type: string, listener: () => void, options?: { once?: boolean }) => void;
     requestIdleCallback?: (callback: () => void) => void;
   };
+  // Tests and Android have nothing to fetch ahead.
+  if (!win.document) return;
   const start = () =>
     setTimeout(() => {
       const run = () => void load().catch(() => undefined);
       if (win.requestIdleCallback) win.requestIdleCallback(run);
       else run();
     }, PREFETCH_DELAY_MS);
-  if (win.document?.readyState === 'complete' || !win.addEventListener) start();
+  if (win.document.readyState === 'complete' || !win.addEventListener) start();
   else win.addEventListener('load', start, { once: true });
 }

@@ -1,19 +1,13 @@
-import React, { lazy, useSyncExternalStore } from 'react';
-import { OnDemand, prefetchWhenIdle } from './OnDemand';
+import React, { useSyncExternalStore } from 'react';
+import { onDemand } from './OnDemand';
 import { getOverlayState, subscribeOverlay } from '../platform/webOverlay';
 
 // The dialogs are not needed for the first screen: their code comes after it.
-const loadViews = () => import('./WebOverlayViews');
-const WebOverlayViews = lazy(() => loadViews().then((m) => ({ default: m.WebOverlayViews })));
-prefetchWhenIdle(loadViews);
+const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews').then((m) => m.WebOverlayViews));
 
 /** The browser build's alert dialogs, share sheet and toast; rendered once at the root. */
 export function PlatformHost(): React.ReactElement | null {
   const { alerts, share, toast } = useSyncExternalStore(subscribeOverlay, getOverlayState, getOverlayState);
   if (alerts.length === 0 && !share && !toast) return null;
-  return (
-    <OnDemand name="Dialogs">
-      <WebOverlayViews />
-    </OnDemand>
-  );
+  return <WebOverlayViews />;
 }

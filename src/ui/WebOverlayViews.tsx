@@ -10,7 +10,8 @@ import {
   type OverlayAlert,
   type OverlayShare,
 } from '../platform/webOverlay';
-import { BRAND_COLOR } from './theme';
+import { BottomSheet } from './BottomSheet';
+import { DialogButton } from './DialogButton';
 
 /** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
 export function WebOverlayViews(): React.ReactElement | null {
@@ -84,31 +85,29 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
     );
   }, [entry.text]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View style={styles.bottom}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close share sheet"
-        />
-        <View testID="share-sheet" role="dialog" aria-label="Share" style={styles.sheet}>
-          <Text style={styles.title}>Share</Text>
-          <Text selectable style={styles.shareText}>
-            {entry.text}
+    <BottomSheet
+      visible
+      onClose={close}
+      closeLabel="Close share sheet"
+      testID="share-sheet"
+      sheetProps={{ role: 'dialog', 'aria-label': 'Share' }}
+    >
+      <View style={styles.sheet}>
+        <Text style={styles.title}>Share</Text>
+        <Text selectable style={styles.shareText}>
+          {entry.text}
+        </Text>
+        {copy !== 'idle' ? (
+          <Text accessibilityLiveRegion="polite" style={styles.copyState}>
+            {copy === 'copied' ? 'Copied' : 'Could not copy'}
           </Text>
-          {copy !== 'idle' ? (
-            <Text accessibilityLiveRegion="polite" style={styles.copyState}>
-              {copy === 'copied' ? 'Copied' : 'Could not copy'}
-            </Text>
-          ) : null}
-          <View style={styles.buttonRow}>
-            <DialogButton text="Copy" onPress={onCopy} />
-            <DialogButton text="Close" onPress={close} />
-          </View>
+        ) : null}
+        <View style={styles.buttonRow}>
+          <DialogButton text="Copy" onPress={onCopy} />
+          <DialogButton text="Close" onPress={close} />
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -126,28 +125,8 @@ function ToastView({ message }: { message: string }) {
   );
 }
 
-/** A text button of our dialogs; `label` names its action when the text cannot. */
-function DialogButton({
-  text,
-  label = text,
-  destructive = false,
-  onPress,
-}: {
-  text: string;
-  label?: string;
-  destructive?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <Text style={[styles.buttonText, destructive ? styles.destructive : null]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: {
     backgroundColor: '#ffffff',
@@ -160,9 +139,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
@@ -172,9 +148,6 @@ const styles = StyleSheet.create({
   shareText: { fontSize: 15, color: '#1c1b1f', marginBottom: 8 },
   copyState: { fontSize: 13, color: '#49454f' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: BRAND_COLOR },
-  destructive: { color: '#b3261e' },
   toastArea: {
     left: 0,
     right: 0,

@@ -1,4 +1,5 @@
 import {
+  mdiArrowLeft,
   mdiArrowRightCircle,
   mdiBookmark,
   mdiCloseCircle,
@@ -11,6 +12,7 @@ import {
 // The glyphs the app draws, by their Material Design Icons names. Only these
 // are bundled: add a glyph here when a control starts using it.
 const GLYPHS: Record<string, string> = {
+  'arrow-left': mdiArrowLeft,
   'arrow-right-circle': mdiArrowRightCircle,
   bookmark: mdiBookmark,
   'close-circle': mdiCloseCircle,

@@ -197,10 +197,14 @@ describe('ShareItem', () => {
       await waitFor(() => expect(services.storeData.get('bookmarks')).toBe('{"5":5}'));
     });
 
-    test('a failed store write still confirms', () => {
+    test('a failed store write still confirms, keeps the stored text and is logged', async () => {
       const { services } = renderSheet();
-      services.failNext('setItem');
+      services.storeData.set('bookmarks', '{"1":1}');
+      services.failNext('setItem', new Error('disk full'));
       fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+      expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
+      await waitFor(() => expect(services.logLines).toContain('Bookmark not saved: disk full'));
+      expect(services.storeData.get('bookmarks')).toBe('{"1":1}');
       expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
     });
   });

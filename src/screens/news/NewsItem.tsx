@@ -1,14 +1,13 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
-import { useBackend, useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
+import { useBackendRequest } from '../../core/useBackendRequest';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { PushSendDialog, ShareItem } from './cardOverlays';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
-import { errorText } from '../../core/errorText';
 
 export interface NewsItemProps {
   item: NewsPost;
@@ -19,9 +18,7 @@ const LONG_PRESS_MS = 1500;
 
 /** One news card: opens the article, offers the action sheet, and hides the push-send dialog. */
 function NewsItemCard({ item, navigation }: NewsItemProps) {
-  const { log } = useServices();
-  const guard = useGuarded();
-  const calls = useBackend();
+  const request = useBackendRequest();
 
   const [modalVisible, setModalVisible] = useState(false);
   const [sending_notification_loading, setSendingNotificationLoading] = useState(false);
@@ -37,15 +34,14 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
     // Only an untouched input is "none"; an erased one is "" and is sent.
     if (notification_passcode === undefined) return;
     setSendingNotificationLoading(true);
-    guard(calls.send_push_notification_of_this_post(item.post_id, notification_passcode)).then(
+    // A failure leaves the busy indicator on; the log line names the request only, never the passcode.
+    request(
+      'Push send',
+      (calls) => calls.send_push_notification_of_this_post(item.post_id, notification_passcode),
       (answer) => {
         setSendingNotificationLoading(false);
         setNotificationPasscode(undefined);
         setNotificationAfterSendMessage(answer.message);
-      },
-      (error: unknown) => {
-        // The busy indicator stays on; the message names the request only, never the passcode.
-        log.debug('Push send failed:', errorText(error));
       },
     );
   };
@@ -62,15 +58,11 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         onPress={() => navigation.navigate('NewsDetail', newsDetailParams(item))}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
       >
         {imageUri !== null ? (
           // An empty address keeps the image's place but loads nothing.
-          <Image
-            source={imageUri === '' ? undefined : { uri: imageUri }}
-            style={styles.image}
-            resizeMode="cover"
-            testID="news-image"
-          />
+          <RemoteImage uri={imageUri} style={styles.image} testID="news-image" />
         ) : (
           <Text testID="news-image-blank"> </Text>
         )}
@@ -78,13 +70,17 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
           <Text variant="titleMedium" testID="news-title">
             {title}
           </Text>
-          <Text variant="bodySmall">{item.imported_date ?? ''}</Text>
         </View>
       </Pressable>
-      <View style={styles.actions}>
+      {/* The date's line holds the action button at its right end, a full touch target. */}
+      <View style={styles.dateLine}>
+        <Text variant="bodySmall" style={styles.date}>
+          {item.imported_date ?? ''}
+        </Text>
         <IconButton
           icon="dots-vertical"
-          size={20}
+          size={24}
+          style={styles.more}
           accessibilityLabel="More actions"
           onPress={() => setSheetVisible(true)}
         />
@@ -115,6 +111,10 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6 },
   // The card's corner radius under our theme (3 x roundness).
   image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  pressed: { opacity: 0.7 },
   text: { paddingHorizontal: 12, paddingTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  date: { flex: 1 },
+  // 24 + 2 x 12: a 48 x 48 target.
+  more: { margin: 0, width: 48, height: 48 },
 });

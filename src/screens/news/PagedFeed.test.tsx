@@ -54,10 +54,10 @@ describe('first display', () => {
 });
 
 describe('TopNews rows', () => {
-  test('every third row is the block of all ads; a tap on an ad opens Feedback', async () => {
+  test('the block of all ads sits between posts in every third row; a tap on an ad opens Feedback', async () => {
     const { api, services, navigate } = setup((n) => <TopNews navigation={n} />);
     await answer(api, 'home_latest_news_only', { data: posts(1, 3) });
-    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
     expect(screen.getByTestId('ad-row')).toBeTruthy();
     expect(screen.queryAllByTestId('custom-ad-image')).toHaveLength(0);
     expect(screen.queryByTestId('feed-loading')).toBeNull();
@@ -66,7 +66,7 @@ describe('TopNews rows', () => {
     await answer(api, 'get_custom_ad', { ads: [{ ad_banner: 'https://x.test/a.png' }, { ad_banner: 'https://x.test/b.png' }, {}] });
     const images = screen.getAllByTestId('custom-ad-image');
     expect(images.map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/a.png' }, { uri: 'https://x.test/b.png' }, undefined]);
-    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement: open feedback' })[1]!);
     expect(navigate).toHaveBeenCalledWith('Feedback');
   });
@@ -97,7 +97,7 @@ describe('paging', () => {
       'home_latest_news_only?page=2',
     ]);
     await answer(api, 'home_latest_news_only?page=2', { data: posts(10, 1) });
-    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 4', 'Post 10']);
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4', 'Post 10']);
   });
 
   test('CategoryNews: asks page 2 at once while page 1 loads', () => {
@@ -116,6 +116,21 @@ describe('paging', () => {
     await answer(api, 'home_latest_news_only?page=1', { data: posts(1, 2) });
     expect(screen.queryByTestId('feed-loading')).toBeNull();
     expect(titles()).toEqual(['Post 1', 'Post 2']);
+  });
+
+  test.each<[string, (n: AppNavigation) => React.ReactElement, string]>([
+    ['TopNews', (n) => <TopNews navigation={n} />, 'home_latest_news_only'],
+    ['CategoryNews', (n) => <CategoryNews navigation={n} cp_id={4} />, 'home_top_bar_news_of_category'],
+  ])('%s: a failed further page keeps its spinners and blocks the next page', async (_name, ui, path) => {
+    const { api, services } = setup(ui);
+    await answer(api, path, { data: posts(1, 4) });
+    endReached();
+    await act(async () => api.reject(path, new Error('HTTP 500')));
+    expect(screen.getByTestId('feed-footer-spinner')).toBeTruthy();
+    expect(services.logLines.some((l) => /page 2 failed: HTTP 500$/.test(l))).toBe(true);
+    endReached();
+    expect(paths(api).filter((p) => p.startsWith(path))).toHaveLength(2);
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4']);
   });
 
   test.each([

@@ -1,25 +1,16 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
-import type { CustomAd, Id } from '../../backend/records';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
+import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
-import { useBackend, useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
+import { useServices } from '../../core/services';
+import { useBackendRequest } from '../../core/useBackendRequest';
+import { BRAND_COLOR } from '../../ui/theme';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
   FEED_VARIANTS,
   NO_CYCLE,
   answerInCycle,
   applyPageAnswer,
-  buildFeedRows,
   handleLoadMore as planLoadMore,
   handleRefresh as planRefresh,
   initialFeedState,
@@ -30,8 +21,7 @@ import {
   type FeedState,
   type FeedVariantName,
 } from './feedLogic';
-import { NewsItem } from './NewsItem';
-import { errorText } from '../../core/errorText';
+import { NewsList } from './NewsList';
 
 export interface PagedFeedProps {
   variant: FeedVariantName;
@@ -41,40 +31,34 @@ export interface PagedFeedProps {
   ListHeaderComponent?: React.ComponentType | React.ReactElement | null;
 }
 
-/** The block of all custom ads; with none it is an empty row. */
-const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: CustomAd[]; navigation: AppNavigation }) {
-  return (
-    <View testID="ad-row">
-      {ads.map((ad, index) => {
-        // An ad without a usable banner keeps its tile, with nothing to load.
-        const uri = typeof ad.ad_banner === 'string' && ad.ad_banner !== '' ? ad.ad_banner : undefined;
-        return (
-          <TouchableHighlight
-            key={`${index}_${uri ?? ''}`}
-            accessibilityRole="button"
-            accessibilityLabel="Advertisement: open feedback"
-            underlayColor="#dddddd"
-            onPress={() => navigation.navigate('Feedback')}
-          >
-            <Image
-              source={uri === undefined ? undefined : { uri }}
-              style={styles.adImage}
-              resizeMode="cover"
-              testID="custom-ad-image"
-            />
-          </TouchableHighlight>
-        );
-      })}
-    </View>
-  );
-});
+/** How each variant looks; the paging rules are in feedLogic. */
+const FEED_LOOKS: Record<
+  FeedVariantName,
+  {
+    loadingColor: string;
+    /** undefined: the toolkit's default colour. */
+    footerColor: string | undefined;
+    backdrop: { backgroundColor: string; minHeight: number } | null;
+    testID: string;
+  }
+> = {
+  TopNews: { loadingColor: BRAND_COLOR, footerColor: BRAND_COLOR, backdrop: null, testID: 'top-news' },
+  CategoryNews: {
+    loadingColor: '#0000ff',
+    footerColor: undefined,
+    backdrop: { backgroundColor: '#000000', minHeight: 700 },
+    testID: 'category-news',
+  },
+  CategoryDetail: { loadingColor: '#0000ff', footerColor: BRAND_COLOR, backdrop: null, testID: 'category-detail-feed' },
+};
 
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
 export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderComponent }: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
+  const looks = FEED_LOOKS[variantName];
   const { log } = useServices();
-  const guard = useGuarded();
-  const calls = useBackend();
+  const request = useBackendRequest();
+  const listRef = useRef<FlatList<FeedRow>>(null);
 
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
@@ -98,21 +82,23 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
       if (p === null) return;
       const started = startInCycle(cycleRef.current, p);
       cycleRef.current = started.cycle;
-      guard(variant.fetchPage(calls, p, plan.state.cp_id)).then(
+      const wasRefresh = plan.state.refreshing;
+      // A failure leaves the flags as the starter set them: the spinners keep turning.
+      request(
+        `${variant.fetchOperation} page ${p}`,
+        (calls) => variant.fetchPage(calls, p, plan.state.cp_id),
         (posts) => {
           const merged = answerInCycle(cycleRef.current, started.tag, p, posts);
           cycleRef.current = merged.cycle;
           const next = applyPageAnswer(variant, stateRef.current, p, merged.posts);
           commit(next);
           for (const line of variant.answerLines(next)) log.debug(...line);
-        },
-        (error: unknown) => {
-          // Flags stay as the starter left them; the spinners keep turning.
-          log.debug(`${variant.fetchOperation} page ${p} failed:`, errorText(error));
+          // A reload shows the new first page from its top, not the end of the old list.
+          if (wasRefresh && p === 1) listRef.current?.scrollToOffset({ offset: 0, animated: false });
         },
       );
     },
-    [calls, commit, guard, log, variant],
+    [commit, log, request, variant],
   );
 
   const started = useRef(false);
@@ -121,9 +107,10 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
     started.current = true;
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
     const loadAds = () =>
-      guard(calls.get_custom_ad()).then(
+      request(
+        'get_custom_ad',
+        (calls) => calls.get_custom_ad(),
         (custom_ads) => commit({ ...stateRef.current, custom_ads }),
-        (error: unknown) => log.debug('get_custom_ad failed:', errorText(error)),
       );
     if (variant.adsBeforeFirstPage) {
       loadAds();
@@ -132,7 +119,7 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
       run(startPageFetch(stateRef.current));
       loadAds();
     }
-  }, [calls, commit, cp_id, guard, log, run, variant]);
+  }, [commit, cp_id, request, run, variant]);
 
   const handleLoadMore = useCallback(() => {
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);
@@ -141,40 +128,27 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
 
   const handleRefresh = useCallback(() => run(planRefresh(stateRef.current)), [run]);
 
-  const rows = useMemo(() => buildFeedRows(state.latest_news, variant.adPeriod), [state.latest_news, variant]);
-  const ads = state.custom_ads;
-
-  const renderItem = useCallback(
-    ({ item: row }: ListRenderItemInfo<FeedRow>) =>
-      row.kind === 'ad' ? (
-        <AdBlock ads={ads} navigation={navigation} />
-      ) : (
-        <NewsItem item={row.post} navigation={navigation} />
-      ),
-    [ads, navigation],
-  );
-
   const { loadingMore } = state;
-  const footerColor = variant.footerColor;
+  const footerColor = looks.footerColor;
   const renderFooter = useCallback(
     () => (loadingMore ? <ActivityIndicator size="large" color={footerColor} testID="feed-footer-spinner" /> : null),
     [loadingMore, footerColor],
   );
 
   return (
-    <View style={styles.root} testID={variant.testID}>
-      {variant.backdrop ? (
-        <View pointerEvents="none" testID="feed-backdrop" style={[styles.backdrop, variant.backdrop]} />
+    <View style={styles.root} testID={looks.testID}>
+      {looks.backdrop ? (
+        <View pointerEvents="none" testID="feed-backdrop" style={[styles.backdrop, looks.backdrop]} />
       ) : null}
       <FeedRefreshBar onRefresh={handleRefresh} refreshing={state.refreshing} />
-      <FlatList
+      <NewsList
+        ref={listRef}
         testID="feed-list"
         style={styles.list}
-        data={rows}
-        extraData={ads}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={30}
+        posts={state.latest_news}
+        ads={state.custom_ads}
+        adPeriod={variant.adPeriod}
+        navigation={navigation}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={variant.endReachedThreshold}
         ListHeaderComponent={ListHeaderComponent}
@@ -183,19 +157,10 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       />
       {state.loading ? (
-        <ActivityIndicator
-          size="large"
-          color={variant.loadingColor}
-          style={styles.loading}
-          testID="feed-loading"
-        />
+        <ActivityIndicator size="large" color={looks.loadingColor} style={styles.loading} testID="feed-loading" />
       ) : null}
     </View>
   );
-}
-
-function keyOf(row: FeedRow): string {
-  return row.key;
 }
 
 const styles = StyleSheet.create({
@@ -205,5 +170,4 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   content: { paddingBottom: 55 },
   loading: { marginTop: 20 },
-  adImage: { width: '100%', height: 150 },
 });

@@ -1,28 +1,5 @@
-import React, { lazy } from 'react';
-import { OnDemand, prefetchWhenIdle } from '../../ui/OnDemand';
-import type { PushSendDialogProps } from './PushSendDialog';
-import type { ShareItemProps } from './ShareItem';
+import { onDemand } from '../../ui/OnDemand';
 
 // Opened only on a long press or a tap on "More actions": not part of the first download.
-const loadPushSendDialog = () => import('./PushSendDialog');
-const loadShareItem = () => import('./ShareItem');
-const LazyPushSendDialog = lazy(() => loadPushSendDialog().then((m) => ({ default: m.PushSendDialog })));
-const LazyShareItem = lazy(() => loadShareItem().then((m) => ({ default: m.ShareItem })));
-prefetchWhenIdle(loadShareItem);
-prefetchWhenIdle(loadPushSendDialog);
-
-export function PushSendDialog(props: PushSendDialogProps) {
-  return (
-    <OnDemand name="Push-send dialog">
-      <LazyPushSendDialog {...props} />
-    </OnDemand>
-  );
-}
-
-export function ShareItem(props: ShareItemProps) {
-  return (
-    <OnDemand name="Action sheet">
-      <LazyShareItem {...props} />
-    </OnDemand>
-  );
-}
+export const PushSendDialog = onDemand('Push-send dialog', () => import('./PushSendDialog').then((m) => m.PushSendDialog));
+export const ShareItem = onDemand('Action sheet', () => import('./ShareItem').then((m) => m.ShareItem));

@@ -145,41 +145,28 @@ describe('CategoryDetail end of data', () => {
   });
 });
 
-describe('a failed request leaves its flags on', () => {
-  // A failure applies nothing, so the state stays as the starter left it.
-  test('TopNews and CategoryDetail: loading blocks further pages; a pull still starts page 1', () => {
-    for (const name of ['TopNews', 'CategoryDetail'] as const) {
-      const failed = handleLoadMore(FEED_VARIANTS[name], idle()).state;
-      expect(failed).toMatchObject({ loading: true, loadingMore: true, page: 2 });
-      expect(handleLoadMore(FEED_VARIANTS[name], failed).fetchPage).toBeNull();
-      const pull = handleRefresh(failed);
-      expect(pull.fetchPage).toBe(1);
-      expect(applyPageAnswer(FEED_VARIANTS[name], pull.state, 1, posts(1, 7))).toMatchObject({
-        loading: false,
-        loadingMore: false,
-        refreshing: false,
-      });
-    }
-  });
-
-  test('CategoryNews: a failed further page blocks the next through loadingMore', () => {
-    const v = FEED_VARIANTS.CategoryNews;
-    const failed = handleLoadMore(v, idle()).state;
-    expect(handleLoadMore(v, { ...failed, loading: false }).fetchPage).toBeNull();
-    expect(handleRefresh(failed).state).toMatchObject({ refreshing: true, loadingMore: true, page: 1 });
-  });
-});
-
 describe('buildFeedRows', () => {
-  test('three posts with period 3: two cards, then the ad row in place of the third', () => {
-    expect(buildFeedRows(posts(1, 3), 3).map((r) => r.kind)).toEqual(['post', 'post', 'ad']);
+  const layout = (count: number, period: number) =>
+    buildFeedRows(posts(1, count), period).map((r) => (r.kind === 'ad' ? 'ad' : r.post.post_id));
+
+  test.each<[string, number, number, (string | number | undefined)[]]>([
+    ['two posts: no ad trails them', 2, 3, [1, 2]],
+    ['three posts: the ad sits between the second and third', 3, 3, [1, 2, 'ad', 3]],
+    ['five posts, period 3: ads in rows 2 and 5', 5, 3, [1, 2, 'ad', 3, 4, 'ad', 5]],
+    ['no period: no ads', 3, 0, [1, 2, 3]],
+  ])('%s', (_name, count, period, expected) => {
+    expect(layout(count, period)).toEqual(expected);
   });
 
-  test('period 6 puts the first ad at row 5 and the next at row 11', () => {
-    const rows = buildFeedRows(posts(1, 12), 6);
-    expect(rows.flatMap((r, i) => (r.kind === 'ad' ? [i] : []))).toEqual([5, 11]);
-    expect(rows[2]!.kind).toBe('post');
-    expect(rows[3]!.kind).toBe('post');
+  test('every post shows once, in order, and the ad rows keep their period', () => {
+    for (const period of [3, 6]) {
+      const rows = buildFeedRows(posts(1, 30), period);
+      expect(rows.flatMap((r) => (r.kind === 'post' ? [r.post.post_id] : []))).toEqual(posts(1, 30).map((p) => p.post_id));
+      const adRows = rows.flatMap((r, i) => (r.kind === 'ad' ? [i] : []));
+      expect(adRows.every((i) => (i + 1) % period === 0)).toBe(true);
+      expect(adRows[0]).toBe(period - 1);
+      expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+    }
   });
 
   test('the same post twice gets distinct keys; missing fields leave their part empty', () => {

@@ -3,7 +3,6 @@
 
 import type { CustomAd, Id, NewsPost } from '../../backend/records';
 import { idText } from '../../backend/decode';
-import { BRAND_COLOR } from '../../ui/theme';
 
 export type FeedVariantName = 'TopNews' | 'CategoryNews' | 'CategoryDetail';
 
@@ -45,13 +44,8 @@ export interface FeedVariant {
   adsBeforeFirstPage: boolean;
   /** An empty page ends further paging for the life of the feed. */
   detectsEndOfData: boolean;
-  loadingColor: string;
-  /** undefined: the toolkit's default colour. */
-  footerColor: string | undefined;
-  backdrop: { backgroundColor: string; minHeight: number } | null;
   answerLines(state: FeedState): LogLine[];
   endReachedLines(state: FeedState): LogLine[];
-  testID: string;
 }
 
 export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
@@ -65,12 +59,8 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     cpIdOnFirstDisplay: false,
     adsBeforeFirstPage: false,
     detectsEndOfData: false,
-    loadingColor: BRAND_COLOR,
-    footerColor: BRAND_COLOR,
-    backdrop: null,
     answerLines: (s) => [['Home Page:', s.page]],
     endReachedLines: () => [],
-    testID: 'top-news',
   },
   CategoryNews: {
     fetchOperation: 'category_news',
@@ -82,12 +72,8 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     cpIdOnFirstDisplay: false,
     adsBeforeFirstPage: false,
     detectsEndOfData: false,
-    loadingColor: '#0000ff',
-    footerColor: undefined,
-    backdrop: { backgroundColor: '#000000', minHeight: 700 },
     answerLines: () => [],
     endReachedLines: () => [],
-    testID: 'category-news',
   },
   CategoryDetail: {
     fetchOperation: 'get_latest_news_by_category',
@@ -99,12 +85,8 @@ export const FEED_VARIANTS: Record<FeedVariantName, FeedVariant> = {
     cpIdOnFirstDisplay: true,
     adsBeforeFirstPage: true,
     detectsEndOfData: true,
-    loadingColor: '#0000ff',
-    footerColor: BRAND_COLOR,
-    backdrop: null,
     answerLines: (s) => [['Category Details Page:', s.page]],
     endReachedLines: (s) => [['Has More :', s.hasMoreData], [s.loading]],
-    testID: 'category-detail-feed',
   },
 };
 
@@ -207,10 +189,19 @@ export type FeedRow =
   | { kind: 'ad'; key: string; index: number }
   | { kind: 'post'; key: string; index: number; post: NewsPost };
 
-/** One row per post; every `period`-th row is the ad block in place of its post. */
+/**
+ * One row per post, in order, with the ad block in every `period`-th row
+ * (rows 2, 5, 8, … for 3). The block is put between posts, never over one,
+ * so every post shows; it never trails the last post. `period` 0: no ads.
+ */
 export function buildFeedRows(posts: readonly NewsPost[], period: number): FeedRow[] {
-  return posts.map((post, index): FeedRow => {
-    const key = `${idText(post.post_id)}_${idText(post.publish_date_timestamp)}_${index}`;
-    return (index + 1) % period === 0 ? { kind: 'ad', key, index } : { kind: 'post', key, index, post };
+  const rows: FeedRow[] = [];
+  posts.forEach((post, postIndex) => {
+    if (period > 1 && (rows.length + 1) % period === 0) {
+      rows.push({ kind: 'ad', key: `ad_${rows.length}`, index: rows.length });
+    }
+    const key = `${idText(post.post_id)}_${idText(post.publish_date_timestamp)}_${postIndex}`;
+    rows.push({ kind: 'post', key, index: rows.length, post });
   });
+  return rows;
 }

@@ -1,0 +1,86 @@
+import React, { forwardRef, memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+import type { CustomAd, NewsPost } from '../../backend/records';
+import type { AppNavigation } from '../../core/routes';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { buildFeedRows, type FeedRow } from './feedLogic';
+import { NewsItem } from './NewsItem';
+
+/** The block of all custom ads; with none it is an empty row. */
+const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: readonly CustomAd[]; navigation: AppNavigation }) {
+  return (
+    <View testID="ad-row">
+      {ads.map((ad, index) => (
+        <TouchableHighlight
+          key={`${index}_${typeof ad.ad_banner === 'string' ? ad.ad_banner : ''}`}
+          accessibilityRole="button"
+          accessibilityLabel="Advertisement: open feedback"
+          underlayColor="#dddddd"
+          onPress={() => navigation.navigate('Feedback')}
+        >
+          <RemoteImage uri={ad.ad_banner} style={styles.adImage} testID="custom-ad-image" />
+        </TouchableHighlight>
+      ))}
+    </View>
+  );
+});
+
+type PassedListProps = Omit<FlatListProps<FeedRow>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'>;
+
+export interface NewsListProps extends PassedListProps {
+  posts: readonly NewsPost[];
+  navigation: AppNavigation;
+  /** The publisher's ads drawn in every ad row. */
+  ads?: readonly CustomAd[];
+  /** Every `adPeriod`-th row holds the ad block; 0 (the default): no ad rows. */
+  adPeriod?: number;
+}
+
+const NO_ADS: readonly CustomAd[] = [];
+
+/**
+ * The rows of news cards, with the ad block between posts where asked: the
+ * body of every news list (feeds, search, bookmarks, trending, district news).
+ */
+export const NewsList = forwardRef<FlatList<FeedRow>, NewsListProps>(function NewsList(
+  { posts, navigation, ads = NO_ADS, adPeriod = 0, testID = 'news-list', ...listProps },
+  ref,
+) {
+  const rows = useMemo(() => buildFeedRows(posts, adPeriod), [posts, adPeriod]);
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<FeedRow>) =>
+      row.kind === 'ad' ? (
+        <AdBlock ads={ads} navigation={navigation} />
+      ) : (
+        <NewsItem item={row.post} navigation={navigation} />
+      ),
+    [ads, navigation],
+  );
+  return (
+    <FlatList
+      initialNumToRender={30}
+      {...listProps}
+      ref={ref}
+      testID={testID}
+      data={rows}
+      extraData={ads}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
+  );
+});
+
+function keyOf(row: FeedRow): string {
+  return row.key;
+}
+
+const styles = StyleSheet.create({
+  adImage: { width: '100%', height: 150 },
+});

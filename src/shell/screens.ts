@@ -1,0 +1,53 @@
+import type React from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { HomeStackParamList, RouteName } from '../core/routes';
+import { Home } from '../screens/news/Home';
+import { comingSoon } from './ComingSoon';
+
+/** One route's screen and its path in the browser's address bar. */
+export interface ScreenEntry<R extends RouteName> {
+  /** Takes its own route's params only: registering it under another route fails the type check. */
+  component: React.ComponentType<StackScreenProps<HomeStackParamList, R>>;
+  path: string;
+  /** Params read back from the address: only text arrives there. */
+  parse?: Record<string, (text: string) => unknown>;
+  stringify?: Record<string, (value: never) => string>;
+}
+
+export type ScreenTable = { [R in RouteName]: ScreenEntry<R> };
+
+/** A record param (WebViewOpen's `item`) travels in the address as JSON. */
+function parseRecord(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Every route of the stack, each registered and reachable by its path. */
+export const SCREENS: ScreenTable = {
+  Home: { component: Home, path: '' },
+  NewsDetail: { component: comingSoon('Article'), path: 'article' },
+  ChooseState: { component: comingSoon('Choose State'), path: 'my-city/state' },
+  ChooseDistrict: { component: comingSoon('Choose District'), path: 'my-city/state/:sid' },
+  UserDistrictNewsPage: { component: comingSoon('My City News'), path: 'my-city' },
+  Search: { component: comingSoon('Search'), path: 'search' },
+  Radio: { component: comingSoon('Radio'), path: 'radio' },
+  LiveTv: { component: comingSoon('Live TV'), path: 'live-tv' },
+  BookmarkPage: { component: comingSoon('Bookmarked News'), path: 'bookmarks' },
+  NewsGallery: { component: comingSoon('News Gallery'), path: 'gallery' },
+  CategoryDetail: { component: comingSoon('Category'), path: 'category/:cp_id' },
+  NewsWorld: { component: comingSoon('Newspapers '), path: 'newspapers' },
+  Trending: { component: comingSoon('Trending'), path: 'trending' },
+  TrendingNews: { component: comingSoon('Trending News'), path: 'trending/:t_id' },
+  BasicPage: { component: comingSoon('Page'), path: 'page/:bid', parse: { bid: Number } },
+  Feedback: { component: comingSoon('Feedback'), path: 'feedback' },
+  WebViewOpen: {
+    component: comingSoon('Web page'),
+    path: 'web',
+    parse: { item: parseRecord },
+    stringify: { item: (item: HomeStackParamList['WebViewOpen']['item']) => JSON.stringify(item) },
+  },
+};

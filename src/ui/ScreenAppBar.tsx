@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { BRAND_COLOR } from './theme';
+
+export interface AppBarAction {
+  /** Glyph name, e.g. "refresh". */
+  icon: string;
+  /** What a screen reader says: the action, e.g. "Reload page". */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface ScreenAppBarProps {
+  title: string;
+  /** Closes the screen. */
+  onBack: () => void;
+  actions?: readonly AppBarAction[];
+  /** "brand": the brand colour with white content; "default": the toolkit's own colours. */
+  colors?: 'brand' | 'default';
+  testID?: string;
+}
+
+/** The app bar of every stack screen but Home: back arrow, the title in small type, then its actions. */
+export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID }: ScreenAppBarProps) {
+  const brand = colors === 'brand';
+  const tint = brand ? '#ffffff' : undefined;
+  return (
+    <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
+      <Appbar.Action icon="arrow-left" color={tint} onPress={onBack} accessibilityLabel="Go back" />
+      <Appbar.Content title={title} color={tint} titleStyle={styles.title} />
+      {actions.map((action) => (
+        <Appbar.Action
+          key={action.label}
+          icon={action.icon}
+          color={tint}
+          onPress={action.onPress}
+          accessibilityLabel={action.label}
+          testID={action.testID}
+        />
+      ))}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { backgroundColor: BRAND_COLOR },
+  title: { fontSize: 14 },
+});
