@@ -1,8 +1,29 @@
-import type React from 'react';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomeStackParamList, RouteName } from '../core/routes';
+import { onDemand } from '../ui/OnDemand';
+import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
 import { comingSoon } from './ComingSoon';
+
+/** What a screen shows while its code is on its way. */
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator size="large" color={BRAND_COLOR} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched when it is first opened (and ahead of that
+ * when the page is idle), so the first download holds Home only:
+ * `lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search))`.
+ */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<React.ComponentType<P>>) {
+  return onDemand(name, load, { compact: false, fallback: <ScreenLoading /> });
+}
 
 /** One route's screen and its path in the browser's address bar. */
 export interface ScreenEntry<R extends RouteName> {
@@ -51,3 +72,7 @@ export const SCREENS: ScreenTable = {
     stringify: { item: (item: HomeStackParamList['WebViewOpen']['item']) => JSON.stringify(item) },
   },
 };
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
