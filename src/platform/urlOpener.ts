@@ -1,8 +1,10 @@
 import { Linking } from 'react-native';
+import { assertOpenableUrl } from './openableUrl';
 import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
   async openURL(url) {
+    assertOpenableUrl(url);
     await Linking.openURL(url);
   },
 };
