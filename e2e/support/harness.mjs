@@ -73,6 +73,14 @@ export function useApp() {
         const page = await context.newPage();
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
+        // A library's warning in normal use is a fault of ours too.
+        const consoleProblems = [];
+        page.on('console', (message) => {
+          const domWarning = message.type() === 'verbose' && message.text().startsWith('[DOM]');
+          if (message.type() === 'warning' || message.type() === 'error' || domWarning) {
+            consoleProblems.push(`${message.type()}: ${message.text()}`);
+          }
+        });
         try {
           try {
             await fn({ page, context });
@@ -81,6 +89,7 @@ export function useApp() {
             throw error;
           }
           assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+          assert.deepEqual(consoleProblems, [], 'warnings or errors in the browser console');
         } catch (error) {
           await keepScreenshot(page, name);
           throw error;

@@ -28,7 +28,8 @@ export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: '#ffffff' },
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  // At least 48 high: a comfortable touch target.
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
   pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
   label: { marginLeft: 8, color: BRAND_COLOR, fontSize: 14, fontWeight: '500' },
 });

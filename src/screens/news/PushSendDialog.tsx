@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
+import { FormBox } from '../../ui/FormBox';
 
 export interface PushSendDialogProps {
   /** undefined: nothing typed yet (the input shows empty). */
@@ -31,19 +32,21 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
             onPress={onClose}
             style={styles.close}
           />
-          <TextInput
-            label="Enter passcode to send notification"
-            accessibilityLabel="Enter passcode to send notification"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            // The passcode lives only in the card: no password manager may keep it.
-            autoComplete="off"
-            importantForAutofill="no"
-            value={passcode ?? ''}
-            onChangeText={onChangePasscode}
-            testID="push-passcode"
-          />
+          <FormBox onSubmit={onSend}>
+            <TextInput
+              label="Enter passcode to send notification"
+              accessibilityLabel="Enter passcode to send notification"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              // The passcode lives only in the card: no password manager may keep it.
+              autoComplete="off"
+              importantForAutofill="no"
+              value={passcode ?? ''}
+              onChangeText={onChangePasscode}
+              testID="push-passcode"
+            />
+          </FormBox>
           <Button
             mode="contained"
             icon="arrow-right-circle"
