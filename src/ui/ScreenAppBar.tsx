@@ -28,7 +28,13 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
   const tint = brand ? '#ffffff' : undefined;
   return (
     <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
-      <Appbar.Action icon="arrow-left" color={tint} onPress={onBack} accessibilityLabel="Go back" />
+      <Appbar.Action
+        icon="arrow-left"
+        color={tint}
+        onPress={onBack}
+        accessibilityLabel="Go back"
+        style={styles.action}
+      />
       <Appbar.Content title={title} color={tint} titleStyle={styles.title} />
       {actions.map((action) => (
         <Appbar.Action
@@ -38,6 +44,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
           onPress={action.onPress}
           accessibilityLabel={action.label}
           testID={action.testID}
+          style={styles.action}
         />
       ))}
     </Appbar.Header>
@@ -47,4 +54,6 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
 const styles = StyleSheet.create({
   brand: { backgroundColor: BRAND_COLOR },
   title: { fontSize: 14 },
+  // Paper draws 40 x 40; a touch target wants 48 x 48.
+  action: { width: 48, height: 48, margin: 0 },
 });
