@@ -22,14 +22,9 @@ export function useBackendRequest(): BackendRequest {
   const { log } = useServices();
   const calls = useBackend();
   const guard = useGuarded();
-  return useCallback(
-    <T>(
-      name: string,
-      call: (calls: BackendCalls) => Promise<T>,
-      onAnswer: (answer: T) => void,
-      onFailure?: (error: unknown) => void,
-    ) => {
-      let pending: Promise<T>;
+  return useCallback<BackendRequest>(
+    (name, call, onAnswer, onFailure) => {
+      let pending: ReturnType<typeof call>;
       try {
         pending = call(calls);
       } catch (error) {
