@@ -176,18 +176,31 @@ function scrollAndWaitForAppend({ list, expected, timeoutMs }) {
   const scroller = scrolls(root) ? root : [...root.querySelectorAll('*')].find(scrolls) ?? root;
   return new Promise((resolve, reject) => {
     const since = performance.now();
+    // Rows outside the render window become spacers of estimated height, so the
+    // end can move after a scroll: keep at the end, as a reader's fling would.
+    const toEnd = () => (scroller.scrollTop = scroller.scrollHeight);
+    const keepAtEnd = setInterval(toEnd, 100);
     const observer = new MutationObserver(() => {
       if (!arrived()) return;
       observer.disconnect();
       clearTimeout(timer);
+      clearInterval(keepAtEnd);
       resolve(performance.now() - since);
     });
     observer.observe(root, { childList: true, subtree: true, characterData: true });
+    toEnd();
+    // The feed asks ahead (threshold 0.9): the page may be in before the scroll.
+    if (arrived()) {
+      observer.disconnect();
+      clearInterval(keepAtEnd);
+      resolve(0);
+      return;
+    }
     const timer = setTimeout(() => {
       observer.disconnect();
+      clearInterval(keepAtEnd);
       reject(new Error(`no new cards within ${timeoutMs} ms`));
     }, timeoutMs);
-    scroller.scrollTop = scroller.scrollHeight;
   });
 }
 
