@@ -2,6 +2,7 @@
 'use strict';
 
 const http = require('node:http');
+const { createThrottle } = require('./throttle');
 const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
 
 let demo;
@@ -47,7 +48,7 @@ describe('bearer token', () => {
   });
 });
 
-// [endpoint with query, POST body or undefined, check of the decoded answer]
+/** [endpoint with query, POST body or undefined, check of the decoded answer] @type {[string, object | undefined, (j: any) => void][]} */
 const ANSWERS = [
     ['get_settings?group_of=AdMob', undefined, (j) => {
       for (const k of ['autoShowAppOpenAd', 'autoShowInterstitial', 'autoShowReward', 'autoShowBanner']) expect(j[k]).toBe('yes');
@@ -151,7 +152,7 @@ describe('endpoint answers', () => {
   test("the server, this table and the app's catalogue name the same 23 endpoints and verbs", () => {
     const { createApi } = require('./api');
     const { ENDPOINTS } = require('../src/backend/endpoints');
-    const served = createApi({ requiredVersion: '1', passcodeMatches: () => false, broadcast: () => {} }).endpoints;
+    const served = createApi({ requiredVersion: '1', passcodeMatches: () => false, passcodeTries: createThrottle(), broadcast: () => 0 }).endpoints;
     const verbs = (entries) => Object.fromEntries(entries);
     expect(verbs(Object.entries(served).map(([name, e]) => [name, e.verb]))).toEqual(verbs(ENDPOINTS.map((e) => [e.name, e.verb])));
     expect(ANSWERS.map(([endpoint, body]) => [endpoint.split('?')[0], body === undefined ? 'GET' : 'POST']).sort()).toEqual(
@@ -340,7 +341,7 @@ describe('media and pages', () => {
     expect(full.body.subarray(0, 4).toString()).toBe('RIFF');
     const res = await request(demo.port, '/media/radio/1.wav', { headers: { Range: range } });
     expect(res.status).toBe(status);
-    if (contentRange) expect(res.headers['content-range'].startsWith(contentRange)).toBe(true);
+    if (contentRange) expect(res.headers['content-range']?.startsWith(contentRange)).toBe(true);
     expect(res.body.length).toBe(length);
     if (range === 'bytes=-4') expect(res.body).toEqual(full.body.subarray(full.body.length - 4));
   });

@@ -47,7 +47,11 @@ function sameSecret(given, expected) {
  * @returns {'br' | 'gzip' | null}
  */
 function pickEncoding(req) {
-  const chosen = new Negotiator(req).encoding(['br', 'gzip', 'identity'], { preferred: ['br', 'gzip', 'identity'] });
+  // negotiator 1.x takes the tie-break order; its published types predate that.
+  const negotiator = /** @type {{ encoding(available: string[], options: { preferred: string[] }): string | undefined }} */ (
+    /** @type {unknown} */ (new Negotiator(req))
+  );
+  const chosen = negotiator.encoding(['br', 'gzip', 'identity'], { preferred: ['br', 'gzip', 'identity'] });
   return chosen === 'br' || chosen === 'gzip' ? chosen : null;
 }
 

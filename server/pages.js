@@ -74,6 +74,7 @@ function tidesPage(site) {
 }
 
 function ferryPage(site) {
+  /** @type {[string, string, string[]][]} */
   const routes = [
     ['Tidewick', 'St Brannock', ['07:30', '12:15', '17:00']],
     ['St Brannock', 'Tidewick', ['09:00', '14:00', '18:30']],

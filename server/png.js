@@ -96,7 +96,12 @@ const GLYPHS = {
 };
 
 class Canvas {
-  /** Opaque canvases encode as RGB; `alpha` ones keep transparency (RGBA). */
+  /**
+   * Opaque canvases encode as RGB; `alpha` ones keep transparency (RGBA).
+   * @param {number} width
+   * @param {number} height
+   * @param {{ alpha?: boolean, background?: string | number[] }} [options]
+   */
   constructor(width, height, { alpha = false, background } = {}) {
     this.width = width;
     this.height = height;

@@ -10,7 +10,7 @@ function fakeStream() {
   const res = {
     req,
     status: 0,
-    frames: [],
+    frames: /** @type {string[]} */ ([]),
     destroyed: false,
     buffered: 0,
     get writableLength() {

@@ -44,6 +44,9 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 
 const MISSING_BUILD = 'Browser build missing: run npm run build';
 
+/**
+ * @param {{ staticDir: string, log?: (line: string) => void }} options
+ */
 function createStaticFiles({ staticDir, log = () => {} }) {
   const root = path.resolve(staticDir);
   const cache = new Map();

@@ -68,7 +68,7 @@ describe('index.html and deep links', () => {
 
   test('an unchanged file answers 304 to its ETag', async () => {
     const first = await request(demo.port, '/');
-    const again = await request(demo.port, '/', { headers: { 'If-None-Match': first.headers.etag } });
+    const again = await request(demo.port, '/', { headers: { 'If-None-Match': String(first.headers.etag) } });
     expect(again.status).toBe(304);
   });
 });

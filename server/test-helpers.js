@@ -7,10 +7,11 @@ const { createDemoServer } = require('./app');
 
 const TOKEN = 'testtoken0000000000000000000000000000000000000000000000000a';
 
+/** @param {Parameters<typeof createDemoServer>[0]} [options] */
 async function startServer(options = {}) {
   const server = createDemoServer({ token: TOKEN, passcode: 'sea-shanty', requiredVersion: '1.0', ...options });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     server,
     port,
@@ -19,7 +20,13 @@ async function startServer(options = {}) {
   };
 }
 
-/** One request; resolves {status, headers, body: Buffer, text, json}. `from` is the local address. */
+/**
+ * One request; resolves {status, headers, body: Buffer, text, json}. `from` is the local address.
+ * @param {number} port
+ * @param {string} path
+ * @param {{ method?: string, headers?: Record<string, string>, body?: unknown, from?: string }} [options]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer, text: string, json: any }>}
+ */
 function request(port, path, { method = 'GET', headers = {}, body, from } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));

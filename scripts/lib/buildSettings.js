@@ -14,6 +14,8 @@ const SETTINGS = [
   'TIDEWICK_LIVE_TV_URL',
   'TIDEWICK_MESSENGER_HOST',
   'TIDEWICK_ADS_APP_ID',
+  // Base of the YouTube embed URL; the demo serves a stand-in at /demo/youtube/embed/.
+  'TIDEWICK_YOUTUBE_EMBED_URL',
 ];
 
 /** Injected by the build itself, never taken from the environment. */

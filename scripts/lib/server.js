@@ -13,6 +13,7 @@ const OUTPUT_LINES_KEPT = 200;
  * The bearer token a backend started with startServer({ env }) checks. The caller's
  * own TIDEWICK_API_TOKEN is not passed on, as the build made by buildApp does not see it.
  */
+/** @param {NodeJS.ProcessEnv} [env] */
 function backendToken(env = {}) {
   return env.TIDEWICK_API_TOKEN || DEFAULT_TOKEN;
 }
@@ -28,8 +29,10 @@ process.on('exit', () => {
  * options.staticDir: the built app to serve (TIDEWICK_STATIC_DIR); default dist/.
  * Resolves to { url, pid, stop(), output() }; output() is the recent stdout/stderr text,
  * kept for failure reports rather than printed as it comes.
+ * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number }} [options]
  */
 function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...env, PORT: '0' };
   // Same token as the build from buildApp: the caller's own one only when passed in env.
   if (env.TIDEWICK_API_TOKEN === undefined) delete childEnv.TIDEWICK_API_TOKEN;
