@@ -17,6 +17,18 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types. Warnings until the findings in src/ are fixed.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      // jsxPragma as without types: files still import React, unused under the automatic runtime.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'warn',
+      '@typescript-eslint/switch-exhaustiveness-check': 'warn',
+    },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
