@@ -49,6 +49,14 @@ function text(value) {
 }
 
 /**
+ * What a handler gets: the decoded query, the JSON body of a POST, the request's
+ * headers, the origin for absolute URLs and the client's address.
+ * @typedef {{ query: Record<string, string>, body: Record<string, unknown>,
+ *             headers: import('node:http').IncomingHttpHeaders, origin: string, client: string }} Call
+ * @typedef {{ verb: 'GET' | 'POST', handle: (call: Call) => unknown }} Endpoint
+ */
+
+/**
  * @param {{ requiredVersion: string, passcodeMatches: (v: unknown) => boolean,
  *           passcodeTries: ReturnType<typeof import('./throttle').createThrottle>,
  *           broadcast: (message: import('./push').PushMessage) => number }} options
@@ -60,6 +68,7 @@ function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast 
   const site = (slug, origin) => `${origin}/sites/${slug}.html`;
   const posts = (list, origin) => list.map((p) => fx.newsPost(p, origin));
 
+  /** @type {Record<string, Endpoint>} */
   const endpoints = {
     get_settings: {
       verb: 'GET',

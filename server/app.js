@@ -21,6 +21,7 @@ const DEFAULT_REQUIRED_VERSION = '1.0';
 
 const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i;
 
+/** @type {(pathname: string, prefix: string) => boolean} */
 const underPrefix = (pathname, prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`);
 
 /**

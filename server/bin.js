@@ -6,6 +6,10 @@
 const path = require('node:path');
 const { createDemoServer } = require('./app');
 
+/**
+ * @param {string[]} argv
+ * @param {NodeJS.ProcessEnv} env
+ */
 function portFrom(argv, env) {
   let value = env.PORT;
   for (let i = 0; i < argv.length; i++) {

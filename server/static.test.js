@@ -39,6 +39,7 @@ describe('compression', () => {
     ['br;q=0, gzip', 'gzip', (b) => zlib.gunzipSync(b)],
     ['br;q=0.1, gzip', 'gzip', (b) => zlib.gunzipSync(b)],
     ['gzip;q=0.5, br;q=0.8', 'br', (b) => zlib.brotliDecompressSync(b)],
+    ['gzip, deflate, br, zstd', 'br', (b) => zlib.brotliDecompressSync(b)],
     ['identity', 'identity', (b) => b],
   ])('Accept-Encoding %s is answered with %s', async (accept, encoding, decode) => {
     const res = await request(demo.port, '/assets/app-3f9a1c.js', { headers: { 'Accept-Encoding': accept } });
