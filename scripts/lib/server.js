@@ -3,7 +3,7 @@
 const path = require('node:path');
 const readline = require('node:readline');
 const { spawn } = require('node:child_process');
-const { DEFAULT_TOKEN } = require('../../server/app');
+const { DEMO_API_TOKEN } = require('./buildSettings');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const READY_LINE = /^Tidewick demo backend on (http:\/\/\S+)\s*$/;
@@ -15,7 +15,7 @@ const OUTPUT_LINES_KEPT = 200;
  */
 /** @param {NodeJS.ProcessEnv} [env] */
 function backendToken(env = {}) {
-  return env.TIDEWICK_API_TOKEN || DEFAULT_TOKEN;
+  return env.TIDEWICK_API_TOKEN || DEMO_API_TOKEN;
 }
 
 // Servers still running when this process ends are killed with it.
@@ -101,4 +101,4 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   });
 }
 
-module.exports = { DEMO_TOKEN: DEFAULT_TOKEN, backendToken, startServer };
+module.exports = { DEMO_TOKEN: DEMO_API_TOKEN, backendToken, startServer };
