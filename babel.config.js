@@ -1,5 +1,8 @@
 // Build settings (TIDEWICK_*) are read from the environment when the app is
-// bundled; under Jest they stay live reads of process.env.
+// bundled; under Jest they stay live reads of process.env (jest/setup.js sets the
+// demo token there).
+const { buildSettingValues, assertReleaseSettings } = require('./scripts/lib/buildSettings');
+
 const inlineBuildSettings = ({ types: t }) => ({
   visitor: {
     MemberExpression(path) {
@@ -11,7 +14,10 @@ const inlineBuildSettings = ({ types: t }) => ({
         t.isIdentifier(node.property) &&
         node.property.name.startsWith('TIDEWICK_')
       ) {
-        const value = process.env[node.property.name];
+        const values = buildSettingValues(process.env);
+        const value = Object.prototype.hasOwnProperty.call(values, node.property.name)
+          ? values[node.property.name]
+          : process.env[node.property.name];
         path.replaceWith(value === undefined ? t.identifier('undefined') : t.stringLiteral(value));
       }
     },
@@ -20,6 +26,7 @@ const inlineBuildSettings = ({ types: t }) => ({
 
 module.exports = (api) => {
   const isTest = api.env('test');
+  if (!isTest) assertReleaseSettings(process.env);
   return {
     presets: ['module:@react-native/babel-preset'],
     // The worklets plugin must stay last.

@@ -52,6 +52,18 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: no promise left unhandled, no switch missing a case.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      // jsxPragma as without types: files still import React, unused under the automatic runtime.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -24,18 +25,16 @@ const extensions = [
 
 // Build settings the app reads as process.env.TIDEWICK_*; unset ones stay undefined
 // so the app falls back to its demo defaults.
-const SETTINGS = [
-  'TIDEWICK_API_BASE_URL',
-  'TIDEWICK_API_TOKEN',
-  'TIDEWICK_STORE_HOST',
-  'TIDEWICK_LIVE_TV_URL',
-  'TIDEWICK_MESSENGER_HOST',
-  'TIDEWICK_ADS_APP_ID',
-];
+const require = createRequire(import.meta.url);
+const { buildSettingValues, assertReleaseSettings } = require('./scripts/lib/buildSettings.js') as {
+  buildSettingValues: (env: NodeJS.ProcessEnv) => Record<string, string | undefined>;
+  assertReleaseSettings: (env: NodeJS.ProcessEnv) => void;
+};
+assertReleaseSettings(process.env);
 const settingDefines = Object.fromEntries(
-  SETTINGS.map((name) => [
+  Object.entries(buildSettingValues(process.env)).map(([name, value]) => [
     `process.env.${name}`,
-    process.env[name] === undefined ? 'undefined' : JSON.stringify(process.env[name]),
+    value === undefined ? 'undefined' : JSON.stringify(value),
   ]),
 );
 

@@ -104,9 +104,10 @@ function watchFirstTitle() {
     const box = title.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
+  const w = /** @type {Window & { __firstTitleMs?: number }} */ (window);
   const observer = new MutationObserver(() => {
-    if (window.__firstTitleMs === undefined && seen()) {
-      window.__firstTitleMs = performance.now();
+    if (w.__firstTitleMs === undefined && seen()) {
+      w.__firstTitleMs = performance.now();
       observer.disconnect();
     }
   });
@@ -124,8 +125,13 @@ async function startupRun(browser, url) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(watchFirstTitle);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction(() => window.__firstTitleMs !== undefined, null, { timeout: WAIT_MS, polling: 250 });
-    return await page.evaluate(() => window.__firstTitleMs);
+    // Run in the page: each function must stand alone.
+    await page.waitForFunction(
+      () => /** @type {Window & { __firstTitleMs?: number }} */ (window).__firstTitleMs !== undefined,
+      null,
+      { timeout: WAIT_MS, polling: 250 },
+    );
+    return await page.evaluate(() => /** @type {Window & { __firstTitleMs?: number }} */ (window).__firstTitleMs);
   } finally {
     await context.close();
   }
@@ -285,7 +291,7 @@ async function main() {
     if (builtDir) removeDir(builtDir);
     builtDir = null;
   };
-  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  for (const [signal, code] of /** @type {[NodeJS.Signals, number][]} */ ([['SIGINT', 130], ['SIGTERM', 143]])) {
     process.once(signal, () => cleanUp().finally(() => process.exit(code)));
   }
 

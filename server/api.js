@@ -4,6 +4,7 @@
 // origin to build absolute URLs from, and returns the JSON value to send.
 
 const fx = require('./fixtures');
+const { Reply } = require('./http');
 
 const MAX_FEEDBACK = 1000;
 const MAX_FCM_TOKENS = 1000;
@@ -23,13 +24,6 @@ function pageOf(posts, page) {
   return posts.slice(start, start + fx.PAGE_SIZE);
 }
 
-/** A non-200 answer; handlers return plain JSON values otherwise. */
-class Reply {
-  constructor(status, json) {
-    this.status = status;
-    this.json = json;
-  }
-}
 
 const sameId = (a, b) => String(a) === String(b);
 
@@ -55,16 +49,26 @@ function text(value) {
 }
 
 /**
- * @param {{ requiredVersion: string, passcodeMatches: (v: unknown) => boolean,
- *           broadcast: (message: object) => void }} options
+ * What a handler gets: the decoded query, the JSON body of a POST, the request's
+ * headers, the origin for absolute URLs and the client's address.
+ * @typedef {{ query: Record<string, string>, body: Record<string, unknown>,
+ *             headers: import('node:http').IncomingHttpHeaders, origin: string, client: string }} Call
+ * @typedef {{ verb: 'GET' | 'POST', handle: (call: Call) => unknown }} Endpoint
  */
-function createApi({ requiredVersion, passcodeMatches, broadcast }) {
+
+/**
+ * @param {{ requiredVersion: string, passcodeMatches: (v: unknown) => boolean,
+ *           passcodeTries: ReturnType<typeof import('./throttle').createThrottle>,
+ *           broadcast: (message: import('./push').PushMessage) => number }} options
+ */
+function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast }) {
   const feedback = [];
   const fcmTokens = [];
   const logo = (slug, origin) => (slug ? `${origin}/media/logos/${slug}.png` : slug);
   const site = (slug, origin) => `${origin}/sites/${slug}.html`;
   const posts = (list, origin) => list.map((p) => fx.newsPost(p, origin));
 
+  /** @type {Record<string, Endpoint>} */
   const endpoints = {
     get_settings: {
       verb: 'GET',
@@ -212,8 +216,16 @@ function createApi({ requiredVersion, passcodeMatches, broadcast }) {
 
     send_push_notification_of_this_post: {
       verb: 'POST',
-      handle: ({ body, origin }) => {
-        if (!passcodeMatches(body.notification_passcode)) return { message: 'Wrong passcode' };
+      handle: ({ body, origin, client }) => {
+        // Locked out means every try, the right passcode too: else guessing goes on.
+        const wait = passcodeTries.blockedFor(client);
+        if (wait > 0) {
+          return new Reply(429, { message: 'Too many wrong passcodes. Try again later.' }, { 'Retry-After': String(wait) });
+        }
+        if (!passcodeMatches(body.notification_passcode)) {
+          passcodeTries.fail(client);
+          return { message: 'Wrong passcode' };
+        }
         const post = fx.POSTS_BY_ID.get(String(body.post_id ?? ''));
         if (!post) return { message: 'Post not found' };
         broadcast({ data: { title: post.title, body: fx.summary(post), url: `${origin}/articles/${post.post_id}.html` } });

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 'use strict';
 
-const { TOKEN, startServer, request, api, openEvents } = require('./test-helpers');
+const http = require('node:http');
+const { createThrottle } = require('./throttle');
+const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
 
 let demo;
 beforeAll(async () => {
@@ -46,7 +48,7 @@ describe('bearer token', () => {
   });
 });
 
-// [endpoint with query, POST body or undefined, check of the decoded answer]
+/** [endpoint with query, POST body or undefined, check of the decoded answer] @type {[string, object | undefined, (j: any) => void][]} */
 const ANSWERS = [
     ['get_settings?group_of=AdMob', undefined, (j) => {
       for (const k of ['autoShowAppOpenAd', 'autoShowInterstitial', 'autoShowReward', 'autoShowBanner']) expect(j[k]).toBe('yes');
@@ -150,7 +152,7 @@ describe('endpoint answers', () => {
   test("the server, this table and the app's catalogue name the same 23 endpoints and verbs", () => {
     const { createApi } = require('./api');
     const { ENDPOINTS } = require('../src/backend/endpoints');
-    const served = createApi({ requiredVersion: '1', passcodeMatches: () => false, broadcast: () => {} }).endpoints;
+    const served = createApi({ requiredVersion: '1', passcodeMatches: () => false, passcodeTries: createThrottle(), broadcast: () => 0 }).endpoints;
     const verbs = (entries) => Object.fromEntries(entries);
     expect(verbs(Object.entries(served).map(([name, e]) => [name, e.verb]))).toEqual(verbs(ENDPOINTS.map((e) => [e.name, e.verb])));
     expect(ANSWERS.map(([endpoint, body]) => [endpoint.split('?')[0], body === undefined ? 'GET' : 'POST']).sort()).toEqual(
@@ -250,10 +252,10 @@ describe('query values', () => {
 });
 
 describe('push relay', () => {
-  test('only the right passcode broadcasts the post to event-stream clients', async () => {
-    const stream = await openEvents(demo.port);
+  test('only the right passcode sends the post to every open stream', async () => {
+    const streams = await Promise.all([openEvents(demo.port, await pushToken(demo.port)), openEvents(demo.port, await pushToken(demo.port))]);
     try {
-      expect(stream.headers['content-type']).toMatch(/^text\/event-stream/);
+      for (const stream of streams) expect(stream.headers['content-type']).toMatch(/^text\/event-stream/);
       const wrong = await post('send_push_notification_of_this_post', { post_id: 12, notification_passcode: 'Sea-shanty' });
       expect(wrong.json).toEqual({ message: 'Wrong passcode' });
       const missing = await post('send_push_notification_of_this_post', { post_id: 12 });
@@ -262,11 +264,46 @@ describe('push relay', () => {
       expect(right.json).toEqual({ message: 'Notification sent' });
 
       const { json: page } = await get('get_news_by_post_ids?post_ids=7');
-      const event = await stream.next();
-      expect(event).toEqual({ data: { title: page.news[0].title, body: expect.any(String), url: page.news[0].imported_news_url } });
-      expect(stream.events).toEqual([]);
+      for (const stream of streams) {
+        const event = await stream.next();
+        expect(event).toEqual({
+          event: 'push',
+          data: { data: { title: page.news[0].title, body: expect.any(String), url: page.news[0].imported_news_url } },
+        });
+        expect(stream.events).toEqual([]);
+      }
     } finally {
-      stream.close();
+      for (const stream of streams) stream.close();
+    }
+  });
+
+  test.each([
+    ['no token', '/push/events', 'GET', {}, 401],
+    ['a token the relay never issued', `/push/events?token=${'0'.repeat(48)}`, 'GET', {}, 401],
+    ['registering without the API token', '/push/register', 'POST', {}, 401],
+    ['registering with GET', '/push/register', 'GET', { Authorization: `Bearer ${TOKEN}` }, 405],
+  ])('%s is refused', async (_label, path, method, headers, status) => {
+    const res = await request(demo.port, path, { method, headers });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  test('wrong passcodes are limited per client, then refused with Retry-After until the minute is over', async () => {
+    let now = 1_000_000;
+    const own = await startServer({ staticDir: '/nonexistent-build', now: () => now });
+    const send = (passcode, from = '127.0.0.1') =>
+      api(own.port, 'send_push_notification_of_this_post', { method: 'POST', body: { post_id: 7, notification_passcode: passcode }, from });
+    try {
+      for (let i = 0; i < 5; i++) expect((await send(`guess-${i}`)).json).toEqual({ message: 'Wrong passcode' });
+      now += 30_000;
+      const locked = await send('sea-shanty');
+      expect(locked.status).toBe(429);
+      expect(locked.headers['retry-after']).toBe('30');
+      expect((await send('sea-shanty', '127.0.0.2')).json).toEqual({ message: 'Notification sent' });
+      now += 30_000;
+      expect((await send('sea-shanty')).json).toEqual({ message: 'Notification sent' });
+    } finally {
+      await own.close();
     }
   });
 });
@@ -304,7 +341,7 @@ describe('media and pages', () => {
     expect(full.body.subarray(0, 4).toString()).toBe('RIFF');
     const res = await request(demo.port, '/media/radio/1.wav', { headers: { Range: range } });
     expect(res.status).toBe(status);
-    if (contentRange) expect(res.headers['content-range'].startsWith(contentRange)).toBe(true);
+    if (contentRange) expect(res.headers['content-range']?.startsWith(contentRange)).toBe(true);
     expect(res.body.length).toBe(length);
     if (range === 'bytes=-4') expect(res.body).toEqual(full.body.subarray(full.body.length - 4));
   });
@@ -328,6 +365,7 @@ describe('answer compression', () => {
   test.each([
     ['gzip', 'gzip', (b) => require('node:zlib').gunzipSync(b)],
     ['br, gzip', 'br', (b) => require('node:zlib').brotliDecompressSync(b)],
+    ['br;q=0.1, gzip', 'gzip', (b) => require('node:zlib').gunzipSync(b)],
     ['identity', undefined, (b) => b],
   ])('a news page asked with Accept-Encoding %p comes as %p', async (accept, encoding, decode) => {
     const res = await request(demo.port, '/api/home_latest_news_only?page=1', {
@@ -338,4 +376,46 @@ describe('answer compression', () => {
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(JSON.parse(decode(res.body).toString('utf8')).data).toHaveLength(10);
   });
+});
+
+describe('request bodies over the limit', () => {
+  // 2 MB in 64 KB pieces, with its length announced or sent chunked.
+  const send = (announced) =>
+    new Promise((resolve, reject) => {
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      const total = 32;
+      const headers = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
+      if (announced) headers['Content-Length'] = piece.length * total;
+      const req = http.request({ host: '127.0.0.1', port: demo.port, method: 'POST', path: '/api/submit_feedback_form', headers, agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      });
+      req.on('error', reject);
+      let sent = 0;
+      const more = () => {
+        while (sent < total) {
+          sent += 1;
+          if (!req.write(piece)) return void req.once('drain', more);
+        }
+        req.end();
+      };
+      more();
+    });
+
+  test.each([
+    ['announced', true],
+    ['chunked', false],
+  ])('a %s body answers 413 without resetting the connection', async (_label, announced) => {
+    await expect(send(announced)).resolves.toBe(413);
+  });
+});
+
+test('the YouTube stand-in names its video and refuses what is no video id', async () => {
+  const page = await request(demo.port, '/demo/youtube/embed/dQw4w9WgXcQ?autoplay=1');
+  expect(page.status).toBe(200);
+  expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+  expect(page.text).toContain('dQw4w9WgXcQ');
+  for (const path of ['/demo/youtube/embed/%3Cscript%3E', '/demo/youtube/embed/', '/demo/youtube/embed/a/b']) {
+    expect((await request(demo.port, path)).status).toBe(404);
+  }
 });

@@ -6,6 +6,10 @@
 const path = require('node:path');
 const { createDemoServer } = require('./app');
 
+/**
+ * @param {string[]} argv
+ * @param {NodeJS.ProcessEnv} env
+ */
 function portFrom(argv, env) {
   let value = env.PORT;
   for (let i = 0; i < argv.length; i++) {
@@ -31,13 +35,15 @@ const server = createDemoServer({
   log: debug ? (line) => process.stderr.write(`[demo] ${line}\n`) : undefined,
 });
 
-server.on('error', (err) => {
+server.on('error', (/** @type {NodeJS.ErrnoException} */ err) => {
   process.stderr.write(`Tidewick demo backend could not start: ${err.code || err.message}\n`);
   process.exit(1);
 });
 
 server.listen(port, '127.0.0.1', () => {
-  process.stdout.write(`Tidewick demo backend on http://127.0.0.1:${server.address().port}\n`);
+  const address = server.address();
+  const bound = address && typeof address === 'object' ? address.port : port;
+  process.stdout.write(`Tidewick demo backend on http://127.0.0.1:${bound}\n`);
 });
 
 let stopping = false;

@@ -226,7 +226,8 @@ function mediaFor(pathname) {
   }
   m = /^\/media\/ads\/(\d+)\.png$/.exec(pathname);
   if (m) {
-    const ad = fx.CUSTOM_ADS.find((a) => String(a.ad_id) === m[1]);
+    const id = m[1];
+    const ad = fx.CUSTOM_ADS.find((a) => String(a.ad_id) === id);
     return ad ? { type: 'image/png', build: () => drawAd(ad) } : null;
   }
   m = /^\/media\/logos\/([a-z0-9-]+)\.png$/.exec(pathname);
@@ -305,8 +306,9 @@ function createMediaStore({ useWorker = true } = {}) {
   };
 }
 
-if (!isMainThread && workerData && workerData.tidewickMedia) {
-  parentPort.on('message', ({ id, pathname }) => {
+if (!isMainThread && parentPort && workerData && workerData.tidewickMedia) {
+  const port = parentPort;
+  port.on('message', ({ id, pathname }) => {
     let bytes = null;
     try {
       const entry = mediaFor(pathname);
@@ -314,7 +316,7 @@ if (!isMainThread && workerData && workerData.tidewickMedia) {
     } catch {
       bytes = null; // the main thread draws it itself
     }
-    parentPort.postMessage({ id, bytes });
+    port.postMessage({ id, bytes });
   });
 }
 

@@ -6,22 +6,9 @@
 
 const zlib = require('node:zlib');
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
+/** CRC-32 of the buffers one after another, as PNG chunks carry it. */
 function crc32(buffers) {
-  let c = 0xffffffff;
-  for (const buf of buffers) {
-    for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
+  return buffers.reduce((crc, buf) => zlib.crc32(buf, crc), 0);
 }
 
 function chunk(type, data) {
@@ -109,7 +96,12 @@ const GLYPHS = {
 };
 
 class Canvas {
-  /** Opaque canvases encode as RGB; `alpha` ones keep transparency (RGBA). */
+  /**
+   * Opaque canvases encode as RGB; `alpha` ones keep transparency (RGBA).
+   * @param {number} width
+   * @param {number} height
+   * @param {{ alpha?: boolean, background?: string | number[] }} [options]
+   */
   constructor(width, height, { alpha = false, background } = {}) {
     this.width = width;
     this.height = height;

@@ -4,10 +4,13 @@
 const zlib = require('node:zlib');
 const { Canvas, crc32, SIGNATURE } = require('./png');
 
+/** @typedef {{ width: number, height: number, depth: number, colour: number }} Header */
+
 /** A minimal PNG reader: checks every chunk's CRC and undoes the row filters. */
 function decode(png) {
   expect(png.subarray(0, 8)).toEqual(SIGNATURE);
   let offset = 8;
+  /** @type {Header | undefined} */
   let header;
   const idat = [];
   const types = [];
@@ -17,12 +20,13 @@ function decode(png) {
     const data = png.subarray(offset + 8, offset + 8 + length);
     expect(png.readUInt32BE(offset + 8 + length)).toBe(crc32([png.subarray(offset + 4, offset + 8), data]));
     types.push(type);
-    if (type === 'IHDR') header = { width: data.readUInt32BE(0), height: data.readUInt32BE(4), depth: data[8], colour: data[9] };
+    if (type === 'IHDR') header = /** @type {Header} */ { width: data.readUInt32BE(0), height: data.readUInt32BE(4), depth: data[8], colour: data[9] };
     if (type === 'IDAT') idat.push(data);
     offset += 12 + length;
   }
   expect(types[0]).toBe('IHDR');
   expect(types[types.length - 1]).toBe('IEND');
+  if (!header) throw new Error('no IHDR chunk');
   const channels = header.colour === 6 ? 4 : 3;
   const stride = header.width * channels;
   const raw = zlib.inflateSync(Buffer.concat(idat));
@@ -42,10 +46,10 @@ function decode(png) {
   return { ...header, channels, pixels };
 }
 
-test.each([
+test.each(/** @type {[string, { alpha?: boolean, background?: string }, number][]} */ ([
   ['opaque', { background: '#4698d5' }, 3],
   ['transparent', { alpha: true }, 4],
-])('an %s canvas round-trips through the encoder pixel for pixel', (_label, options, channels) => {
+]))('an %s canvas round-trips through the encoder pixel for pixel', (_label, options, channels) => {
   const canvas = new Canvas(37, 23, options);
   canvas.gradient([0, 0, 37, 23], [0, 0], [37, 0], [[0, '#ff0000'], [1, '#0000ff']]);
   canvas.circle(12, 11, 8, '#ffffff', 0.7);

@@ -8,6 +8,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const crypto = require('node:crypto');
 const { promisify } = require('node:util');
+const { pickEncoding } = require('./http');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -43,26 +44,24 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 
 const MISSING_BUILD = 'Browser build missing: run npm run build';
 
-/** 'br', 'gzip' or null, from an Accept-Encoding header (q=0 refuses a coding). */
-function pickEncoding(header) {
-  const accepted = new Map();
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    accepted.set(name, q ? Number.parseFloat(q.slice(2)) || 0 : 1);
-  }
-  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (ok('br')) return 'br';
-  if (ok('gzip')) return 'gzip';
-  return null;
-}
-
+/**
+ * @param {{ staticDir: string, log?: (line: string) => void }} options
+ */
 function createStaticFiles({ staticDir, log = () => {} }) {
   const root = path.resolve(staticDir);
   const cache = new Map();
 
-  /** A file's entry, re-read when its size or time changes; null when it is not a file. */
+  /** Whether a path's real location (symlinks followed) lies inside the build. */
+  async function reallyInside(abs) {
+    try {
+      const [realRoot, real] = await Promise.all([fs.promises.realpath(root), fs.promises.realpath(abs)]);
+      return real === realRoot || real.startsWith(realRoot + path.sep);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A file's entry, re-read when its size or time changes; null when it is not a file of the build. */
   async function load(abs) {
     let stat;
     try {
@@ -70,6 +69,8 @@ function createStaticFiles({ staticDir, log = () => {} }) {
     } catch {
       return null;
     }
+    // A symlink inside the build may point anywhere: serve only what really lies inside.
+    if (!(await reallyInside(abs))) return null;
     if (!stat.isFile()) return null;
     const known = cache.get(abs);
     if (known && known.size === stat.size && known.mtimeMs === stat.mtimeMs) return known;
@@ -137,7 +138,7 @@ function createStaticFiles({ staticDir, log = () => {} }) {
   }
 
   async function send(req, res, entry, { cacheControl }) {
-    const encoding = entry.compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+    const encoding = entry.compressible ? pickEncoding(req) : null;
     const compressed = encoding ? await variant(entry, encoding) : null;
     const body = compressed ?? entry.raw;
     // Weak for compressed bytes: a quick and a best brotli pass are the same content.
@@ -234,4 +235,4 @@ function createStaticFiles({ staticDir, log = () => {} }) {
   return { handle, warm };
 }
 
-module.exports = { createStaticFiles, pickEncoding, MISSING_BUILD };
+module.exports = { createStaticFiles, MISSING_BUILD };

@@ -7,18 +7,22 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { startServer, request } = require('./test-helpers');
 
-let dir;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-static-'));
 let demo;
 const INDEX = `<!DOCTYPE html><html><head><style>${'#root{display:flex;flex:1}'.repeat(20)}</style></head><body><div id="root"></div><script src="/assets/app-3f9a1c.js"></script></body></html>`;
 const SCRIPT = `console.log(${JSON.stringify('tide '.repeat(400))});\n`.repeat(20);
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-static-'));
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dir, 'assets', 'app-3f9a1c.js'), SCRIPT);
   // Outside the build: must never be reachable.
-  fs.writeFileSync(path.join(path.dirname(dir), `${path.basename(dir)}-secret.txt`), 'root:x:0:0');
+  const secret = path.join(path.dirname(dir), `${path.basename(dir)}-secret.txt`);
+  fs.writeFileSync(secret, 'root:x:0:0');
+  // Links inside the build that lead out of it, to a file and to a folder.
+  fs.symlinkSync(secret, path.join(dir, 'linked.txt'));
+  fs.symlinkSync(secret, path.join(dir, 'assets', 'linked.js'));
+  fs.symlinkSync(path.dirname(dir), path.join(dir, 'outside'));
   demo = await startServer({ staticDir: dir });
 });
 
@@ -33,6 +37,9 @@ describe('compression', () => {
     ['br', 'br', (b) => zlib.brotliDecompressSync(b)],
     ['gzip, deflate', 'gzip', (b) => zlib.gunzipSync(b)],
     ['br;q=0, gzip', 'gzip', (b) => zlib.gunzipSync(b)],
+    ['br;q=0.1, gzip', 'gzip', (b) => zlib.gunzipSync(b)],
+    ['gzip;q=0.5, br;q=0.8', 'br', (b) => zlib.brotliDecompressSync(b)],
+    ['gzip, deflate, br, zstd', 'br', (b) => zlib.brotliDecompressSync(b)],
     ['identity', 'identity', (b) => b],
   ])('Accept-Encoding %s is answered with %s', async (accept, encoding, decode) => {
     const res = await request(demo.port, '/assets/app-3f9a1c.js', { headers: { 'Accept-Encoding': accept } });
@@ -62,7 +69,7 @@ describe('index.html and deep links', () => {
 
   test('an unchanged file answers 304 to its ETag', async () => {
     const first = await request(demo.port, '/');
-    const again = await request(demo.port, '/', { headers: { 'If-None-Match': first.headers.etag } });
+    const again = await request(demo.port, '/', { headers: { 'If-None-Match': String(first.headers.etag) } });
     expect(again.status).toBe(304);
   });
 });
@@ -79,6 +86,14 @@ describe('path traversal', () => {
     expect([400, 403]).toContain(res.status);
     expect(res.text).not.toContain('root:');
   });
+
+  test.each(['/linked.txt', '/assets/linked.js', `/outside/${path.basename(dir)}-secret.txt`])(
+    'a symlink leading out of the build is not followed: %s',
+    async (url) => {
+      const res = await request(demo.port, url);
+      expect(res.text).not.toContain('root:');
+    },
+  );
 
   test('a sibling of the build directory stays out of reach', async () => {
     const res = await request(demo.port, `/..%2f${path.basename(dir)}-secret.txt`);

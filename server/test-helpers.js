@@ -7,10 +7,11 @@ const { createDemoServer } = require('./app');
 
 const TOKEN = 'testtoken0000000000000000000000000000000000000000000000000a';
 
+/** @param {Parameters<typeof createDemoServer>[0]} [options] */
 async function startServer(options = {}) {
   const server = createDemoServer({ token: TOKEN, passcode: 'sea-shanty', requiredVersion: '1.0', ...options });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     server,
     port,
@@ -19,8 +20,14 @@ async function startServer(options = {}) {
   };
 }
 
-/** One request; resolves {status, headers, body: Buffer, text, json}. */
-function request(port, path, { method = 'GET', headers = {}, body } = {}) {
+/**
+ * One request; resolves {status, headers, body: Buffer, text, json}. `from` is the local address.
+ * @param {number} port
+ * @param {string} path
+ * @param {{ method?: string, headers?: Record<string, string>, body?: unknown, from?: string }} [options]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer, text: string, json: any }>}
+ */
+function request(port, path, { method = 'GET', headers = {}, body, from } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
     const req = http.request(
@@ -30,6 +37,7 @@ function request(port, path, { method = 'GET', headers = {}, body } = {}) {
         path,
         method,
         agent: false,
+        localAddress: from,
         headers: { ...(payload ? { 'Content-Type': 'application/json', 'Content-Length': payload.length } : {}), ...headers },
       },
       (res) => {
@@ -59,33 +67,42 @@ const api = (port, endpoint, options = {}) =>
     headers: { Authorization: `Bearer ${TOKEN}`, Accept: 'application/json', ...(options.headers ?? {}) },
   });
 
-/** An event-stream client collecting `data:` events; `next()` waits for the next one. */
-function openEvents(port) {
+/** A relay token from POST /push/register. */
+async function pushToken(port) {
+  const res = await request(port, '/push/register', { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } });
+  expect(res.status).toBe(200);
+  return res.json.token;
+}
+
+/**
+ * An event-stream client on /push/events?token=…, collecting {event, data} frames;
+ * `next()` waits for the next one. Resolves once the answer's head has arrived.
+ */
+function openEvents(port, token) {
   return new Promise((resolve, reject) => {
     const events = [];
     const waiters = [];
     let buffer = '';
-    const req = http.get({ host: '127.0.0.1', port, path: '/push/events', agent: false }, (res) => {
+    const path = `/push/events?token=${encodeURIComponent(token)}`;
+    const req = http.get({ host: '127.0.0.1', port, path, agent: false }, (res) => {
       res.setEncoding('utf8');
       res.on('data', (chunk) => {
         buffer += chunk;
         let end;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const frame = buffer.slice(0, end);
+          const lines = buffer.slice(0, end).split('\n');
           buffer = buffer.slice(end + 2);
-          const data = frame
-            .split('\n')
-            .filter((l) => l.startsWith('data: '))
-            .map((l) => l.slice(6));
-          if (data.length) {
-            const event = JSON.parse(data.join('\n'));
-            const waiter = waiters.shift();
-            if (waiter) waiter(event);
-            else events.push(event);
-          }
+          const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6));
+          if (data.length === 0) continue;
+          const name = lines.find((l) => l.startsWith('event: '));
+          const event = { event: name ? name.slice(7) : 'message', data: JSON.parse(data.join('\n')) };
+          const waiter = waiters.shift();
+          if (waiter) waiter(event);
+          else events.push(event);
         }
       });
       resolve({
+        status: res.statusCode,
         headers: res.headers,
         events,
         next: () => (events.length ? Promise.resolve(events.shift()) : new Promise((r) => waiters.push(r))),
@@ -96,4 +113,4 @@ function openEvents(port) {
   });
 }
 
-module.exports = { TOKEN, startServer, request, api, openEvents };
+module.exports = { TOKEN, startServer, request, api, pushToken, openEvents };

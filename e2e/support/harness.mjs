@@ -85,7 +85,7 @@ export function useApp() {
           try {
             await fn({ page, context });
           } catch (error) {
-            if (pageErrors.length > 0) error.message += `\nuncaught errors in the page:\n${pageErrors.join('\n')}`;
+            if (pageErrors.length > 0 && error instanceof Error) error.message += `\nuncaught errors in the page:\n${pageErrors.join('\n')}`;
             throw error;
           }
           assert.deepEqual(pageErrors, [], 'uncaught errors in the page');

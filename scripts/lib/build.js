@@ -19,7 +19,10 @@ function buildEnv(env = process.env) {
   return childEnv;
 }
 
-/** Runs `vite build`; returns the output folder, or throws when the build fails. */
+/**
+ * Runs `vite build`; returns the output folder, or throws when the build fails.
+ * @param {{ root?: string, outDir?: string, prefix?: string }} [options]
+ */
 function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
   const target = outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');

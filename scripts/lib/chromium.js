@@ -66,6 +66,7 @@ function ensureChromium() {
   }
   console.log('Chromium is missing; installing Debian\'s chromium package.');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  /** @type {[string, string[]][]} */
   const steps = [
     ['apt-get', ['update']],
     ['apt-get', ['install', '-y', '--no-install-recommends', 'chromium']],

@@ -3,7 +3,7 @@
 const path = require('node:path');
 const readline = require('node:readline');
 const { spawn } = require('node:child_process');
-const { DEFAULT_TOKEN } = require('../../server/app');
+const { DEMO_API_TOKEN } = require('./buildSettings');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const READY_LINE = /^Tidewick demo backend on (http:\/\/\S+)\s*$/;
@@ -13,8 +13,9 @@ const OUTPUT_LINES_KEPT = 200;
  * The bearer token a backend started with startServer({ env }) checks. The caller's
  * own TIDEWICK_API_TOKEN is not passed on, as the build made by buildApp does not see it.
  */
+/** @param {NodeJS.ProcessEnv} [env] */
 function backendToken(env = {}) {
-  return env.TIDEWICK_API_TOKEN || DEFAULT_TOKEN;
+  return env.TIDEWICK_API_TOKEN || DEMO_API_TOKEN;
 }
 
 // Servers still running when this process ends are killed with it.
@@ -28,8 +29,10 @@ process.on('exit', () => {
  * options.staticDir: the built app to serve (TIDEWICK_STATIC_DIR); default dist/.
  * Resolves to { url, pid, stop(), output() }; output() is the recent stdout/stderr text,
  * kept for failure reports rather than printed as it comes.
+ * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number }} [options]
  */
 function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...env, PORT: '0' };
   // Same token as the build from buildApp: the caller's own one only when passed in env.
   if (env.TIDEWICK_API_TOKEN === undefined) delete childEnv.TIDEWICK_API_TOKEN;
@@ -98,4 +101,4 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   });
 }
 
-module.exports = { DEMO_TOKEN: DEFAULT_TOKEN, backendToken, startServer };
+module.exports = { DEMO_TOKEN: DEMO_API_TOKEN, backendToken, startServer };

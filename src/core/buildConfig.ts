@@ -6,8 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** The demo backend's token; a real build sets TIDEWICK_API_TOKEN. */
-export const DEMO_API_TOKEN = 'tidewickdemo000000000000000000000000000000000000000000000000';
+/** The demo backend's token, injected by the build; a real build sets TIDEWICK_API_TOKEN. */
+export const DEMO_API_TOKEN = process.env.TIDEWICK_DEMO_API_TOKEN ?? '';
 
 export const buildConfig = {
   /** Absolute URL ending in "/api". Empty: the browser build uses its own origin + "/api". */

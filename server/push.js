@@ -1,0 +1,147 @@
+'use strict';
+// The push relay: the browser build's stand-in for the phone's push service.
+//
+//   POST /push/register   Authorization: Bearer <API token>, no body
+//     → 200 {"token": "<relay token>"}: the page's push token; the app hands it to
+//       register_fcm_token like a phone's token.
+//   GET /push/events?token=<relay token>          (EventSource sends no headers)
+//     → 200 text/event-stream. 401 for a token the relay never issued (or forgot:
+//       it keeps the newest MAX_TOKENS), 503 while MAX_STREAMS streams are open.
+//     Each push is one event:
+//       event: push
+//       data: {"data":{"title":"…","body":"…","url":"…"}}
+//     i.e. the push message with its data part, as the phone's service hands it
+//     to the message handlers. Comment lines (": …") are heartbeats.
+//     A reader that lets more than MAX_BUFFERED bytes pile up is dropped; the
+//     browser's EventSource reconnects by itself.
+//
+// send_push_notification_of_this_post sends to every open stream.
+
+const crypto = require('node:crypto');
+const { sendJson, sendNotAllowed } = require('./http');
+
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ data: { title: string, body: string, url: string } }} PushMessage */
+
+const HEARTBEAT_MS = 15_000;
+
+/**
+ * @param {{ maxStreams?: number, maxTokens?: number, maxBuffered?: number,
+ *           log?: (line: string) => void }} [options]
+ */
+function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 * 1024, log = () => {} } = {}) {
+  /** Issued tokens, oldest first. @type {Set<string>} */
+  const tokens = new Set();
+  /** @type {Set<Response>} */
+  const streams = new Set();
+  /** @type {NodeJS.Timeout | null} */
+  let heartbeat = null;
+
+  /**
+   * Writes a frame, or drops the stream when its reader does not keep up.
+   * @param {Response} res
+   * @param {string} frame
+   */
+  function write(res, frame) {
+    if (res.writableLength > maxBuffered) {
+      streams.delete(res);
+      res.destroy();
+      log('push stream dropped: slow reader');
+      return;
+    }
+    res.write(frame);
+  }
+
+  function issue() {
+    const token = crypto.randomBytes(24).toString('hex');
+    tokens.add(token);
+    if (tokens.size > maxTokens) tokens.delete(tokens.values().next().value ?? '');
+    return token;
+  }
+
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   * @param {Record<string, string>} query
+   */
+  function openStream(req, res, query) {
+    if (typeof query.token !== 'string' || !tokens.has(query.token)) {
+      sendJson(res, 401, { message: 'Unknown relay token.' });
+      return;
+    }
+    if (streams.size >= maxStreams) {
+      sendJson(res, 503, { message: 'Too many push streams.' }, { 'Retry-After': '30' });
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    res.write('retry: 3000\n: connected\n\n');
+    streams.add(res);
+    if (!heartbeat) {
+      heartbeat = setInterval(() => {
+        for (const s of streams) write(s, ': heartbeat\n\n');
+      }, HEARTBEAT_MS);
+      heartbeat.unref();
+    }
+    req.on('close', () => {
+      streams.delete(res);
+      if (streams.size === 0 && heartbeat) {
+        clearInterval(heartbeat);
+        heartbeat = null;
+      }
+    });
+  }
+
+  return {
+    /** A new relay token, as POST /push/register hands out. */
+    issue,
+
+    /**
+     * Answers /push/register and /push/events; `authorized` tells whether the
+     * request carries the API token.
+     * @param {Request} req
+     * @param {Response} res
+     * @param {string} pathname
+     * @param {Record<string, string>} query
+     * @param {boolean} authorized
+     */
+    handle(req, res, pathname, query, authorized) {
+      if (pathname === '/push/register') {
+        if (req.method !== 'POST') return sendNotAllowed(res, ['POST']);
+        if (!authorized) return sendJson(res, 401, { message: 'Unauthenticated.' });
+        return sendJson(res, 200, { token: issue() });
+      }
+      if (pathname === '/push/events') {
+        if (req.method !== 'GET') return sendNotAllowed(res, ['GET']);
+        return openStream(req, res, query);
+      }
+      return sendJson(res, 404, { message: 'Not found.' });
+    },
+
+    /**
+     * Sends one message to every open stream; the number of streams it went to.
+     * @param {PushMessage} message
+     */
+    broadcast(message) {
+      const frame = `event: push\ndata: ${JSON.stringify(message)}\n\n`;
+      const open = [...streams];
+      for (const res of open) write(res, frame);
+      log(`push relayed to ${streams.size} client(s)`);
+      return streams.size;
+    },
+
+    close() {
+      for (const s of streams) s.end();
+      streams.clear();
+      if (heartbeat) clearInterval(heartbeat);
+      heartbeat = null;
+    },
+  };
+}
+
+module.exports = { createPushRelay };
