@@ -5,7 +5,6 @@ import type { HomeStackParamList, RouteName } from '../core/routes';
 import { onDemand } from '../ui/OnDemand';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
-import { comingSoon } from './ComingSoon';
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {
@@ -23,6 +22,11 @@ function ScreenLoading() {
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<React.ComponentType<P>>) {
   return onDemand(name, load, { compact: false, fallback: <ScreenLoading /> });
+}
+
+/** A route whose screen is not built yet says so, with its app bar (its code, too, loads on first use). */
+function comingSoon<R extends RouteName>(title: string) {
+  return lazyScreen(title, () => import('./ComingSoon').then((m) => m.comingSoon<R>(title)));
 }
 
 /** One route's screen and its path in the browser's address bar. */

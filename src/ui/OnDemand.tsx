@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import React, { lazy, Suspense, useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -19,7 +19,7 @@ export function onDemand<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   { fallback = null, prefetch = true, compact = true }: OnDemandOptions = {},
-): ComponentType<P> {
+): FunctionComponent<P> {
   // React.lazy keeps a failed load for good: a retry needs a new one.
   const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
   let Lazy = makeLazy();
