@@ -122,14 +122,14 @@ describe('Android manifest and Gradle files', () => {
     const fallback = /setting\("TIDEWICK_ADS_APP_ID", "([^"]+)"\)/.exec(appGradle)?.[1];
     expect(fallback).toBe('ca-app-pub-3940256099942544~3347511713');
     expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
-    expect(block(block(appGradle, 'android') ?? '', 'defaultConfig')).toContain('manifestPlaceholders += [adsAppId: adsAppId]');
+    expect(block(block(appGradle, 'android') ?? '', 'defaultConfig')).toContain('manifestPlaceholders["adsAppId"] = adsAppId');
   });
 
   it('allows clear text in debug builds only', () => {
     expect(application['android:usesCleartextTraffic']).toBe('${usesCleartextTraffic}');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
-    expect(block(buildTypes, 'release')).toContain('usesCleartextTraffic: "false"');
-    expect(block(buildTypes, 'debug')).toContain('usesCleartextTraffic: "true"');
+    expect(block(buildTypes, 'release')).toContain('manifestPlaceholders["usesCleartextTraffic"] = "false"');
+    expect(block(buildTypes, 'debug')).toContain('manifestPlaceholders["usesCleartextTraffic"] = "true"');
     // No other source set may switch it on for a release build.
     for (const set of fs.readdirSync(path.join(APP, 'src')).filter((s) => s !== 'main' && s !== 'debug')) {
       const file = path.join(APP, 'src', set, 'AndroidManifest.xml');
