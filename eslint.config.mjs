@@ -38,7 +38,7 @@ const layerRules = LAYERS.flatMap(([folder, forbidden]) => [
 ]);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/'] },
+  { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'android/**/build/', 'android/.gradle/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
