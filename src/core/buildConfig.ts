@@ -18,7 +18,7 @@ export const buildConfig = {
   /** Scheme and host of the messenger's send-text link (path "/send"). */
   messengerHost: setting(process.env.TIDEWICK_MESSENGER_HOST, 'https://api.whatsapp.com'),
   liveTvUrl: setting(process.env.TIDEWICK_LIVE_TV_URL, 'https://www.youtube.com/@tidewicknews/live'),
-  adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-0000000000000000~0000000000'),
+  adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
 };
 
 // With no setting, a phone build talks to the demo backend on the computer that
