@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../core/Global';
 import type { HomeStackParamList } from '../../core/routes';
