@@ -17,3 +17,14 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// The native web view has no renderer under Jest: a plain view that keeps the
+// props, so tests can read what was loaded and fire its load events.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -55,3 +55,19 @@ export interface PlatformServices {
   alert: AlertDialogs;
   toast: Toast;
 }
+
+/** What a web view shows: the page at an address, or an HTML text. */
+export type WebViewSource = { uri: string } | { html: string };
+
+/**
+ * The web view component. Only http and https addresses are loaded; any other
+ * (javascript:, data:, file:) shows an empty page and is reported to `onRefused`.
+ */
+export interface WebViewProps {
+  source: WebViewSource;
+  /** At the end of every load, a failed one included. */
+  onLoadEnd?: () => void;
+  /** A refused address, with the reason; the view shows an empty page instead. */
+  onRefused?: (reason: string) => void;
+  testID?: string;
+}

@@ -54,7 +54,10 @@ function parseRecord(text: string): Record<string, unknown> {
 /** Every route of the stack, each registered and reachable by its path. */
 export const SCREENS: ScreenTable = {
   Home: { component: Home, path: '' },
-  NewsDetail: { component: comingSoon('Article'), path: 'article' },
+  NewsDetail: {
+    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail').then((m) => m.NewsDetail)),
+    path: 'article',
+  },
   ChooseState: { component: comingSoon('Choose State'), path: 'my-city/state' },
   ChooseDistrict: { component: comingSoon('Choose District'), path: 'my-city/state/:sid' },
   UserDistrictNewsPage: { component: comingSoon('My City News'), path: 'my-city' },
@@ -67,10 +70,17 @@ export const SCREENS: ScreenTable = {
   NewsWorld: { component: comingSoon('Newspapers '), path: 'newspapers' },
   Trending: { component: comingSoon('Trending'), path: 'trending' },
   TrendingNews: { component: comingSoon('Trending News'), path: 'trending/:t_id' },
-  BasicPage: { component: comingSoon('Page'), path: 'page/:bid', parse: { bid: Number } },
-  Feedback: { component: comingSoon('Feedback'), path: 'feedback' },
+  BasicPage: {
+    component: lazyScreen('BasicPage', () => import('../screens/readers/BasicPage').then((m) => m.BasicPage)),
+    path: 'page/:bid',
+    parse: { bid: Number },
+  },
+  Feedback: {
+    component: lazyScreen('Feedback', () => import('../screens/readers/Feedback').then((m) => m.Feedback)),
+    path: 'feedback',
+  },
   WebViewOpen: {
-    component: comingSoon('Web page'),
+    component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen').then((m) => m.WebViewOpen)),
     path: 'web',
     parse: { item: parseRecord },
     stringify: { item: (item: HomeStackParamList['WebViewOpen']['item']) => JSON.stringify(item) },

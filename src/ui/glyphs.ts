@@ -2,9 +2,11 @@ import {
   mdiArrowLeft,
   mdiArrowRightCircle,
   mdiBookmark,
+  mdiBookmarkOutline,
   mdiCloseCircle,
   mdiDotsVertical,
   mdiMenu,
+  mdiOpenInNew,
   mdiRefresh,
   mdiShareVariant,
 } from '@mdi/js';
@@ -15,9 +17,11 @@ const GLYPHS: Record<string, string> = {
   'arrow-left': mdiArrowLeft,
   'arrow-right-circle': mdiArrowRightCircle,
   bookmark: mdiBookmark,
+  'bookmark-outline': mdiBookmarkOutline,
   'close-circle': mdiCloseCircle,
   'dots-vertical': mdiDotsVertical,
   menu: mdiMenu,
+  'open-in-new': mdiOpenInNew,
   refresh: mdiRefresh,
   'share-variant': mdiShareVariant,
 };

@@ -1,0 +1,26 @@
+import type { WebViewSource } from './types';
+
+/**
+ * True for an address that starts plainly with http:// or https://. The raw
+ * text is checked, not a parsed form: browsers strip leading blanks and inner
+ * tabs, so anything looser could still turn out to be javascript: or data:.
+ */
+export function isLoadableUrl(uri: unknown): uri is string {
+  return typeof uri === 'string' && /^https?:\/\//i.test(uri);
+}
+
+export type CheckedSource = { kind: 'uri'; uri: string } | { kind: 'html'; html: string } | { kind: 'refused'; reason: string };
+
+/** What a web view may load of what it was given. */
+export function checkSource(source: WebViewSource): CheckedSource {
+  if ('html' in source) {
+    return { kind: 'html', html: typeof source.html === 'string' ? source.html : '' };
+  }
+  const { uri } = source;
+  if (isLoadableUrl(uri)) return { kind: 'uri', uri };
+  const scheme = typeof uri === 'string' ? /^\s*([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1] : undefined;
+  return {
+    kind: 'refused',
+    reason: scheme ? `the scheme ${scheme.toLowerCase()}: is not loaded` : 'not an http or https address',
+  };
+}

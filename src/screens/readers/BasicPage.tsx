@@ -1,0 +1,38 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { BasicPageContent } from '../../backend/records';
+import type { ScreenProps } from '../../core/routes';
+import { useFirstDisplayRequest } from '../../core/useBackendRequest';
+import { WebView } from '../../platform/webView';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { basicPageHtml } from './webPageLogic';
+
+const EMPTY_PAGE: BasicPageContent = {};
+
+/** One of the publisher's static pages, drawn from the HTML the backend keeps for it. */
+export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
+  const bid = route.params?.bid;
+  const { data: page, loading } = useFirstDisplayRequest(
+    'get_basic_page',
+    (calls) => calls.get_basic_page(bid),
+    EMPTY_PAGE,
+  );
+
+  return (
+    <View style={styles.root} testID="basic-page">
+      <ScreenAppBar title={page.title ?? ''} onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.loading} testID="page-loading">
+          <ActivityIndicator size="large" color="#0000ff" />
+        </View>
+      ) : (
+        <WebView source={{ html: basicPageHtml(page.body) }} testID="basic-page-web-view" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

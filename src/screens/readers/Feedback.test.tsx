@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRoute } from '../../testing/renderScreen';
+import { Feedback } from './Feedback';
+
+const openForm = () => renderRoute('Feedback', Feedback, undefined);
+
+function fill(name: string, message: string) {
+  fireEvent.changeText(screen.getByTestId('feedback-name'), name);
+  fireEvent.changeText(screen.getByTestId('feedback-message'), message);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+describe('Feedback', () => {
+  test('the introduction is page 19 as plain text after two spaces; until it arrives, the two spaces', async () => {
+    const { api } = openForm();
+    expect(api.calls[0]?.path).toBe('get_basic_page?bid=19');
+    expect(screen.getByTestId('feedback-introduction').props.children).toBe('  ');
+    api.resolve('get_basic_page', { title: 'Feedback', body: '<b>Tell us</b>' });
+    await waitFor(() => expect(screen.getByTestId('feedback-introduction').props.children).toBe('  <b>Tell us</b>'));
+  });
+
+  test('an untouched form sends nothing', () => {
+    const { api } = openForm();
+    submit();
+    expect(api.calls.filter((call) => call.verb === 'POST')).toEqual([]);
+  });
+
+  test('a sent form: busy until the answer, then empty fields and the success text, which stays', async () => {
+    const { api } = openForm();
+    fill('Ann', 'More tide tables');
+    submit();
+    expect(api.pending().find((call) => call.verb === 'POST')).toMatchObject({
+      path: 'submit_feedback_form',
+      body: { name: 'Ann', message: 'More tide tables' },
+    });
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    submit();
+    expect(api.calls.filter((call) => call.verb === 'POST')).toHaveLength(1);
+
+    api.resolve('submit_feedback_form', { message: 'Thank you' });
+    await waitFor(() => expect(screen.getByTestId('feedback-success').props.children).toBe(' Feedback Successfully Submitted ! '));
+    expect(screen.getByTestId('feedback-name').props.value).toBe('');
+    expect(screen.getByTestId('feedback-message').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+    // The fields are absent again: a press flags the name and sends nothing; the success text stays.
+    submit();
+    expect(api.calls.filter((call) => call.verb === 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('feedback-success')).toBeTruthy();
+  });
+
+  test('a failed submission frees the button and keeps the text, so the reader can send again', async () => {
+    const { api, services } = openForm();
+    fill('Ann', 'Hello');
+    submit();
+    api.reject('submit_feedback_form', new Error('Network request failed'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+    expect(services.logLines).toContain('submit_feedback_form failed: Network request failed');
+    expect(screen.getByTestId('feedback-name').props.value).toBe('Ann');
+    expect(screen.getByTestId('feedback-message').props.value).toBe('Hello');
+    expect(screen.queryByTestId('feedback-success')).toBeNull();
+
+    submit();
+    expect(api.pending().filter((call) => call.verb === 'POST')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Global } from '../../core/Global';
+import type { HomeStackParamList } from '../../core/routes';
+import type { KeyValueStore } from '../../platform/types';
+import { createFakeServices, type FakeServices } from '../../testing/fakes';
+import { renderRoute } from '../../testing/renderScreen';
+import { glyphPath } from '../../ui/glyphs';
+import { NewsDetail } from './NewsDetail';
+
+const mockAdCalls: string[] = [];
+jest.mock('../../ads', () => ({
+  useScreenAds: () => ({
+    show_bannerAd: false,
+    bannerAdId: '',
+    show_interstitialAd: true,
+    show_rewardAd: true,
+    showInterstitial: () => mockAdCalls.push('interstitial'),
+    showReward: () => mockAdCalls.push('reward'),
+  }),
+}));
+
+beforeEach(() => {
+  mockAdCalls.length = 0;
+});
+
+const article: HomeStackParamList['NewsDetail'] = {
+  is_open_in_web_view: 0,
+  body: '<p>Tide tables</p>',
+  post_id: 42,
+  title: 'Harbour reopens',
+  imported_news_url: 'https://example.test/articles/42.html',
+};
+
+/** A store seeded before the screen's first read, readable after it is gone. */
+function seededStore(entries: Record<string, string> = {}): FakeServices {
+  const seed = createFakeServices();
+  for (const [key, value] of Object.entries(entries)) seed.storeData.set(key, value);
+  return seed;
+}
+
+function open(params: HomeStackParamList['NewsDetail'] = article, store: KeyValueStore = seededStore().store) {
+  return renderRoute('NewsDetail', NewsDetail, params, { store });
+}
+
+function glyphOf(testID: string): string | undefined {
+  // Paper cross-fades a changed icon: the current one is what the reader sees.
+  const current = within(screen.getByTestId(testID)).getByTestId('cross-fade-icon-current');
+  return current.findAll((node) => typeof node.props.d === 'string')[0]?.props.d;
+}
+
+describe('NewsDetail opening count', () => {
+  test.each([
+    ['absent', undefined, [], '1'],
+    ['"1"', '1', ['interstitial'], '2'],
+    ['"4"', '4', ['reward'], '5'],
+    ['"9"', '9', ['interstitial', 'reward'], '10'],
+    ['"abc"', 'abc', [], '1'],
+    ['"2.5"', '2.5', [], '1'],
+    ['empty', '', [], '1'],
+  ])('stored %s: the ads of the opening, then the new count written on leaving', async (_name, stored, ads, written) => {
+    const seed = seededStore(stored === undefined ? {} : { openCount: stored });
+    const { services } = open(article, seed.store);
+    await waitFor(() => expect(services.logLines).toContain(`Detail opened : ${written}`));
+    expect(mockAdCalls).toEqual(ads);
+    // Nothing reaches the store while the viewer is open.
+    expect(seed.storeData.get('openCount')).toBe(stored);
+
+    screen.unmount();
+    await waitFor(() => expect(seed.storeData.get('openCount')).toBe(written));
+  });
+
+  test('removed before the read completed: nothing is counted, asked for or written', async () => {
+    const seed = seededStore({ openCount: '4' });
+    let completeRead: (text: string | null) => void = () => undefined;
+    const setItem = jest.spyOn(seed.store, 'setItem');
+    const store: KeyValueStore = {
+      ...seed.store,
+      getItem: (key) =>
+        key === 'openCount' ? new Promise((resolve) => (completeRead = resolve)) : seed.store.getItem(key),
+    };
+    const { services } = open(article, store);
+    screen.unmount();
+    await act(async () => completeRead('4'));
+
+    expect(services.logLines.some((line) => line.startsWith('Detail opened'))).toBe(false);
+    expect(mockAdCalls).toEqual([]);
+    expect(setItem).not.toHaveBeenCalledWith('openCount', expect.anything());
+    expect(seed.storeData.get('openCount')).toBe('4');
+  });
+
+  test('a failed read is logged as an error, asks for no ad and leaves the stored count alone', async () => {
+    const seed = seededStore({ openCount: '9' });
+    const store: KeyValueStore = {
+      ...seed.store,
+      getItem: (key) => (key === 'openCount' ? Promise.reject(new Error('disk gone')) : seed.store.getItem(key)),
+    };
+    const { services } = open(article, store);
+    await waitFor(() =>
+      expect(services.logEntries).toContainEqual({ level: 'error', line: 'openCount read failed: disk gone' }),
+    );
+    screen.unmount();
+    await act(async () => undefined);
+    expect(mockAdCalls).toEqual([]);
+    expect(seed.storeData.get('openCount')).toBe('9');
+  });
+});
+
+describe('NewsDetail header', () => {
+  test('the icon follows check_bookmarks; a tap bookmarks, says so and fills the icon', async () => {
+    const seed = seededStore({ bookmarks: '{"7":7}' });
+    const { services } = open(article, seed.store);
+    await waitFor(() => expect(services.logLines).toContain('Detail opened : 1'));
+    expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark-outline'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    expect(services.toasts).toEqual(['Bookmark Added!']);
+    expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark'));
+    await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"7":7,"42":42}'));
+  });
+
+  test.each([
+    ['a bookmarked post', 'bookmark', '{"42":42}'],
+    ['bookmarks that are not JSON', 'bookmark-outline', '{'],
+  ])('%s: the icon shows %s; another tap stores nothing new and confirms again', async (_name, glyph, stored) => {
+    const seed = seededStore({ bookmarks: stored });
+    const { services } = open(article, seed.store);
+    await waitFor(() => expect(glyphOf('bookmark-article')).toBe(glyphPath(glyph)));
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    expect(services.toasts).toEqual(['Bookmark Added!', 'Bookmark Added!']);
+    await act(async () => undefined);
+    expect(seed.storeData.get('bookmarks')).toBe(stored);
+  });
+
+  test('share sends the title, a blank and the app link; a sheet that fails shows its message', async () => {
+    const { services } = open();
+    services.failNext('share', new Error('No share target'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share article' }));
+    await waitFor(() => expect(services.alerts.map((alert) => alert.title)).toEqual(['No share target']));
+    expect(services.shared).toEqual([`Harbour reopens ${Global.global_setting().app_link}`]);
+  });
+
+  test('back closes the viewer', () => {
+    const { goBack } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NewsDetail page', () => {
+  test.each([
+    [1, { html: '<p>Tide tables</p>' }],
+    ['1', { html: '<p>Tide tables</p>' }],
+    [0, { uri: 'https://example.test/articles/42.html' }],
+    [undefined, { uri: 'https://example.test/articles/42.html' }],
+    [2, { uri: 'https://example.test/articles/42.html' }],
+  ])('is_open_in_web_view %p shows %p', (flag, source) => {
+    open({ ...article, is_open_in_web_view: flag });
+    expect(screen.getByTestId('article-web-view').props.source).toEqual(source);
+  });
+
+  test('the spinner ends at the first end of load, failed or not; a reload makes a new view without it', () => {
+    open();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    const first = screen.getByTestId('article-web-view');
+    fireEvent(first, 'loadEnd');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload article' }));
+    expect(screen.getByTestId('article-web-view')).not.toBe(first);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', ''])(
+    'the article address %p is not loaded: an empty page and a debug line',
+    async (url) => {
+      const { services } = open({ ...article, imported_news_url: url });
+      expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
+      await waitFor(() => expect(services.logLines.some((line) => line.startsWith('Web page not loaded:'))).toBe(true));
+    },
+  );
+});

@@ -1,0 +1,149 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useScreenAds } from '../../ads';
+import type { Id } from '../../backend/records';
+import { errorText } from '../../core/errorText';
+import { Global } from '../../core/Global';
+import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { useGuarded } from '../../core/useAlive';
+import { WebView } from '../../platform/webView';
+import { Bookmark } from '../../storage/Bookmark';
+import { OPEN_COUNT_KEY } from '../../storage/keys';
+import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
+import { shareText } from '../news/newsItemLogic';
+import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
+import { PageSpinner, useOnRefused, useOnShare, useOpenInBrowserAction } from './readerParts';
+
+type BookmarkIcon = 'bookmark-outline' | 'bookmark';
+
+/** Where this opening's count stands: only a completed read gives a count worth writing back. */
+type OpeningRead = { state: 'pending' } | { state: 'failed' } | { state: 'counted'; openCount: number };
+
+/** The article viewer: the post's HTML body or its page, with reload, share and bookmark. */
+export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
+  const { store, log, toast } = useServices();
+  const guard = useGuarded();
+  const onShare = useOnShare();
+  const onRefused = useOnRefused();
+
+  // The settings request starts on first display, ahead of the opening count.
+  const ads = useScreenAds('NewsDetail');
+  const adsRef = useRef(ads);
+  adsRef.current = ads;
+
+  // Copied once: the screen shows the post it was opened with.
+  const [params] = useState(() => ({
+    title: route.params?.title,
+    body: route.params?.body,
+    imported_news_url: route.params?.imported_news_url,
+    post_id: route.params?.post_id as Id | undefined,
+    is_open_in_web_view: route.params?.is_open_in_web_view ?? 0,
+  }));
+  const { title, body, imported_news_url, post_id, is_open_in_web_view } = params;
+
+  const [bookmark_icon, setBookmarkIcon] = useState<BookmarkIcon>('bookmark-outline');
+  const [key, setKey] = useState(1);
+  const [loading, setLoading] = useState(true);
+  const opening = useRef<OpeningRead>({ state: 'pending' });
+
+  // Started before the screen is painted; the icon changes when the answer comes.
+  useLayoutEffect(() => {
+    guard(new Bookmark(store, log).check_bookmarks(post_id)).then(
+      (bookmarked) => setBookmarkIcon(bookmarked ? 'bookmark' : 'bookmark-outline'),
+      (error: unknown) => log.debug('check_bookmarks failed:', errorText(error)),
+    );
+    // First display only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // detailOpening, and the count written back when the viewer is left.
+  useEffect(() => {
+    let removed = false;
+    store
+      .getItem(OPEN_COUNT_KEY)
+      .then(
+        (text) => {
+          // A read that completes after the viewer was left counts nothing.
+          if (removed) return;
+          const stored = parseOpenCount(text);
+          if (!stored.valid) log.debug('openCount is not a whole number, counting from 0:', JSON.stringify(text));
+          const openCount = stored.count + 1;
+          opening.current = { state: 'counted', openCount };
+          log.debug('Detail opened :', openCount);
+          for (const ad of openingAds(openCount)) {
+            if (ad === 'interstitial') adsRef.current.showInterstitial();
+            else adsRef.current.showReward();
+          }
+        },
+        (error: unknown) => {
+          if (removed) return;
+          opening.current = { state: 'failed' };
+          log.error('openCount read failed:', errorText(error));
+        },
+      )
+      .catch((error: unknown) => log.error('Ad request failed:', errorText(error)));
+    return () => {
+      removed = true;
+      const read = opening.current;
+      // Before the read completed, or after it failed, the stored count is kept as it is.
+      if (read.state !== 'counted') return;
+      store
+        .setItem(OPEN_COUNT_KEY, String(read.openCount))
+        .catch((error: unknown) => log.debug('openCount not saved:', errorText(error)));
+    };
+    // First display only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addToBookmark = (postId: Id | undefined) => {
+    // Confirmed at once; the store class swallows its own failures.
+    void new Bookmark(store, log).addBookmark(postId, 'add');
+    showToastWithGravityAndOffset();
+    setBookmarkIcon('bookmark');
+  };
+
+  const showToastWithGravityAndOffset = () => toast.show('Bookmark Added!');
+
+  // A new web view loads the article afresh; `loading` stays as it is, so no spinner.
+  const reloadPage = () => setKey((current) => current + 1);
+
+  const shareFor = () => onShare(shareText(title, Global.global_setting().app_link));
+
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+
+  const html = showsHtmlBody(is_open_in_web_view);
+  const openInBrowser = useOpenInBrowserAction(html ? undefined : imported_news_url);
+  const actions: AppBarAction[] = [
+    { icon: 'refresh', label: 'Reload article', onPress: reloadPage, testID: 'reload-page' },
+    { icon: 'share-variant', label: 'Share article', onPress: shareFor, testID: 'share-page' },
+    {
+      icon: bookmark_icon,
+      label: 'Bookmark article',
+      onPress: () => addToBookmark(post_id),
+      testID: 'bookmark-article',
+    },
+    ...(openInBrowser ? [openInBrowser] : []),
+  ];
+
+  return (
+    <View style={styles.root} testID="news-detail">
+      <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
+      <View style={styles.page}>
+        <WebView
+          key={key}
+          source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
+          onLoadEnd={onLoadEnd}
+          onRefused={onRefused}
+          testID="article-web-view"
+        />
+        {loading ? <PageSpinner /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+});
