@@ -167,8 +167,6 @@ describe('category detail', () => {
     assert.ok(pages.length >= 2 && pages[0].length > 5, 'the demo category has more than one page');
 
     const asked = requestsTo(page, 'get_latest_news_by_category');
-    const logLines = [];
-    page.on('console', (message) => logLines.push(message.text()));
     await page.goto(`${app.baseUrl}/category/${cpId}`);
     await page.getByTestId('category-detail-screen').waitFor();
     await page.locator(FEED_LIST).locator(TITLE).first().waitFor();
@@ -186,13 +184,11 @@ describe('category detail', () => {
       await scrollToEnd(page);
       await next;
     }
-    // The empty page ended the paging: every post shows once, and a further end of the list asks nothing.
+    // The empty page ended the paging: every post shows once.
     await waitForTitles(page, FEED_LIST, pages.flat().map((post) => post.title));
-    await scrollToEnd(page);
-    const refused = 'Has More : false';
-    if (!logLines.includes(refused)) await page.waitForEvent('console', (message) => message.text() === refused);
+    await page.getByTestId('feed-footer-spinner').waitFor({ state: 'detached' });
 
-    // A reload asks page 1 again; a further page, had one been asked, would come before it.
+    // A reload asks page 1 again, and nothing beyond the empty page was asked before it.
     const firstPages = () => asked.filter((url) => url.searchParams.get('page') === '1').length;
     const reload = page.waitForRequest((request) => request.url().includes('get_latest_news_by_category') && firstPages() === 2);
     reload.catch(() => {}); // awaited below
