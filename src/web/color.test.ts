@@ -1,7 +1,7 @@
 import color from './color';
 
 // The package itself has no type declarations.
-const realColor: (input: string) => ReturnType<typeof color> = require('color');
+const realColor: (input: string | undefined) => ReturnType<typeof color> = require('color');
 
 // The browser build swaps the `color` package for our small module: the UI
 // libraries must get the very same strings from both.
@@ -17,6 +17,8 @@ const INPUTS = [
   'white',
   'black',
   'transparent',
+  // Paper's outlined text field passes its unset outline colour.
+  undefined,
 ];
 
 type Op = [string, (c: ReturnType<typeof color>) => unknown];

@@ -100,8 +100,10 @@ const hexDouble = (value: number) => {
 export class Color {
   private readonly value: Rgba;
 
-  constructor(input: string | Color | readonly number[]) {
-    if (input instanceof Color) this.value = [...input.value];
+  constructor(input: string | Color | readonly number[] | null | undefined) {
+    // No colour is black, as in the package: Paper's outlined text field asks for one.
+    if (input === undefined || input === null) this.value = [0, 0, 0, 1];
+    else if (input instanceof Color) this.value = [...input.value];
     else if (typeof input === 'string') this.value = parse(input);
     else this.value = [input[0] ?? 0, input[1] ?? 0, input[2] ?? 0, clamp(input[3] ?? 1, 0, 1)];
   }
@@ -191,7 +193,7 @@ export class Color {
 }
 
 /** Called as a function, as the libraries do: `color('#fff').alpha(0.5).rgb().string()`. */
-export default function color(input: string | Color | readonly number[]): Color {
+export default function color(input: string | Color | readonly number[] | null | undefined): Color {
   return new Color(input);
 }
 color.rgb = Color.rgb;

@@ -10,7 +10,7 @@ import {
 import type { CustomAd, NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { buildFeedRows, type FeedRow } from './feedLogic';
+import { buildFeedRows, keyRowsByPostId, type FeedRow } from './feedLogic';
 import { NewsItem } from './NewsItem';
 
 /** The block of all custom ads; with none it is an empty row. */
@@ -41,6 +41,8 @@ export interface NewsListProps extends PassedListProps {
   ads?: readonly CustomAd[];
   /** Every `adPeriod`-th row holds the ad block; 0 (the default): no ad rows. */
   adPeriod?: number;
+  /** "post_id": rows keyed by the post's id as text (lists without ads); "feed" (the default): id, time and index. */
+  rowKeys?: 'feed' | 'post_id';
 }
 
 const NO_ADS: readonly CustomAd[] = [];
@@ -50,10 +52,13 @@ const NO_ADS: readonly CustomAd[] = [];
  * body of every news list (feeds, search, bookmarks, trending, district news).
  */
 export const NewsList = forwardRef<FlatList<FeedRow>, NewsListProps>(function NewsList(
-  { posts, navigation, ads = NO_ADS, adPeriod = 0, testID = 'news-list', ...listProps },
+  { posts, navigation, ads = NO_ADS, adPeriod = 0, rowKeys = 'feed', testID = 'news-list', ...listProps },
   ref,
 ) {
-  const rows = useMemo(() => buildFeedRows(posts, adPeriod), [posts, adPeriod]);
+  const rows = useMemo(() => {
+    const built = buildFeedRows(posts, adPeriod);
+    return rowKeys === 'post_id' ? keyRowsByPostId(built) : built;
+  }, [posts, adPeriod, rowKeys]);
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<FeedRow>) =>
       row.kind === 'ad' ? (

@@ -29,6 +29,8 @@ export interface PagedFeedProps {
   /** The category of CategoryNews and CategoryDetail, passed on as it came. */
   cp_id?: Id | null;
   ListHeaderComponent?: React.ComponentType | React.ReactElement | null;
+  /** The holder's own first-display requests, sent right before page 1 (CategoryDetail's category record). */
+  onFirstDisplay?: () => void;
 }
 
 /** How each variant looks; the paging rules are in feedLogic. */
@@ -53,7 +55,13 @@ const FEED_LOOKS: Record<
 };
 
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
-export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderComponent }: PagedFeedProps) {
+export function PagedFeed({
+  variant: variantName,
+  navigation,
+  cp_id,
+  ListHeaderComponent,
+  onFirstDisplay,
+}: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
   const looks = FEED_LOOKS[variantName];
   const { log } = useServices();
@@ -101,10 +109,15 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
     [commit, log, request, variant],
   );
 
+  const onFirstDisplayRef = useRef(onFirstDisplay);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const firstPage = () => {
+      onFirstDisplayRef.current?.();
+      run(startPageFetch(stateRef.current));
+    };
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
     const loadAds = () =>
       request(
@@ -114,9 +127,9 @@ export function PagedFeed({ variant: variantName, navigation, cp_id, ListHeaderC
       );
     if (variant.adsBeforeFirstPage) {
       loadAds();
-      run(startPageFetch(stateRef.current));
+      firstPage();
     } else {
-      run(startPageFetch(stateRef.current));
+      firstPage();
       loadAds();
     }
   }, [commit, cp_id, request, run, variant]);

@@ -5,6 +5,7 @@ import {
   answerInCycle,
   applyPageAnswer,
   buildFeedRows,
+  keyRowsByPostId,
   handleLoadMore,
   handleRefresh,
   initialFeedState,
@@ -173,5 +174,16 @@ describe('buildFeedRows', () => {
     const dup: NewsPost = { post_id: 9, publish_date_timestamp: 123 };
     const rows = buildFeedRows([dup, dup, {}], 6);
     expect(rows.map((r) => r.key)).toEqual(['9_123_0', '9_123_1', '__2']);
+  });
+});
+
+describe('keyRowsByPostId', () => {
+  test('keys are the post ids as text; a repeated id, or one that clashes with a made-up key, stays distinct', () => {
+    const list: NewsPost[] = [{ post_id: 7 }, { post_id: '7' }, { post_id: '7_1' }, {}, { post_id: 'abc' }, {}];
+    const keys = keyRowsByPostId(buildFeedRows(list, 0)).map((r) => r.key);
+    expect(keys.slice(0, 1)).toEqual(['7']);
+    expect(keys[4]).toBe('abc');
+    expect(keys[3]).toBe('');
+    expect(new Set(keys).size).toBe(list.length);
   });
 });

@@ -205,3 +205,19 @@ export function buildFeedRows(posts: readonly NewsPost[], period: number): FeedR
   });
   return rows;
 }
+
+/**
+ * Rows for the lists without paging or ads (search, trending, bookmarks), keyed
+ * by `post_id` as text. A post the answer repeats keeps a distinct key, or the
+ * list would draw one of the two rows over the other.
+ */
+export function keyRowsByPostId(rows: readonly FeedRow[]): FeedRow[] {
+  const used = new Set<string>();
+  return rows.map((row) => {
+    if (row.kind !== 'post') return row;
+    let key = idText(row.post.post_id);
+    while (used.has(key)) key = `${key}_${row.index}`;
+    used.add(key);
+    return { ...row, key };
+  });
+}

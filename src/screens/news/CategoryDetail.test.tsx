@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Id, NewsPost } from '../../backend/records';
+import type { FakeApi } from '../../testing/fakes';
+import { renderRoute } from '../../testing/renderScreen';
+import { CategoryDetail } from './CategoryDetail';
+
+// The ads module as it will behave: the settings request on first display, then the banner switch.
+jest.mock('../../ads', () => {
+  const { createElement, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text: BannerText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useBackendRequest } = jest.requireActual<typeof import('../../core/useBackendRequest')>(
+    '../../core/useBackendRequest',
+  );
+  return {
+    useScreenAds: () => {
+      const request = useBackendRequest();
+      const [settings, setSettings] = useState({ show_bannerAd: false, bannerAdId: 'test-banner' });
+      useEffect(() => {
+        request('get_admob_details', (calls) => calls.get_settings(), (answer) =>
+          setSettings({ show_bannerAd: answer.autoShowBanner !== 'no', bannerAdId: answer.bannerAdId ?? 'test-banner' }),
+        );
+      }, [request]);
+      return { ...settings, show_interstitialAd: true, show_rewardAd: true, showInterstitial() {}, showReward() {} };
+    },
+    AdBanner: ({ unitId }: { unitId: string }) => createElement(BannerText, { testID: 'ad-banner' }, unitId),
+  };
+});
+
+// The list renders its later rows on a timer: keep it from firing outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const posts = (count: number): NewsPost[] =>
+  Array.from({ length: count }, (_, i) => ({ post_id: i + 1, title: `Post ${i + 1}`, main_image_cropped: null }));
+const paths = (api: FakeApi) => api.calls.map((c) => c.path);
+const open = (cp_id: Id) => renderRoute('CategoryDetail', CategoryDetail, { cp_id });
+const title = () => screen.getByTestId('screen-app-bar');
+
+describe('CategoryDetail', () => {
+  test.each<[string, Id, string]>([
+    ['a number from code', 3, '3'],
+    ['text from a link', '3', '3'],
+    ['text that is not a number', 'local & coast', 'local%20%26%20coast'],
+  ])('with %s: its four requests in order, the same id in each', (_name, cp_id, wire) => {
+    const { api } = open(cp_id);
+    expect(paths(api)).toEqual([
+      'get_settings?group_of=AdMob',
+      'get_custom_ad',
+      `get_category_details?cp_id=${wire}`,
+      `get_latest_news_by_category?page=1&cp_id=${wire}`,
+    ]);
+  });
+
+  test('the title comes from the category record; the banner shows on the black strip once switched on', async () => {
+    const { api } = open('3');
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(screen.getByTestId('category-banner-strip')).toHaveStyle({ backgroundColor: '#000000' });
+
+    await act(async () => api.resolve('get_settings', { autoShowBanner: 'No', bannerAdId: 'unit-7' }));
+    expect(screen.getByTestId('category-banner-strip')).toContainElement(screen.getByTestId('ad-banner'));
+    expect(screen.getByTestId('ad-banner')).toHaveTextContent('unit-7');
+
+    await act(async () => api.resolve('get_category_details', { title: 'Harbour & Coast', cp_id: 3 }));
+    expect(title()).toHaveTextContent('Harbour & Coast');
+  });
+
+  test.each<[string, unknown]>([
+    ['a record without a title', { cp_id: 3 }],
+    ['a list', [{ title: 'x' }]],
+    ['a title that is not text', { title: { text: 'x' } }],
+  ])('%s leaves the title empty and the feed working', async (_name, record) => {
+    const { api } = open(3);
+    await act(async () => api.resolve('get_category_details', record));
+    await act(async () => api.resolve('get_latest_news_by_category', { data: posts(2) }));
+    expect(title()).toHaveTextContent('');
+    expect(screen.getAllByTestId('news-title')).toHaveLength(2);
+  });
+
+  test('further pages use the same category, until a page is empty', async () => {
+    const { api } = open('3');
+    await act(async () => api.resolve('get_latest_news_by_category', { data: posts(7) }));
+    fireEvent(screen.getByTestId('feed-list'), 'endReached');
+    await act(async () => api.resolve('get_latest_news_by_category?page=2&cp_id=3', { data: '' }));
+    fireEvent(screen.getByTestId('feed-list'), 'endReached');
+    expect(paths(api).filter((p) => p.startsWith('get_latest_news_by_category'))).toEqual([
+      'get_latest_news_by_category?page=1&cp_id=3',
+      'get_latest_news_by_category?page=2&cp_id=3',
+    ]);
+  });
+});

@@ -1,0 +1,78 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import type { ScreenProps } from '../../core/routes';
+import { useBackendRequest } from '../../core/useBackendRequest';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { NewsList } from './NewsList';
+import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, type SearchState } from './searchLogic';
+
+/** Searches the news as the user types, one request per change of the text. */
+export function Search({ navigation }: ScreenProps<'Search'>) {
+  const request = useBackendRequest();
+  const [text, setText] = useState('');
+  const [state, setState] = useState<SearchState>(INITIAL_SEARCH);
+  // Changes and answers arrive between renders: decide on the ref, draw from state.
+  const stateRef = useRef(state);
+  const commit = useCallback((next: SearchState) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  const onChangeSearch = useCallback(
+    (keyword: string) => {
+      setText(keyword);
+      const change = changeSearchText(stateRef.current, keyword);
+      commit(change.state);
+      if (!change.send) return;
+      const requestNo = change.state.latest;
+      request(
+        'get_news_by_keyword',
+        (calls) => calls.get_news_by_keyword(keyword),
+        (news) => commit(applySearchAnswer(stateRef.current, requestNo, news)),
+      );
+    },
+    [commit, request],
+  );
+
+  return (
+    <View style={styles.root} testID="search-screen">
+      <ScreenAppBar title="Search" onBack={() => navigation.goBack()} />
+      <TextInput
+        mode="outlined"
+        dense
+        style={styles.field}
+        placeholder="Search"
+        accessibilityLabel="Search news"
+        value={text}
+        onChangeText={onChangeSearch}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        testID="search-field"
+      />
+      {state.loading ? <ActivityIndicator size="large" color="#0000ff" testID="search-loading" /> : null}
+      {!state.loading && state.noResults ? (
+        <Text variant="bodyLarge" style={styles.empty} testID="search-no-results">
+          No news found
+        </Text>
+      ) : null}
+      <NewsList
+        posts={state.latest_news}
+        navigation={navigation}
+        rowKeys="post_id"
+        initialNumToRender={20}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        testID="search-results"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  field: { margin: 8 },
+  empty: { textAlign: 'center', margin: 16 },
+  list: { flex: 1 },
+});
