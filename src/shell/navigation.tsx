@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -9,19 +10,36 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './DrawerNavigationContent';
 import { SCREENS } from './screens';
 
+type StackNavigation = StackNavigationProp<HomeStackParamList>;
+
+/**
+ * The stack's navigation as screens get it. Opening "Home" returns the stack to
+ * its first screen instead of putting a second Home on top; every other route
+ * opens a new card.
+ */
+export function screenNavigation(navigation: StackNavigation): StackNavigation {
+  const navigate = ((...args: unknown[]) => {
+    if (args[0] === 'Home') navigation.popTo('Home');
+    else (navigation.navigate as (...forwarded: unknown[]) => void)(...args);
+  }) as StackNavigation['navigate'];
+  return Object.assign(Object.create(navigation) as StackNavigation, { navigate });
+}
+
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
 function guarded(name: RouteName, Screen: React.ComponentType<never>): React.ComponentType {
-  function GuardedScreen(props: object) {
+  function GuardedScreen(props: { navigation: StackNavigation }) {
     const { log } = useServices();
-    const Inner = Screen as React.ComponentType<object>;
+    const navigation = useMemo(() => screenNavigation(props.navigation), [props.navigation]);
+    const Inner = Screen as React.ComponentType<{ navigation: StackNavigation }>;
     return (
       <ErrorBoundary name={name} log={log}>
-        <Inner {...props} />
+        <Inner {...props} navigation={navigation} />
       </ErrorBoundary>
     );
   }
   GuardedScreen.displayName = `Screen(${name})`;
-  return GuardedScreen;
+  // The stack hands every screen its navigation.
+  return GuardedScreen as React.ComponentType;
 }
 
 const GUARDED = Object.fromEntries(

@@ -1,3 +1,4 @@
+import { screenNavigation } from './navigation';
 import { Global } from '../core/Global';
 import { resolveApiBaseUrl } from '../core/buildConfig';
 import { openPlayStoreLink, openPlayStoreToUpdate, STORE_FAILURE_TEXT } from '../core/storeLinks';
@@ -85,5 +86,19 @@ describe('backend base URL', () => {
     ['', undefined, 'http://10.0.2.2:8080/api'],
   ])('%p on %p is %p', (configured, origin, expected) => {
     expect(resolveApiBaseUrl(configured, origin)).toBe(expected);
+  });
+});
+
+describe('screen navigation', () => {
+  test('opening Home returns to the first screen; other routes open a card with their params', () => {
+    const stack = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+    const navigation = screenNavigation(stack as unknown as Parameters<typeof screenNavigation>[0]);
+    navigation.navigate('Home');
+    navigation.navigate('CategoryDetail', { cp_id: 12 });
+    navigation.goBack();
+    expect(stack.popTo).toHaveBeenCalledWith('Home');
+    expect(stack.navigate).toHaveBeenCalledTimes(1);
+    expect(stack.navigate).toHaveBeenCalledWith('CategoryDetail', { cp_id: 12 });
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
 });
