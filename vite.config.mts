@@ -31,6 +31,7 @@ const SETTINGS = [
   'TIDEWICK_LIVE_TV_URL',
   'TIDEWICK_MESSENGER_HOST',
   'TIDEWICK_ADS_APP_ID',
+  'TIDEWICK_YOUTUBE_EMBED_URL',
 ];
 const settingDefines = Object.fromEntries(
   SETTINGS.map((name) => [

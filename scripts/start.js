@@ -7,7 +7,13 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
-const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const { DEMO_SETTINGS } = require('./lib/build');
+
+const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...DEMO_SETTINGS, ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {

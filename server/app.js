@@ -12,6 +12,7 @@ const { createApi, Reply } = require('./api');
 const { createMediaStore } = require('./media');
 const { pageFor } = require('./pages');
 const { createStaticFiles, pickEncoding } = require('./static');
+const { youtubeEmbedPage } = require('./youtubeEmbed');
 
 const DEFAULT_TOKEN = 'tidewickdemo000000000000000000000000000000000000000000000000';
 const DEFAULT_PASSCODE = 'tidewick-editor';
@@ -227,6 +228,7 @@ function createDemoServer(options = {}) {
     if (underPrefix(pathname, '/push')) return handlePush(req, res, pathname);
     if (underPrefix(pathname, '/media')) return handleMedia(req, res, pathname);
     if (underPrefix(pathname, '/articles') || underPrefix(pathname, '/sites')) return handlePage(req, res, pathname);
+    if (underPrefix(pathname, '/demo/youtube/embed')) return handlePage(req, res, pathname, youtubeEmbedPage);
     return files.handle(req, res, pathname);
   }
 
@@ -332,12 +334,12 @@ function createDemoServer(options = {}) {
     sendBytes(req, res, found.type, found.bytes, 'public, max-age=86400');
   }
 
-  function handlePage(req, res, pathname) {
+  function handlePage(req, res, pathname, page = pageFor) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendJson(res, 405, { message: 'Method not allowed.' }, { Allow: 'GET, HEAD' });
       return;
     }
-    const html = pageFor(pathname);
+    const html = page(pathname);
     if (html === null) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end('Not found');
