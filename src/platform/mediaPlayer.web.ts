@@ -1,28 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { lazy, Suspense } from 'react';
 import type { MediaPlayerFacility, MediaPlayerProps } from './types';
 
-// A hidden, looping audio element: it plays while drawn and falls silent when removed.
-function MediaPlayer({ source }: MediaPlayerProps) {
-  const audio = useRef<HTMLAudioElement | null>(null);
-  useEffect(() => {
-    const element = audio.current;
-    if (!element) return undefined;
-    element.src = source;
-    // A refused start (no decoder, a browser's autoplay rule) leaves it silent, as on the phone.
-    element.play()?.catch(() => undefined);
-    return () => {
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, [source]);
-  return React.createElement('audio', {
-    ref: audio,
-    loop: true,
-    preload: 'auto',
-    'data-testid': 'media-player',
-    style: { display: 'none' },
-  });
+// Fetched with the first stream, not with the app's first download.
+const Audio = lazy(() => import('./audioElement.web').then((m) => ({ default: m.AudioElement })));
+
+function MediaPlayer(props: MediaPlayerProps) {
+  return React.createElement(Suspense, { fallback: null }, React.createElement(Audio, props));
 }
 
 export const mediaPlayer: MediaPlayerFacility = { Player: MediaPlayer };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
@@ -55,5 +55,27 @@ describe('DirectoryTabs', () => {
     const shown = screen.getAllByTestId('content').map((c) => c.props.children);
     expect(shown).toEqual(['second']);
     expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('directory-tab-1'));
+  });
+
+  test('a tab is built when first shown and kept, with its state, while others are shown', () => {
+    const mounts: string[] = [];
+    function Content({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text testID="content">{name}</Text>;
+    }
+    renderScreen(() => (
+      <DirectoryTabs
+        groups={['a', 'b', 'c']}
+        titleOf={(name) => name}
+        renderGroup={(name) => <Content name={name} />}
+      />
+    ));
+    expect(mounts).toEqual(['a']);
+    fireEvent.press(screen.getByTestId('directory-tab-1'));
+    fireEvent.press(screen.getByTestId('directory-tab-0'));
+    expect(mounts).toEqual(['a', 'b']);
+    expect(screen.getAllByTestId('content').map((c) => c.props.children)).toEqual(['a']);
   });
 });
