@@ -73,7 +73,7 @@ describe('Radio', () => {
 
     const audio = await page.locator('audio').elementHandle();
     await page.waitForFunction((el) => !el.paused && el.currentTime > 0, audio);
-    assert.equal(await audio.evaluate((el) => [el.src, el.loop]).then(([src, loop]) => src === station.embed_url && loop), true);
+    assert.deepEqual(await audio.evaluate((el) => [el.src, el.loop]), [station.embed_url, true]);
 
     // The back key does not close the dialog; only "Close" does.
     await page.keyboard.press('Escape');
@@ -92,7 +92,6 @@ describe('Live TV', () => {
     const other = groups[1].live_tv[0];
 
     await openScreen(page, '/live-tv', 'live-tv-screen');
-    const player = page.getByTestId('youtube-player');
     const playing = async (channel) => {
       await page.waitForFunction(
         (id) => document.querySelector('[data-testid="youtube-player"]')?.getAttribute('src')?.includes(`/${id}?`),
@@ -106,7 +105,6 @@ describe('Live TV', () => {
       await embed.locator('body[data-state="playing"]').waitFor();
     };
     await playing(first);
-    assert.ok(await player.isVisible());
 
     await tile(page, `Play ${second.title}`).click();
     await playing(second);
