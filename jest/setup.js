@@ -18,13 +18,19 @@ console.warn = (...args) => {
   warn(...args);
 };
 
-// The native web view has no renderer under Jest: a plain view that keeps the
-// props, so tests can read what was loaded and fire its load events.
+// Native views without their native side: plain views that keep their props, so tests
+// can read what was loaded and fire its events.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  function WebView(props) {
-    return React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
-  }
-  return { __esModule: true, WebView, default: WebView };
+  const WebView = React.forwardRef((props, ref) =>
+    React.createElement(View, { ...props, ref, testID: props.testID ?? 'native-web-view' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('react-native-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Video = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return { __esModule: true, default: Video };
 });

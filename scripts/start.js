@@ -9,7 +9,13 @@ const root = path.resolve(__dirname, '..');
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const READY_LINE = /^Tidewick demo backend on (http:\/\/\S+)\s*$/;
 
-const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const { DEMO_SETTINGS } = require('./lib/build');
+
+const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...DEMO_SETTINGS, ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {

@@ -9,10 +9,11 @@ const path = require('node:path');
 const { createApi } = require('./api');
 const { Reply, sameSecret, sendJson, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
 const { createMediaStore } = require('./media');
-const { pageFor, youtubeStandIn } = require('./pages');
+const { pageFor } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
+const { youtubeEmbedPage } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
 
 const DEFAULT_TOKEN = DEMO_API_TOKEN;
@@ -200,8 +201,7 @@ function createDemoServer(options = {}) {
    * @param {string} pathname
    */
   function handleYoutube(req, res, pathname) {
-    const m = /^\/demo\/youtube\/embed\/([^/]+)$/.exec(pathname);
-    sendPage(req, res, m ? youtubeStandIn(m[1]) : null);
+    sendPage(req, res, youtubeEmbedPage(pathname));
   }
 
   server.on('listening', () => {

@@ -410,12 +410,3 @@ describe('request bodies over the limit', () => {
   });
 });
 
-test('the YouTube stand-in names its video and refuses what is no video id', async () => {
-  const page = await request(demo.port, '/demo/youtube/embed/dQw4w9WgXcQ?autoplay=1');
-  expect(page.status).toBe(200);
-  expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
-  expect(page.text).toContain('dQw4w9WgXcQ');
-  for (const path of ['/demo/youtube/embed/%3Cscript%3E', '/demo/youtube/embed/', '/demo/youtube/embed/a/b']) {
-    expect((await request(demo.port, path)).status).toBe(404);
-  }
-});

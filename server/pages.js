@@ -122,26 +122,4 @@ function pageFor(pathname) {
   return null;
 }
 
-// YouTube video ids are 11 of these; a little slack for other players' ids.
-const VIDEO_ID = /^[A-Za-z0-9_-]{1,32}$/;
-
-/**
- * What the player box shows in the demo instead of YouTube's embed (no internet
- * here): the video id, on a dark 16:9 stage. Null for an id no player would have.
- * @param {string} videoId
- */
-function youtubeStandIn(videoId) {
-  if (!VIDEO_ID.test(videoId)) return null;
-  return (
-    '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>Video ${videoId}</title><style>` +
-    'html,body{margin:0;height:100%;background:#111;color:#eee;font:14px Helvetica,Arial,sans-serif}' +
-    'body{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px}' +
-    '.play{width:64px;height:44px;border-radius:12px;background:#c4302b;display:flex;align-items:center;justify-content:center}' +
-    '.play:after{content:"";border-style:solid;border-width:10px 0 10px 17px;border-color:transparent transparent transparent #fff}' +
-    `</style></head><body><div class="play"></div><div>Demo player</div><div data-video-id="${videoId}">${videoId}</div></body></html>\n`
-  );
-}
-
-module.exports = { pageFor, youtubeStandIn };
+module.exports = { pageFor };

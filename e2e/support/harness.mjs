@@ -20,7 +20,8 @@ const SCREENSHOT_DIR = path.join(ROOT, 'test-results');
 
 /**
  * Registers the browser and backend hooks of one journey file and returns its handle:
- * app.baseUrl, app.api(path), app.request(path, init), app.journey(name, fn).
+ * app.baseUrl, app.api(path), app.request(path, init), app.journey(name, fn, options) (options
+ * go to node:test, e.g. { todo }).
  */
 export function useApp() {
   let browser = null;
@@ -66,8 +67,8 @@ export function useApp() {
      * A test with its own phone-sized context (fresh localStorage). Uncaught page
      * errors fail it; on failure a screenshot is kept in test-results/.
      */
-    journey(name, fn) {
-      test(name, { timeout: JOURNEY_MS }, async () => {
+    journey(name, fn, options = {}) {
+      test(name, { timeout: JOURNEY_MS, ...options }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         context.setDefaultTimeout(WAIT_MS);
         const page = await context.newPage();

@@ -13,8 +13,12 @@ const DIST = path.join(ROOT, 'dist');
 // not be baked into this build.
 const NOT_INHERITED = ['TIDEWICK_API_BASE_URL', 'TIDEWICK_API_TOKEN'];
 
+// Builds served by the demo backend use its local stand-ins (there is no internet here)
+// unless the caller sets them.
+const DEMO_SETTINGS = { TIDEWICK_YOUTUBE_EMBED_URL: '/demo/youtube/embed/' };
+
 function buildEnv(env = process.env) {
-  const childEnv = { ...env };
+  const childEnv = { ...DEMO_SETTINGS, ...env };
   for (const name of NOT_INHERITED) delete childEnv[name];
   return childEnv;
 }
@@ -46,4 +50,4 @@ function removeDir(dir) {
   }
 }
 
-module.exports = { ROOT, DIST, buildApp, removeDir };
+module.exports = { ROOT, DIST, DEMO_SETTINGS, buildApp, removeDir };

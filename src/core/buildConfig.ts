@@ -19,6 +19,8 @@ export const buildConfig = {
   messengerHost: setting(process.env.TIDEWICK_MESSENGER_HOST, 'https://api.whatsapp.com'),
   liveTvUrl: setting(process.env.TIDEWICK_LIVE_TV_URL, 'https://www.youtube.com/@tidewicknews/live'),
   adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
+  /** The browser build's YouTube player: this + the video id. The demo builds use the backend's stand-in. */
+  youtubeEmbedUrl: setting(process.env.TIDEWICK_YOUTUBE_EMBED_URL, 'https://www.youtube.com/embed/'),
 };
 
 // With no setting, a phone build talks to the demo backend on the computer that

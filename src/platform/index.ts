@@ -5,6 +5,8 @@ import { createLog } from './log';
 import { shareSheet } from './share';
 import { toast } from './toast';
 import { urlOpener } from './urlOpener';
+import { youtube } from './youtube';
+import { mediaPlayer } from './mediaPlayer';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).
@@ -18,5 +20,7 @@ export function createPlatformServices(): PlatformServices {
     urlOpener,
     alert: alertDialogs,
     toast,
+    youtube,
+    mediaPlayer,
   };
 }

@@ -54,6 +54,37 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   alert: AlertDialogs;
   toast: Toast;
+  youtube: YoutubeFacility;
+  mediaPlayer: MediaPlayerFacility;
+}
+
+/** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */
+export type YoutubePlayerState = string;
+
+export interface YoutubePlayerProps {
+  /** Checked by the caller; no id: the box shows no video. */
+  videoId: string | undefined;
+  play: boolean;
+  height: number;
+  /** Where the browser build loads the embed page from (the video id is appended); Android ignores it. */
+  embedBaseUrl: string;
+  /** Every change of playback state the player reports. */
+  onChangeState(state: YoutubePlayerState): void;
+}
+
+/** A YouTube player drawn inside a box of the given height. */
+export interface YoutubeFacility {
+  Player: import('react').ComponentType<YoutubePlayerProps>;
+}
+
+export interface MediaPlayerProps {
+  /** The stream's URL; it plays, over and over, while the player is drawn. */
+  source: string;
+}
+
+/** A player without a visible surface that repeats its stream and goes on in the background. */
+export interface MediaPlayerFacility {
+  Player: import('react').ComponentType<MediaPlayerProps>;
 }
 
 /** What a web view shows: the page at an address, or an HTML text. */

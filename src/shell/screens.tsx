@@ -62,18 +62,24 @@ export const SCREENS: ScreenTable = {
   ChooseDistrict: { component: comingSoon('Choose District'), path: 'my-city/state/:sid' },
   UserDistrictNewsPage: { component: comingSoon('My City News'), path: 'my-city' },
   Search: { component: lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search)), path: 'search' },
-  Radio: { component: comingSoon('Radio'), path: 'radio' },
-  LiveTv: { component: comingSoon('Live TV'), path: 'live-tv' },
+  Radio: { component: lazyScreen('Radio', () => import('../screens/media/Radio').then((m) => m.Radio)), path: 'radio' },
+  LiveTv: { component: lazyScreen('LiveTv', () => import('../screens/media/LiveTv').then((m) => m.LiveTv)), path: 'live-tv' },
   BookmarkPage: {
     component: lazyScreen('BookmarkPage', () => import('../screens/news/BookmarkPage').then((m) => m.BookmarkPage)),
     path: 'bookmarks',
   },
-  NewsGallery: { component: comingSoon('News Gallery'), path: 'gallery' },
+  NewsGallery: {
+    component: lazyScreen('NewsGallery', () => import('../screens/media/NewsGallery').then((m) => m.NewsGallery)),
+    path: 'gallery',
+  },
   CategoryDetail: {
     component: lazyScreen('CategoryDetail', () => import('../screens/news/CategoryDetail').then((m) => m.CategoryDetail)),
     path: 'category/:cp_id',
   },
-  NewsWorld: { component: comingSoon('Newspapers '), path: 'newspapers' },
+  NewsWorld: {
+    component: lazyScreen('NewsWorld', () => import('../screens/media/NewsWorld').then((m) => m.NewsWorld)),
+    path: 'newspapers',
+  },
   Trending: { component: lazyScreen('Trending', () => import('../screens/news/Trending').then((m) => m.Trending)), path: 'trending' },
   TrendingNews: {
     component: lazyScreen('TrendingNews', () => import('../screens/news/TrendingNews').then((m) => m.TrendingNews)),

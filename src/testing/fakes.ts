@@ -2,9 +2,19 @@
 // and let the test decide when and how things fail or answer.
 
 import { format } from 'util';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import type { Services } from '../core/services';
-import type { AlertButton, AlertOptions, KeyValueStore } from '../platform/types';
+import type {
+  AlertButton,
+  AlertOptions,
+  KeyValueStore,
+  MediaPlayerFacility,
+  YoutubeFacility,
+  YoutubePlayerProps,
+  YoutubePlayerState,
+} from '../platform/types';
 
 export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
 
@@ -39,6 +49,46 @@ export interface FakeServices extends Services {
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
   pressAlertButton(text: string): void;
+  /** The props the YouTube player was last drawn with; undefined while none is drawn. */
+  youtubePlayer(): YoutubePlayerProps | undefined;
+  /** The drawn YouTube player reports a playback state. */
+  reportYoutubeState(state: YoutubePlayerState): void;
+  /** The sources of the media players drawn now, i.e. the streams playing. */
+  playingStreams: string[];
+  /** Every stream started, in order. */
+  startedStreams: string[];
+}
+
+function createFakeYoutube(): { facility: YoutubeFacility; current: { props?: YoutubePlayerProps } } {
+  const current: { props?: YoutubePlayerProps } = {};
+  function FakeYoutubePlayer(props: YoutubePlayerProps) {
+    current.props = props;
+    useEffect(
+      () => () => {
+        current.props = undefined;
+      },
+      [],
+    );
+    return React.createElement(View, { testID: 'fake-youtube-player', style: { height: props.height } });
+  }
+  return { facility: { Player: FakeYoutubePlayer }, current };
+}
+
+function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlayerFacility {
+  function FakeMediaPlayer({ source }: { source: string }) {
+    const playingSource = useRef(source);
+    useEffect(() => {
+      playingSource.current = source;
+      playing.push(source);
+      started.push(source);
+      return () => {
+        const index = playing.indexOf(playingSource.current);
+        if (index >= 0) playing.splice(index, 1);
+      };
+    }, [source]);
+    return React.createElement(View, { testID: 'fake-media-player' });
+  }
+  return { Player: FakeMediaPlayer };
 }
 
 function rejectingApi(): ApiClient {
@@ -55,6 +105,9 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   const shared: string[] = [];
   const toasts: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
+  const youtube = createFakeYoutube();
+  const playingStreams: string[] = [];
+  const startedStreams: string[] = [];
 
   function takeFailure(operation: FailingOperation): void {
     const error = failures.get(operation)?.shift();
@@ -114,6 +167,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
         toasts.push(message);
       },
     },
+    youtube: youtube.facility,
+    mediaPlayer: createFakeMediaPlayer(playingStreams, startedStreams),
     // An override left undefined keeps the fake.
     ...(Object.fromEntries(
       Object.entries(overrides).filter(([, value]) => value !== undefined),
@@ -129,6 +184,14 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     opened,
     shared,
     toasts,
+    playingStreams,
+    startedStreams,
+    youtubePlayer: () => youtube.current.props,
+    reportYoutubeState(state) {
+      const props = youtube.current.props;
+      if (!props) throw new Error('No YouTube player is drawn');
+      props.onChangeState(state);
+    },
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];
       queue.push(error);

@@ -1,0 +1,15 @@
+import React, { lazy, Suspense } from 'react';
+import type { YoutubeFacility, YoutubePlayerProps } from './types';
+
+// Fetched with the first screen that plays, not with the app's first download.
+const Frame = lazy(() => import('./youtubeFrame.web').then((m) => ({ default: m.YoutubeFrame })));
+
+function YoutubePlayer(props: YoutubePlayerProps) {
+  return (
+    <Suspense fallback={<div style={{ height: props.height, width: '100%' }} />}>
+      <Frame {...props} />
+    </Suspense>
+  );
+}
+
+export const youtube: YoutubeFacility = { Player: YoutubePlayer };

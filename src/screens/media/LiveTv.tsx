@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AdBanner, useScreenAds } from '../../ads';
+import type { LiveTvChannel } from '../../backend/records';
+import { buildConfig } from '../../core/buildConfig';
+import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { useBackendRequest } from '../../core/useBackendRequest';
+import { DirectoryTabs } from '../../ui/DirectoryTabs';
+import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { BRAND_COLOR } from '../../ui/theme';
+import { groupTitle, initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './mediaLogic';
+
+const PLAYER_HEIGHT = 230;
+// Taken once: the banner's place does not follow later changes of the window.
+const BANNER_TOP = Dimensions.get('window').height - 30;
+
+export interface LiveTVOfCategoryProps {
+  live_tv: LiveTvChannel[] | undefined;
+  handler: (channel: LiveTvChannel) => void;
+}
+
+/** One tab of channels; a tap makes the channel current. */
+export function LiveTVOfCategory({ live_tv, handler }: LiveTVOfCategoryProps) {
+  return (
+    <DirectoryGrid testID="live-tv-category">
+      {(live_tv ?? []).map((channel, index) => (
+        <DirectoryTile
+          key={index}
+          title={channel.title}
+          logo={channel.logo}
+          width={115}
+          hasLogo={logoUnlessEmpty}
+          onPress={() => handler(channel)}
+          accessibilityLabel={`Play ${channel.title ?? 'channel'}`}
+          testID="live-tv-tile"
+        />
+      ))}
+    </DirectoryGrid>
+  );
+}
+
+export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
+  const { youtube, log } = useServices();
+  const ads = useScreenAds('LiveTv');
+  const request = useBackendRequest();
+  const [state, setState] = useState<LiveTvState>(initialLiveTvState);
+  const started = useRef(false);
+  const adsRef = useRef(ads);
+  adsRef.current = ads;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    request(
+      'get_live_tvs',
+      (calls) => calls.get_live_tvs(),
+      (answer) => setState((current) => takeLiveTvs(current, answer)),
+    );
+  }, [request]);
+
+  const handler = useCallback((channel: LiveTvChannel) => {
+    adsRef.current.showInterstitial();
+    setState((current) => ({ ...current, defaultTv: channel }));
+  }, []);
+
+  const onChangeState = useCallback((status: string) => {
+    setState((current) => ({ ...current, status }));
+  }, []);
+
+  const rawId = state.defaultTv?.youtube_video_id;
+  const videoId = playableVideoId(rawId);
+  useEffect(() => {
+    if (state.defaultTv && videoId === undefined) log.debug('LiveTv: the channel has no usable video id');
+  }, [state.defaultTv, videoId, log]);
+
+  return (
+    <View style={styles.root} testID="live-tv-screen">
+      <ScreenAppBar title="Live TV" onBack={() => navigation.goBack()} />
+      <View style={styles.player} testID="live-tv-player">
+        <youtube.Player
+          videoId={videoId}
+          play={state.isPlaying}
+          height={PLAYER_HEIGHT}
+          embedBaseUrl={buildConfig.youtubeEmbedUrl}
+          onChangeState={onChangeState}
+        />
+      </View>
+      <Text style={styles.channelTitle} variant="titleSmall" testID="live-tv-channel-title">
+        {state.defaultTv?.title ?? ''}
+      </Text>
+      {state.loading ? <ActivityIndicator size="large" color={BRAND_COLOR} testID="loading" /> : null}
+      <DirectoryTabs
+        groups={state.live_tvs}
+        titleOf={groupTitle}
+        renderGroup={(group) => <LiveTVOfCategory live_tv={group.live_tv} handler={handler} />}
+        testID="live-tv-tabs"
+      />
+      <View style={styles.bottomSpace} />
+      {ads.show_bannerAd ? (
+        <View style={styles.banner} pointerEvents="box-none">
+          <AdBanner unitId={ads.bannerAdId} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#000000' },
+  channelTitle: { paddingHorizontal: 8, paddingVertical: 6 },
+  bottomSpace: { height: 60 },
+  banner: { position: 'absolute', left: 0, top: BANNER_TOP, zIndex: 10, elevation: 10 },
+});

@@ -1,0 +1,69 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { GalleryEntry } from '../../backend/records';
+import { buildConfig } from '../../core/buildConfig';
+import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { useFirstDisplayRequest } from '../../core/useBackendRequest';
+import { DirectoryGrid, DirectoryTile, logoUnlessNull } from '../../ui/DirectoryTile';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { BRAND_COLOR } from '../../ui/theme';
+import { galleryDestination } from './galleryLinks';
+
+export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
+  const { log } = useServices();
+  const { data: news_galleries, loading } = useFirstDisplayRequest<GalleryEntry[]>(
+    'get_news_gallery',
+    (calls) => calls.get_news_gallery(),
+    [],
+  );
+
+  const openNewsGalleryLink = useCallback(
+    (entry: GalleryEntry) => {
+      const destination = galleryDestination(entry, buildConfig.liveTvUrl);
+      switch (destination.route) {
+        case null:
+          log.debug(`openNewsGalleryLink: nothing to open, ${destination.reason}`);
+          return;
+        case 'NewsDetail':
+          navigation.navigate('NewsDetail', destination.params);
+          return;
+        case 'Radio':
+          navigation.navigate('Radio');
+          return;
+        case 'CategoryDetail':
+          navigation.navigate('CategoryDetail', destination.params);
+          return;
+        case 'WebViewOpen':
+          navigation.navigate('WebViewOpen', destination.params);
+          return;
+      }
+    },
+    [log, navigation],
+  );
+
+  return (
+    <View style={styles.root} testID="news-gallery-screen">
+      <ScreenAppBar title="News Gallery" onBack={() => navigation.goBack()} />
+      {loading ? <ActivityIndicator size="large" color={BRAND_COLOR} testID="loading" /> : null}
+      <DirectoryGrid centred testID="news-gallery-tiles">
+        {news_galleries.map((entry, index) => (
+          <DirectoryTile
+            key={index}
+            title={entry.title}
+            logo={entry.logo}
+            width={120}
+            hasLogo={logoUnlessNull}
+            onPress={() => openNewsGalleryLink(entry)}
+            accessibilityLabel={`Open ${entry.title ?? 'tile'}`}
+            testID="gallery-tile"
+          />
+        ))}
+      </DirectoryGrid>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

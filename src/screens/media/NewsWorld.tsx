@@ -1,0 +1,61 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NewspaperGroup, NewspaperLink } from '../../backend/records';
+import type { AppNavigation, ScreenProps } from '../../core/routes';
+import { useFirstDisplayRequest } from '../../core/useBackendRequest';
+import { DirectoryTabs } from '../../ui/DirectoryTabs';
+import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { BRAND_COLOR } from '../../ui/theme';
+import { groupTitle } from './mediaLogic';
+
+export interface NewsWorldOfCategoryProps {
+  news_world: NewspaperLink[] | undefined;
+  navigation: AppNavigation;
+}
+
+/** One tab of newspapers; a tap opens the paper's site. */
+export function NewsWorldOfCategory({ news_world, navigation }: NewsWorldOfCategoryProps) {
+  const openWebView = (paper: NewspaperLink) =>
+    navigation.navigate('WebViewOpen', { item: { title: paper.title, url: paper.source_url } });
+  return (
+    <DirectoryGrid testID="news-world-category">
+      {(news_world ?? []).map((paper, index) => (
+        <DirectoryTile
+          key={index}
+          title={paper.title}
+          logo={paper.logo}
+          width={120}
+          hasLogo={logoUnlessEmpty}
+          onPress={() => openWebView(paper)}
+          accessibilityLabel={`Open ${paper.title ?? 'newspaper'}`}
+          testID="newspaper-tile"
+        />
+      ))}
+    </DirectoryGrid>
+  );
+}
+
+export function NewsWorld({ navigation }: ScreenProps<'NewsWorld'>) {
+  const { data: categories, loading } = useFirstDisplayRequest<NewspaperGroup[]>(
+    'get_news_world',
+    (calls) => calls.get_news_world(),
+    [],
+  );
+  return (
+    <View style={styles.root} testID="news-world-screen">
+      <ScreenAppBar title="Newspapers " onBack={() => navigation.goBack()} />
+      {loading ? <ActivityIndicator size="large" color={BRAND_COLOR} testID="loading" /> : null}
+      <DirectoryTabs
+        groups={categories}
+        titleOf={groupTitle}
+        renderGroup={(group) => <NewsWorldOfCategory news_world={group.news_world} navigation={navigation} />}
+        testID="news-world-tabs"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});
