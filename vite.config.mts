@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
+      { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
     ],
   },
   define: {
