@@ -14,7 +14,15 @@ describe('App root', () => {
     jest.spyOn(startup, 'runFirstDisplaySteps').mockImplementation((given) => void (steps = [...given]));
     render(<AppRoot services={createFakeServices({ api: createFakeApi() })} />);
     expect(screen.toJSON()).toBeNull();
-    expect(steps.map((step) => step.name)).toEqual(['loaded']);
+    expect(steps.map((step) => step.name)).toEqual([
+      'setUpPushService',
+      'get_admob_details',
+      'fetchInstalledAppVersion',
+      'get_current_app_version',
+      'loaded',
+      'checkPermission',
+      'createNotificationListeners',
+    ]);
     act(() => steps.forEach((step) => void step.run()));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
