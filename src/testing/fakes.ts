@@ -282,11 +282,14 @@ export interface FakeAds extends MobileAds {
   created: FakeAd[];
   /** The newest object of that kind and unit id (or kind alone). */
   latest(kind: FakeAd['kind'], unitId?: string): FakeAd | undefined;
+  /** The props of every banner drawn, newest last (call onFailedToLoad to fail one). */
+  banners: BannerViewProps[];
 }
 
 /** An ads service whose objects load only when the test says so; the banner is a plain view. */
 export function createFakeAds(): FakeAds {
   const created: FakeAd[] = [];
+  const banners: BannerViewProps[] = [];
   function make(kind: FakeAd['kind'], unitId: string): FakeAd {
     const loaded = new Set<() => void>();
     const failed = new Set<(error: unknown) => void>();
@@ -323,11 +326,14 @@ export function createFakeAds(): FakeAds {
     created.push(ad);
     return ad;
   }
-  function BannerView({ unitId }: BannerViewProps) {
+  function BannerView(props: BannerViewProps) {
+    const { unitId } = props;
+    banners.push(props);
     return createElement(View, { testID: 'banner-ad', accessibilityLabel: `Ad ${unitId}` });
   }
   return {
     created,
+    banners,
     latest(kind, unitId) {
       return [...created].reverse().find((ad) => ad.kind === kind && (unitId === undefined || ad.unitId === unitId));
     },
