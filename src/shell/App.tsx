@@ -13,7 +13,6 @@ import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR, theme } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AdOverlayHost } from '../ui/AdOverlayHost';
-import { onDemand } from '../ui/OnDemand';
 import { get_admob_details } from '../ads';
 import {
   checkPermission,
@@ -24,11 +23,7 @@ import {
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
 import { fetchInstalledAppVersion, get_current_app_version, type VersionCheckDeps } from './versionCheck';
-
-// Shown only to readers whose version is too old: not part of the first download.
-const UpdateDialog = onDemand('UpdateDialog', () => import('./UpdateDialog').then((m) => m.UpdateDialog), {
-  prefetch: false,
-});
+import { UpdateDialogHost } from './UpdateDialogHost';
 
 /** The root's state record; the version and ad fields are filled by their features. */
 export interface AppState {
@@ -111,7 +106,7 @@ export function AppRoot({ services }: { services: Services }) {
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.isAppUpdateModalVisible ? (
-                  <UpdateDialog
+                  <UpdateDialogHost
                     app_update_message={state.app_update_message}
                     onUpdate={() => void openPlayStoreToUpdate(services)}
                   />
