@@ -20,7 +20,9 @@ console.warn = (...args) => {
 jest.mock('react-native-google-mobile-ads', () => {
   class MockAd {
     static createForAdRequest(adUnitId) {
-      return new this(adUnitId);
+      const ad = new this(adUnitId);
+      this.lastMade = ad;
+      return ad;
     }
     constructor(adUnitId) {
       this.adUnitId = adUnitId;
