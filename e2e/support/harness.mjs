@@ -65,11 +65,15 @@ export function useApp() {
     /**
      * A test with its own phone-sized context (fresh localStorage). Uncaught page
      * errors fail it; on failure a screenshot is kept in test-results/.
+     * The app-open ad would cover the app at an unforeseeable moment after start,
+     * so journeys get the ad settings with it switched off, unless they ask for it
+     * with { appOpenAd: true }.
      */
-    journey(name, fn) {
+    journey(name, fn, { appOpenAd = false } = {}) {
       test(name, { timeout: JOURNEY_MS }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         context.setDefaultTimeout(WAIT_MS);
+        if (!appOpenAd) await switchAppOpenAdOff(context);
         const page = await context.newPage();
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -91,6 +95,14 @@ export function useApp() {
     },
   };
   return app;
+}
+
+async function switchAppOpenAdOff(context) {
+  await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+  });
 }
 
 async function keepScreenshot(page, name) {

@@ -3,7 +3,7 @@ export {
   checkPermission,
   createNotificationListeners,
   displayNotification,
-  requestNotificationPermission,
   setUpPushService,
   type PushServices,
 } from './pushRegistration';
+export { requestNotificationPermission } from './permission';

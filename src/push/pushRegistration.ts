@@ -13,15 +13,6 @@ export interface PushServices {
   alert: AlertDialogs;
 }
 
-/** Just before the root is built: the system's permission to post notifications, neither awaited nor read. */
-export function requestNotificationPermission(push: PushService, log: Log): void {
-  try {
-    push.requestSystemPermission().catch((error: unknown) => log.debug('Notification permission request failed:', errorText(error)));
-  } catch (error) {
-    log.debug('Notification permission request failed:', errorText(error));
-  }
-}
-
 /** Sets the push service up with the project options unless an instance exists already. */
 export async function setUpPushService(push: PushService, options: PushProjectOptions): Promise<void> {
   if (push.hasInstance()) return;

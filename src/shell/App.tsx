@@ -13,16 +13,11 @@ import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR, theme } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AdOverlayHost } from '../ui/AdOverlayHost';
-import { get_admob_details } from '../ads';
-import {
-  checkPermission,
-  createNotificationListeners,
-  requestNotificationPermission,
-  setUpPushService,
-} from '../push';
+import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
-import { fetchInstalledAppVersion, get_current_app_version, type VersionCheckDeps } from './versionCheck';
+import type { VersionCheckDeps } from './versionCheck';
+import { loadStartupFeatures, type StartupFeatures } from './startupFeatures';
 import { UpdateDialogHost } from './UpdateDialogHost';
 
 /** The root's state record; the version and ad fields are filled by their features. */
@@ -61,18 +56,23 @@ export function beforeAppIsBuilt(services: Services): void {
  */
 export function firstDisplaySteps(services: Services, update: StateUpdate, current: () => AppState): FirstDisplayStep[] {
   const versions: VersionCheckDeps = { api: services.api, deviceInfo: services.deviceInfo, log: services.log, update, current };
+  // The features' code may still be on its way (browser build); the steps keep their order.
+  const withFeatures =
+    <T,>(run: (features: StartupFeatures) => T) =>
+    () =>
+      loadStartupFeatures().then(run);
   return [
-    { name: 'setUpPushService', run: () => setUpPushService(services.push, buildConfig.pushOptions) },
-    { name: 'get_admob_details', run: () => get_admob_details(services, update, current) },
-    { name: 'fetchInstalledAppVersion', run: () => fetchInstalledAppVersion(versions) },
-    { name: 'get_current_app_version', run: () => get_current_app_version(versions) },
+    { name: 'setUpPushService', run: withFeatures((f) => f.setUpPushService(services.push, buildConfig.pushOptions)) },
+    { name: 'get_admob_details', run: withFeatures((f) => f.get_admob_details(services, update, current)) },
+    { name: 'fetchInstalledAppVersion', run: withFeatures((f) => f.fetchInstalledAppVersion(versions)) },
+    { name: 'get_current_app_version', run: withFeatures((f) => f.get_current_app_version(versions)) },
     { name: 'loaded', run: () => update({ loaded: true }) },
-    { name: 'checkPermission', run: () => checkPermission(services) },
+    { name: 'checkPermission', run: withFeatures((f) => f.checkPermission(services)) },
     {
       name: 'createNotificationListeners',
-      run: () => {
-        notificationListener = createNotificationListeners(services);
-      },
+      run: withFeatures((f) => {
+        notificationListener = f.createNotificationListeners(services);
+      }),
     },
   ];
 }

@@ -1,4 +1,4 @@
-import { createPushService, relayUrls, type RelayEnvironment } from './push.web';
+import { createPushService, relayUrls, type RelayEnvironment } from './pushRelay.web';
 import type { PushMessage } from './types';
 
 type Listener = (event: { data?: unknown }) => void;
