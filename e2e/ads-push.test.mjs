@@ -8,6 +8,7 @@ import { useApp, WAIT_MS } from './support/harness.mjs';
 const require = createRequire(import.meta.url);
 const { startServer } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
+const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
 
 const app = useApp();
 
@@ -56,24 +57,28 @@ describe('start-up in the browser build', () => {
       await context.route(STORE_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
       const started = Date.now();
       await page.goto(backend.url);
-      await page.getByTestId('home-screen').waitFor();
+      // An article opened before the check, so that Back has somewhere to go in the app.
+      await page.locator(LIST).locator(TITLE).first().click();
+      await page.waitForURL(/\/article/);
       const dialog = page.getByTestId('update-dialog');
       await dialog.waitFor({ timeout: 10_000 + WAIT_MS });
       assert.ok(Date.now() - started >= 10_000, 'the check runs 10 s after the version answer');
       await dialog.getByRole('button', { name: 'Update the App' }).waitFor();
 
       await page.keyboard.press('Escape');
-      await page.goBack().catch(() => undefined);
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
       await page.keyboard.press('Escape');
       assert.equal(await dialog.isVisible(), true, 'the dialog stays');
 
-      for (const control of [
-        dialog.getByRole('button', { name: 'Update the App' }),
-        dialog.getByRole('link'),
-        dialog.getByRole('button', { name: 'Open the store page' }),
-      ]) {
+      const controls = {
+        message: dialog.getByText(/A new version/),
+        button: dialog.getByRole('button', { name: 'Update the App' }),
+        icon: dialog.getByRole('button', { name: 'Open the store page' }),
+      };
+      for (const [name, control] of Object.entries(controls)) {
         const [store] = await Promise.all([context.waitForEvent('page'), control.click()]);
-        assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.tidewick.newsapp&hl=en');
+        assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.tidewick.newsapp&hl=en', name);
         await store.close();
       }
       assert.equal(await dialog.isVisible(), true, 'the dialog stays after the store opened');

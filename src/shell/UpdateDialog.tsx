@@ -29,7 +29,7 @@ export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps
           >
             <Text style={styles.buttonText}>Update the App</Text>
           </Pressable>
-          <Pressable onPress={onUpdate} accessibilityRole="imagebutton" accessibilityLabel="Open the store page">
+          <Pressable onPress={onUpdate} accessibilityRole="button" accessibilityLabel="Open the store page">
             <Image source={images.icon_512x512} style={styles.icon} resizeMode="contain" />
           </Pressable>
         </View>
