@@ -44,22 +44,28 @@ describe('App root', () => {
   });
 });
 
-/** Holds back the version check's 10000 ms timer until the test runs it; other timers run as usual. */
+/**
+ * Holds back the version check's 10000 ms timer until the test runs it; other
+ * timers run as usual. A plain wrapper, not a jest mock: a mocked setTimeout
+ * would pass for fake timers.
+ */
+const realSetTimeout = global.setTimeout;
 function holdVersionTimer() {
   const held: (() => void)[] = [];
-  const realSetTimeout = global.setTimeout;
-  jest.spyOn(global, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+  global.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) => {
     if (ms === 10000) {
       held.push(run);
       return 0 as unknown as ReturnType<typeof setTimeout>;
     }
     return realSetTimeout(run, ms, ...rest);
-  }) as typeof setTimeout);
+  }) as typeof setTimeout;
   return held;
 }
 
 describe('App start-up', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    global.setTimeout = realSetTimeout;
+  });
 
   it('asks for the notification permission before the root is built', () => {
     const services = createFakeServices();
