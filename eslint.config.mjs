@@ -13,7 +13,8 @@ const forbid = (...folders) =>
           'error',
           {
             patterns: folders.map((folder) => ({
-              regex: `^\\.\\.?/(.*/)?${folder}(/.*)?$`,
+              // Same-folder imports and the platform's own modules (platform/ads, platform/push) never go up.
+              regex: `^(?!\\./|.*platform/)\\.\\.?/(.*/)?${folder}(/.*)?$`,
               message: `src/${folder} is a higher layer: imports run shell → features → ui/core → backend/storage → platform.`,
             })),
           },

@@ -130,7 +130,6 @@ describe('Live TV', () => {
         await page.getByTestId('live-tv-channel-title').filter({ hasText: channel.title }).waitFor();
       }
     },
-    { todo: "the ads module's placeholder interstitial is not on this branch yet" },
   );
 });
 

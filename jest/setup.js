@@ -34,3 +34,64 @@ jest.mock('react-native-video', () => {
   const Video = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
   return { __esModule: true, default: Video };
 });
+// The native ad, push and device-info modules are not in Jest: the app reaches them
+// only through src/platform, whose tests drive these small stand-ins.
+jest.mock('react-native-google-mobile-ads', () => {
+  class MockAd {
+    static createForAdRequest(adUnitId) {
+      const ad = new this(adUnitId);
+      this.lastMade = ad;
+      return ad;
+    }
+    constructor(adUnitId) {
+      this.adUnitId = adUnitId;
+      this.loaded = false;
+      this.loadCalls = 0;
+      this.listeners = [];
+    }
+    addAdEventListener(type, listener) {
+      const entry = { type, listener };
+      this.listeners.push(entry);
+      return () => {
+        this.listeners = this.listeners.filter((e) => e !== entry);
+      };
+    }
+    emit(type, payload) {
+      if (type === 'loaded' || type === 'rewarded_loaded') this.loaded = true;
+      this.listeners.filter((e) => e.type === type).forEach((e) => e.listener(payload));
+    }
+    load() {
+      this.loadCalls += 1;
+    }
+    show() {
+      if (!this.loaded) return Promise.reject(new Error('not loaded'));
+      this.loaded = false;
+      return Promise.resolve();
+    }
+  }
+  const mobileAds = () => ({ initialize: () => Promise.resolve([]) });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
+    BannerAd: () => null,
+    AppOpenAd: class extends MockAd {},
+    InterstitialAd: class extends MockAd {},
+    RewardedAd: class extends MockAd {},
+  };
+});
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(() => Promise.resolve({})),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('fcm-token')),
+  hasPermission: jest.fn(() => Promise.resolve(1)),
+  requestPermission: jest.fn(() => Promise.resolve(1)),
+  onMessage: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));

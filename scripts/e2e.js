@@ -67,7 +67,8 @@ async function main() {
     runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
+      // E2E_STATIC_DIR: the build served, for journeys that start a backend with other demo settings.
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath, E2E_STATIC_DIR: staticDir },
     });
     const code = await new Promise((resolve) => {
       runner.once('error', (error) => {

@@ -16,6 +16,16 @@ const SETTINGS = [
   'TIDEWICK_ADS_APP_ID',
   // Base of the YouTube embed URL; the demo serves a stand-in at /demo/youtube/embed/.
   'TIDEWICK_YOUTUBE_EMBED_URL',
+  'TIDEWICK_HOME_BANNER_AD_ID',
+  'TIDEWICK_ARTICLE_INTERSTITIAL_AD_ID',
+  'TIDEWICK_ARTICLE_REWARDED_AD_ID',
+  'TIDEWICK_LIVE_TV_INTERSTITIAL_AD_ID',
+  'TIDEWICK_PUSH_API_KEY',
+  'TIDEWICK_PUSH_AUTH_DOMAIN',
+  'TIDEWICK_PUSH_PROJECT_ID',
+  'TIDEWICK_PUSH_STORAGE_BUCKET',
+  'TIDEWICK_PUSH_MESSAGING_SENDER_ID',
+  'TIDEWICK_PUSH_APP_ID',
 ];
 
 /** Injected by the build itself, never taken from the environment. */

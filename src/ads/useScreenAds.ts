@@ -1,5 +1,11 @@
-/** The screens that show ad-network ads (the root's app-open ad is the ads module's own). */
-export type AdScreen = 'Home' | 'Radio' | 'LiveTv' | 'CategoryDetail' | 'NewsDetail';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { errorText } from '../core/errorText';
+import { useServices } from '../core/services';
+import { useBackendRequest } from '../core/useBackendRequest';
+import { currentAdObject, loadAndShow, replaceAdObject, type AdObjectKey } from './adObjects';
+import { applyAdSettings, initialScreenAds, type AdScreen } from './adRules';
+
+export type { AdScreen } from './adRules';
 
 /** A screen's ad switches and unit ids, and the requests it may make. */
 export interface ScreenAds {
@@ -13,20 +19,79 @@ export interface ScreenAds {
   showReward(): void;
 }
 
-const TEST_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
+const INTERSTITIAL_LINES: Partial<Record<AdScreen, string>> = {
+  LiveTv: 'InterstitialAd about to show',
+  NewsDetail: 'InterstitialAd ad about to show',
+};
 
 /**
  * Runs `get_admob_details` on the screen's first display and keeps the
  * screen's own switches and unit ids.
  */
 export function useScreenAds(screen: AdScreen): ScreenAds {
-  const banner = screen === 'Home' || screen === 'Radio';
-  return {
-    show_bannerAd: banner,
-    bannerAdId: TEST_BANNER_ID,
-    show_interstitialAd: true,
-    show_rewardAd: true,
-    showInterstitial: () => undefined,
-    showReward: () => undefined,
-  };
+  const { ads, log } = useServices();
+  const request = useBackendRequest();
+  const [state, setState] = useState(() => initialScreenAds(screen));
+  // Read when an ad has loaded: the switch as it stands then decides.
+  const current = useRef(state);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    request(
+      'get_admob_details',
+      (calls) => calls.get_settings(),
+      (record) => {
+        const applied = applyAdSettings(screen, current.current, record);
+        current.current = applied.state;
+        setState(applied.state);
+        if (applied.replace.interstitial !== undefined) {
+          replaceAdObject(ads, `${screen}.interstitial` as AdObjectKey, applied.replace.interstitial, log);
+        }
+        if (applied.replace.rewarded !== undefined) {
+          replaceAdObject(ads, `${screen}.rewarded` as AdObjectKey, applied.replace.rewarded, log);
+        }
+      },
+    );
+  }, [ads, log, request, screen]);
+
+  const showInterstitial = useCallback(() => {
+    const line = INTERSTITIAL_LINES[screen];
+    if (!line) return;
+    log.debug(line);
+    requestAd(() => currentAdObject(ads, `${screen}.interstitial` as AdObjectKey), () => current.current.show_interstitialAd, log, 'Interstitial ad');
+  }, [ads, log, screen]);
+
+  const showReward = useCallback(() => {
+    if (screen !== 'NewsDetail') return;
+    log.debug('Reward ad about to show');
+    requestAd(() => currentAdObject(ads, 'NewsDetail.rewarded'), () => current.current.show_rewardAd, log, 'Reward ad');
+  }, [ads, log, screen]);
+
+  return useMemo(
+    () => ({
+      show_bannerAd: state.show_bannerAd,
+      bannerAdId: state.bannerAdId,
+      show_interstitialAd: state.show_interstitialAd,
+      show_rewardAd: state.show_rewardAd,
+      showInterstitial,
+      showReward,
+    }),
+    [state, showInterstitial, showReward],
+  );
+}
+
+/** Uses the object the module holds at the moment of the request. */
+function requestAd(
+  object: () => ReturnType<typeof currentAdObject>,
+  switchedOn: () => boolean,
+  log: Parameters<typeof loadAndShow>[2],
+  what: string,
+): void {
+  try {
+    loadAndShow(object(), switchedOn, log, what);
+  } catch (error) {
+    log.debug(`${what} could not be requested:`, errorText(error));
+  }
 }

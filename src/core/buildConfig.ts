@@ -9,6 +9,13 @@ function setting(value: string | undefined, fallback: string): string {
 /** The demo backend's token, injected by the build; a real build sets TIDEWICK_API_TOKEN. */
 export const DEMO_API_TOKEN = process.env.TIDEWICK_DEMO_API_TOKEN ?? '';
 
+/** The ad network's published test unit ids. */
+export const TEST_AD_IDS = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+} as const;
+
 export const buildConfig = {
   /** Absolute URL ending in "/api". Empty: the browser build uses its own origin + "/api". */
   apiBaseUrl: setting(process.env.TIDEWICK_API_BASE_URL, ''),
@@ -21,6 +28,21 @@ export const buildConfig = {
   adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
   /** The browser build's YouTube player: this + the video id. The demo builds use the backend's stand-in. */
   youtubeEmbedUrl: setting(process.env.TIDEWICK_YOUTUBE_EMBED_URL, 'https://www.youtube.com/embed/'),
+  // Default ad unit ids until the ad settings arrive; the demo defaults are the
+  // ad network's published test ids, so a debug build never serves real ads.
+  homeBannerAdId: setting(process.env.TIDEWICK_HOME_BANNER_AD_ID, TEST_AD_IDS.banner),
+  articleInterstitialAdId: setting(process.env.TIDEWICK_ARTICLE_INTERSTITIAL_AD_ID, TEST_AD_IDS.interstitial),
+  articleRewardedAdId: setting(process.env.TIDEWICK_ARTICLE_REWARDED_AD_ID, TEST_AD_IDS.rewarded),
+  liveTvInterstitialAdId: setting(process.env.TIDEWICK_LIVE_TV_INTERSTITIAL_AD_ID, TEST_AD_IDS.interstitial),
+  /** The push service's project options; empty unless the build sets them. */
+  pushOptions: {
+    apiKey: setting(process.env.TIDEWICK_PUSH_API_KEY, ''),
+    authDomain: setting(process.env.TIDEWICK_PUSH_AUTH_DOMAIN, ''),
+    projectId: setting(process.env.TIDEWICK_PUSH_PROJECT_ID, ''),
+    storageBucket: setting(process.env.TIDEWICK_PUSH_STORAGE_BUCKET, ''),
+    messagingSenderId: setting(process.env.TIDEWICK_PUSH_MESSAGING_SENDER_ID, ''),
+    appId: setting(process.env.TIDEWICK_PUSH_APP_ID, ''),
+  },
 };
 
 // With no setting, a phone build talks to the demo backend on the computer that

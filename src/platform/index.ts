@@ -7,12 +7,21 @@ import { toast } from './toast';
 import { urlOpener } from './urlOpener';
 import { youtube } from './youtube';
 import { mediaPlayer } from './mediaPlayer';
+import { mobileAdsService } from './ads';
+import { createPushService } from './push';
+import { deviceInfo } from './deviceInfo';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).
 
+/** What some facilities need to know of the backend (the browser build's push relay). */
+export interface PlatformOptions {
+  apiBaseUrl: string;
+  apiToken: string;
+}
+
 /** The real platform services; the entry adds the ApiClient. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: '', apiToken: '' }): PlatformServices {
   return {
     store: keyValueStore,
     log: createLog(),
@@ -22,5 +31,8 @@ export function createPlatformServices(): PlatformServices {
     toast,
     youtube,
     mediaPlayer,
+    ads: mobileAdsService,
+    push: createPushService(options),
+    deviceInfo,
   };
 }

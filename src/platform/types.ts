@@ -1,6 +1,8 @@
 // Interfaces of the platform facilities. Each has an Android implementation,
 // a browser one (*.web.ts) and a fake for tests (src/testing/fakes.ts).
 
+import type { ComponentType } from 'react';
+
 /** Persistent key-value store of strings; operations run in the order issued. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -46,6 +48,71 @@ export interface Toast {
   show(message: string): void;
 }
 
+/** One full-screen ad object of the mobile ads service, bound to one unit id. */
+export interface FullScreenAd {
+  readonly unitId: string;
+  /** Starts loading; an ad already loaded and not shown yet reports loaded again. */
+  load(): void;
+  /** Rejects when the ad has not loaded or is already showing. */
+  show(): Promise<void>;
+  /** Each time the ad has loaded (the rewarded kind's own signal); returns the unsubscribe. */
+  onLoaded(listener: () => void): () => void;
+  /** Each failure to load or show; returns the unsubscribe. */
+  onFailed(listener: (error: unknown) => void): () => void;
+}
+
+export interface BannerViewProps {
+  unitId: string;
+  onFailedToLoad(error: unknown): void;
+}
+
+/** The mobile ads service: app-open, interstitial and rewarded objects, and the full-banner view. */
+export interface MobileAds {
+  createAppOpenAd(unitId: string): FullScreenAd;
+  createInterstitialAd(unitId: string): FullScreenAd;
+  createRewardedAd(unitId: string): FullScreenAd;
+  /** The service's banner view of its full-banner size. */
+  BannerView: ComponentType<BannerViewProps>;
+}
+
+/** A push message as the app reads it: an optional data part. */
+export interface PushMessage {
+  data?: Record<string, unknown>;
+}
+
+/** The push project options the service is set up with. */
+export interface PushProjectOptions {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+/** The push messaging service. */
+export interface PushService {
+  /** The system's runtime permission to post notifications; not awaited by the app. */
+  requestSystemPermission(): Promise<unknown>;
+  /** Whether an instance of the service is set up in this process. */
+  hasInstance(): boolean;
+  setUp(options: PushProjectOptions): Promise<void>;
+  /** true/false or a status number (0: denied); undefined when the service gives no answer. */
+  hasPermission(): Promise<boolean | number | undefined>;
+  requestPermission(): Promise<unknown>;
+  /** The device's push token; null or empty when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Messages while the app is in the foreground; returns the unsubscribe. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** What the device says about itself. */
+export interface DeviceInfo {
+  getVersion(): Promise<string>;
+  getUniqueId(): Promise<string>;
+}
+
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
@@ -54,6 +121,9 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   alert: AlertDialogs;
   toast: Toast;
+  ads: MobileAds;
+  push: PushService;
+  deviceInfo: DeviceInfo;
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
 }

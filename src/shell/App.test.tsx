@@ -1,10 +1,17 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeApi, createFakeServices } from '../testing/fakes';
 import type { ScreenProps } from '../core/routes';
-import { AppRoot } from './App';
+import { AppRoot, beforeAppIsBuilt } from './App';
 import type { ScreenTable } from './screens';
 import * as startup from './startup';
+
+// The start-up steps settle after the test's last look; let them, inside act.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
 
 describe('App root', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -14,8 +21,16 @@ describe('App root', () => {
     jest.spyOn(startup, 'runFirstDisplaySteps').mockImplementation((given) => void (steps = [...given]));
     render(<AppRoot services={createFakeServices({ api: createFakeApi() })} />);
     expect(screen.toJSON()).toBeNull();
-    expect(steps.map((step) => step.name)).toEqual(['loaded']);
-    act(() => steps.forEach((step) => void step.run()));
+    expect(steps.map((step) => step.name)).toEqual([
+      'setUpPushService',
+      'get_admob_details',
+      'fetchInstalledAppVersion',
+      'get_current_app_version',
+      'loaded',
+      'checkPermission',
+      'createNotificationListeners',
+    ]);
+    await act(async () => steps.forEach((step) => void step.run()));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
@@ -26,6 +41,100 @@ describe('App root', () => {
     expect(screen.getByTestId('top-news')).toBeTruthy();
     expect(api.calls.map((call) => call.path)).toContain('home_latest_news_only?page=1');
     expect(api.pending().length).toBe(api.calls.length);
+  });
+});
+
+/**
+ * Holds back the version check's 10000 ms timer until the test runs it; other
+ * timers run as usual. A plain wrapper, not a jest mock: a mocked setTimeout
+ * would pass for fake timers.
+ */
+const realSetTimeout = global.setTimeout;
+function holdVersionTimer() {
+  const held: (() => void)[] = [];
+  global.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) => {
+    if (ms === 10000) {
+      held.push(run);
+      return 0 as unknown as ReturnType<typeof setTimeout>;
+    }
+    return realSetTimeout(run, ms, ...rest);
+  }) as typeof setTimeout;
+  return held;
+}
+
+describe('App start-up', () => {
+  afterEach(() => {
+    global.setTimeout = realSetTimeout;
+  });
+
+  it('asks for the notification permission before the root is built', () => {
+    const services = createFakeServices();
+    beforeAppIsBuilt(services);
+    expect(services.fakePush.systemPermissionRequests).toBe(1);
+  });
+
+  it('with the backend unreachable shows Home at once, and neither the update dialog nor an app-open ad', async () => {
+    const held = holdVersionTimer();
+    const api = createFakeApi();
+    const services = createFakeServices({ api });
+    render(<AppRoot services={services} />);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await act(async () => {
+      api.calls.forEach((call, index) => {
+        if (!call.settled) api.reject(index);
+      });
+    });
+    expect(held).toEqual([]);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(services.fakeAds.created.filter((ad) => ad.kind === 'appOpen')).toEqual([]);
+    expect(services.fakePush.instances).toBe(1);
+    expect(services.fakePush.foreground).toHaveLength(1);
+  });
+
+  it('sets the push service up only when none exists', async () => {
+    const services = createFakeServices({ api: createFakeApi() });
+    services.fakePush.instances = 1;
+    render(<AppRoot services={services} />);
+    await screen.findByTestId('home-screen');
+    expect(services.fakePush.setUpWith).toEqual([]);
+  });
+
+  it('requests the app-open ad once the settings have arrived', async () => {
+    const api = createFakeApi();
+    const services = createFakeServices({ api });
+    render(<AppRoot services={services} />);
+    await screen.findByTestId('home-screen');
+    await act(async () => api.resolve('get_settings?group_of=AdMob', { AppOpenAdId: 'ca-app-pub-1111111111111111/1000000001' }));
+    const ad = services.fakeAds.latest('appOpen');
+    expect(ad?.loads).toBe(1);
+    await act(async () => ad!.finishLoading());
+    expect(ad?.shows).toBe(1);
+    expect(services.fakeAds.created.filter((made) => made.kind === 'appOpen')).toHaveLength(1);
+  });
+
+  it('shows the update dialog 10 s after a higher required version; back leaves it, each tap opens the store', async () => {
+    const held = holdVersionTimer();
+    const api = createFakeApi();
+    const services = createFakeServices({ api });
+    services.fakeDevice.version = '1.9';
+    render(<AppRoot services={services} />);
+    await screen.findByTestId('home-screen');
+    await act(async () => {
+      api.resolve('/get_current_app_version', { current_app_version: '1.10', app_update_message: 'Time to update' });
+    });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(held).toHaveLength(1);
+    await act(async () => held[0]!());
+    expect(await screen.findByTestId('update-dialog')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('update-dialog-modal'), 'requestClose');
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Time to update'));
+    fireEvent.press(screen.getByRole('button', { name: 'Update the App' }));
+    fireEvent.press(screen.getByLabelText('Open the store page'));
+    expect(services.opened).toEqual(Array(3).fill('https://play.google.com/store/apps/details?id=com.tidewick.newsapp&hl=en'));
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
 });
 

@@ -12,6 +12,13 @@ import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR, theme } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { AdOverlayHost } from '../ui/AdOverlayHost';
+import { requestNotificationPermission } from '../push/permission';
+import { buildConfig } from '../core/buildConfig';
+import { openPlayStoreToUpdate } from '../core/storeLinks';
+import type { VersionCheckDeps } from './versionCheck';
+import { loadStartupFeatures, type StartupFeatures } from './startupFeatures';
+import { UpdateDialogHost } from './UpdateDialogHost';
 
 /** The root's state record; the version and ad fields are filled by their features. */
 export interface AppState {
@@ -35,25 +42,57 @@ export const initialAppState: AppState = {
 
 type StateUpdate = (change: Partial<AppState>) => void;
 
+/** Held for the life of the process: the foreground push handler's registration. */
+let notificationListener: (() => void) | undefined;
+
+/** Just before the platform builds the root: the permission to post notifications. */
+export function beforeAppIsBuilt(services: Services): void {
+  requestNotificationPermission(services.push, services.log);
+}
+
 /**
  * The first-display steps in their fixed order. None waits for another or for
  * an answer, so the screen tree is drawn at once.
  */
-export function firstDisplaySteps(_services: Services, update: StateUpdate): FirstDisplayStep[] {
-  return [{ name: 'loaded', run: () => update({ loaded: true }) }];
+export function firstDisplaySteps(services: Services, update: StateUpdate, current: () => AppState): FirstDisplayStep[] {
+  const versions: VersionCheckDeps = { api: services.api, deviceInfo: services.deviceInfo, log: services.log, update, current };
+  // The features' code may still be on its way (browser build); the steps keep their order.
+  const withFeatures =
+    <T,>(run: (features: StartupFeatures) => T) =>
+    () =>
+      loadStartupFeatures().then(run);
+  return [
+    { name: 'setUpPushService', run: withFeatures((f) => f.setUpPushService(services.push, buildConfig.pushOptions)) },
+    { name: 'get_admob_details', run: withFeatures((f) => f.get_admob_details(services, update, current)) },
+    { name: 'fetchInstalledAppVersion', run: withFeatures((f) => f.fetchInstalledAppVersion(versions)) },
+    { name: 'get_current_app_version', run: withFeatures((f) => f.get_current_app_version(versions)) },
+    { name: 'loaded', run: () => update({ loaded: true }) },
+    { name: 'checkPermission', run: withFeatures((f) => f.checkPermission(services)) },
+    {
+      name: 'createNotificationListeners',
+      run: withFeatures((f) => {
+        notificationListener = f.createNotificationListeners(services);
+      }),
+    },
+  ];
 }
 
 export function AppRoot({ services }: { services: Services }) {
   const [state, setState] = useState(initialAppState);
   const started = useRef(false);
+  // Read by the timed version check and the app-open ad when they come due.
+  const current = useRef(initialAppState);
 
   // Right after the first (empty) commit and before the browser paints it, so
   // the tree follows at once instead of one frame later.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const update: StateUpdate = (change) => setState((current) => ({ ...current, ...change }));
-    runFirstDisplaySteps(firstDisplaySteps(services, update), services.log);
+    const update: StateUpdate = (change) => {
+      current.current = { ...current.current, ...change };
+      setState(current.current);
+    };
+    runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
   }, [services]);
 
   if (!state.loaded) return null;
@@ -66,7 +105,14 @@ export function AppRoot({ services }: { services: Services }) {
             <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
+                {state.isAppUpdateModalVisible ? (
+                  <UpdateDialogHost
+                    app_update_message={state.app_update_message}
+                    onUpdate={() => void openPlayStoreToUpdate(services)}
+                  />
+                ) : null}
                 <RootDrawer />
+                <AdOverlayHost />
                 <PlatformHost />
               </PaperProvider>
             </NavigationContainer>
@@ -80,3 +126,11 @@ export function AppRoot({ services }: { services: Services }) {
 export default function App() {
   return <AppRoot services={appServices()} />;
 }
+
+/** What the entry registers: the permission request runs just before the root is built. */
+export function appProvider(): typeof App {
+  beforeAppIsBuilt(appServices());
+  return App;
+}
+
+export { notificationListener };

@@ -12,12 +12,12 @@ let services: Services | undefined;
 
 /** The real services, made once per process: one ApiClient for the whole app. */
 export function appServices(): Services {
-  services ??= {
-    ...createPlatformServices(),
-    api: createApiClient({
-      baseUrl: resolveApiBaseUrl(buildConfig.apiBaseUrl, pageOrigin()),
-      token: buildConfig.apiToken,
-    }),
-  };
+  if (!services) {
+    const baseUrl = resolveApiBaseUrl(buildConfig.apiBaseUrl, pageOrigin());
+    services = {
+      ...createPlatformServices({ apiBaseUrl: baseUrl, apiToken: buildConfig.apiToken }),
+      api: createApiClient({ baseUrl, token: buildConfig.apiToken }),
+    };
+  }
   return services;
 }

@@ -6,6 +6,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import type { Services } from '../core/services';
+import { createElement } from 'react';
 import type {
   AlertButton,
   AlertOptions,
@@ -14,6 +15,13 @@ import type {
   YoutubeFacility,
   YoutubePlayerProps,
   YoutubePlayerState,
+  BannerViewProps,
+  DeviceInfo,
+  FullScreenAd,
+  MobileAds,
+  PushMessage,
+  PushProjectOptions,
+  PushService,
 } from '../platform/types';
 
 export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
@@ -49,6 +57,10 @@ export interface FakeServices extends Services {
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
   pressAlertButton(text: string): void;
+  /** The fake ads, push and device-info services (those in use unless overridden). */
+  fakeAds: FakeAds;
+  fakePush: FakePush;
+  fakeDevice: FakeDeviceInfo;
   /** The props the YouTube player was last drawn with; undefined while none is drawn. */
   youtubePlayer(): YoutubePlayerProps | undefined;
   /** The drawn YouTube player reports a playback state. */
@@ -108,6 +120,9 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   const youtube = createFakeYoutube();
   const playingStreams: string[] = [];
   const startedStreams: string[] = [];
+  const fakeAds = createFakeAds();
+  const fakePush = createFakePush();
+  const fakeDevice = createFakeDeviceInfo();
 
   function takeFailure(operation: FailingOperation): void {
     const error = failures.get(operation)?.shift();
@@ -169,6 +184,9 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     },
     youtube: youtube.facility,
     mediaPlayer: createFakeMediaPlayer(playingStreams, startedStreams),
+    ads: fakeAds,
+    push: fakePush,
+    deviceInfo: fakeDevice,
     // An override left undefined keeps the fake.
     ...(Object.fromEntries(
       Object.entries(overrides).filter(([, value]) => value !== undefined),
@@ -192,6 +210,9 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
       if (!props) throw new Error('No YouTube player is drawn');
       props.onChangeState(state);
     },
+    fakeAds,
+    fakePush,
+    fakeDevice,
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];
       queue.push(error);
@@ -305,4 +326,163 @@ export function createFakeApi(): FakeApi {
       return calls.filter((call) => !call.settled);
     },
   };
+}
+
+export interface FakeAd extends FullScreenAd {
+  kind: 'appOpen' | 'interstitial' | 'rewarded';
+  loads: number;
+  shows: number;
+  /** Reports the ad loaded (as the service would once a load has started). */
+  finishLoading(): void;
+  failLoading(error?: Error): void;
+}
+
+export interface FakeAds extends MobileAds {
+  /** Every ad object made, oldest first. */
+  created: FakeAd[];
+  /** The newest object of that kind and unit id (or kind alone). */
+  latest(kind: FakeAd['kind'], unitId?: string): FakeAd | undefined;
+  /** The props of every banner drawn, newest last (call onFailedToLoad to fail one). */
+  banners: BannerViewProps[];
+}
+
+/** An ads service whose objects load only when the test says so; the banner is a plain view. */
+export function createFakeAds(): FakeAds {
+  const created: FakeAd[] = [];
+  const banners: BannerViewProps[] = [];
+  function make(kind: FakeAd['kind'], unitId: string): FakeAd {
+    const loaded = new Set<() => void>();
+    const failed = new Set<(error: unknown) => void>();
+    let ready = false;
+    const ad: FakeAd = {
+      kind,
+      unitId,
+      loads: 0,
+      shows: 0,
+      load() {
+        ad.loads += 1;
+      },
+      async show() {
+        if (!ready) throw new Error(`${kind} ad ${unitId} has not loaded`);
+        ready = false;
+        ad.shows += 1;
+      },
+      onLoaded(listener) {
+        loaded.add(listener);
+        return () => loaded.delete(listener);
+      },
+      onFailed(listener) {
+        failed.add(listener);
+        return () => failed.delete(listener);
+      },
+      finishLoading() {
+        ready = true;
+        [...loaded].forEach((listener) => listener());
+      },
+      failLoading(error = new Error('No fill')) {
+        [...failed].forEach((listener) => listener(error));
+      },
+    };
+    created.push(ad);
+    return ad;
+  }
+  function BannerView(props: BannerViewProps) {
+    const { unitId } = props;
+    banners.push(props);
+    return createElement(View, { testID: 'banner-ad', accessibilityLabel: `Ad ${unitId}` });
+  }
+  return {
+    created,
+    banners,
+    latest(kind, unitId) {
+      return [...created].reverse().find((ad) => ad.kind === kind && (unitId === undefined || ad.unitId === unitId));
+    },
+    createAppOpenAd: (unitId) => make('appOpen', unitId),
+    createInterstitialAd: (unitId) => make('interstitial', unitId),
+    createRewardedAd: (unitId) => make('rewarded', unitId),
+    BannerView,
+  };
+}
+
+export interface FakePush extends PushService {
+  instances: number;
+  setUpWith: PushProjectOptions[];
+  systemPermissionRequests: number;
+  /** What hasPermission answers (default true). */
+  permission: boolean | number | undefined;
+  permissionRequests: number;
+  /** requestPermission rejects when set. */
+  refuseRequest: Error | null;
+  /** What getToken answers (default "push-token-1"). */
+  token: string | null;
+  tokenRequests: number;
+  foreground: ((message: PushMessage) => void)[];
+  background: ((message: PushMessage) => Promise<void>) | null;
+}
+
+export function createFakePush(): FakePush {
+  const push: FakePush = {
+    instances: 0,
+    setUpWith: [],
+    systemPermissionRequests: 0,
+    permission: true,
+    permissionRequests: 0,
+    refuseRequest: null,
+    token: 'push-token-1',
+    tokenRequests: 0,
+    foreground: [],
+    background: null,
+    async requestSystemPermission() {
+      push.systemPermissionRequests += 1;
+    },
+    hasInstance: () => push.instances > 0,
+    async setUp(options) {
+      push.instances += 1;
+      push.setUpWith.push(options);
+    },
+    async hasPermission() {
+      return push.permission;
+    },
+    async requestPermission() {
+      push.permissionRequests += 1;
+      if (push.refuseRequest) throw push.refuseRequest;
+      return 1;
+    },
+    async getToken() {
+      push.tokenRequests += 1;
+      return push.token;
+    },
+    onMessage(handler) {
+      push.foreground.push(handler);
+      return () => {
+        push.foreground = push.foreground.filter((entry) => entry !== handler);
+      };
+    },
+    setBackgroundMessageHandler(handler) {
+      push.background = handler;
+    },
+  };
+  return push;
+}
+
+export interface FakeDeviceInfo extends DeviceInfo {
+  /** What the device reports; an Error makes the read fail. */
+  version: string | Error;
+  uniqueId: string | Error;
+}
+
+export function createFakeDeviceInfo(): FakeDeviceInfo {
+  const device: FakeDeviceInfo = {
+    version: '1.0.0',
+    uniqueId: 'device-1',
+    async getVersion() {
+      if (device.version instanceof Error) throw device.version;
+      return device.version;
+    },
+    async getUniqueId() {
+      if (device.uniqueId instanceof Error) throw device.uniqueId;
+      return device.uniqueId;
+    },
+  };
+  return device;
 }

@@ -39,7 +39,7 @@ describe('Radio', () => {
 
   test('asks for the stations; tabs only once a group has arrived; the spinner stays on a failure', async () => {
     const { api } = renderRoute('Radio', Radio, undefined);
-    expect(api.calls.map((c) => c.path)).toEqual(['get_category_radio']);
+    expect(api.calls.map((c) => c.path)).toEqual(['get_settings?group_of=AdMob', 'get_category_radio']);
     await act(async () => api.reject('get_category_radio'));
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

@@ -1,0 +1,87 @@
+// The ads, push and version-check parts of start-up in the browser build, against the
+// demo backend: the placeholder app-open ad, and the update dialog for a too-old version.
+import { after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { useApp, WAIT_MS } from './support/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../scripts/lib/server.js');
+const { DIST } = require('../scripts/lib/build.js');
+const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
+
+const app = useApp();
+
+// The store is not reachable from here: its page is answered by the test.
+const STORE_PAGE = /^https:\/\/play\.google\.com\//;
+
+describe('start-up in the browser build', () => {
+  app.journey(
+    'shows the placeholder app-open ad after the ad settings, labelled with its unit id; closing it leaves Home',
+    async ({ page }) => {
+      const settings = await app.api('get_settings?group_of=AdMob');
+      assert.equal(settings.autoShowAppOpenAd, 'yes', 'the demo backend switches the app-open ad on');
+      await page.goto(app.baseUrl);
+      await page.getByTestId('home-screen').waitFor();
+
+      const ad = page.getByTestId('fullscreen-ad');
+      await ad.waitFor();
+      assert.equal(await ad.getAttribute('aria-label'), `App open ad ${settings.AppOpenAdId}`);
+      await ad.getByText('Ad', { exact: true }).waitFor();
+      await ad.getByText(settings.AppOpenAdId, { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await ad.waitFor({ state: 'detached' });
+      await page.getByTestId('home-screen').waitFor();
+    },
+    { appOpenAd: true },
+  );
+
+  app.journey('the app-open ad gives way to Escape', async ({ page }) => {
+    await page.goto(app.baseUrl);
+    const ad = page.getByTestId('fullscreen-ad');
+    await ad.waitFor();
+    await page.keyboard.press('Escape');
+    await ad.waitFor({ state: 'detached' });
+  }, { appOpenAd: true });
+
+  describe('with a backend that names a higher required version', () => {
+    let backend = null;
+    after(async () => backend?.stop());
+
+    app.journey('shows the update dialog 10 s after start; neither Escape nor Back closes it, each part opens the store', async ({ page, context }) => {
+      backend ??= await startServer({
+        staticDir: process.env.E2E_STATIC_DIR || DIST,
+        env: { TIDEWICK_DEMO_REQUIRED_VERSION: '99.0' },
+      });
+      await context.route(STORE_PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+      const started = Date.now();
+      await page.goto(backend.url);
+      // An article opened before the check, so that Back has somewhere to go in the app.
+      await page.locator(LIST).locator(TITLE).first().click();
+      await page.waitForURL(/\/article/);
+      const dialog = page.getByTestId('update-dialog');
+      await dialog.waitFor({ timeout: 10_000 + WAIT_MS });
+      assert.ok(Date.now() - started >= 10_000, 'the check runs 10 s after the version answer');
+      await dialog.getByRole('button', { name: 'Update the App' }).waitFor();
+
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      await page.keyboard.press('Escape');
+      assert.equal(await dialog.isVisible(), true, 'the dialog stays');
+
+      const controls = {
+        message: dialog.getByText(/A new version/),
+        button: dialog.getByRole('button', { name: 'Update the App' }),
+        icon: dialog.getByRole('button', { name: 'Open the store page' }),
+      };
+      for (const [name, control] of Object.entries(controls)) {
+        const [store] = await Promise.all([context.waitForEvent('page'), control.click()]);
+        assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.tidewick.newsapp&hl=en', name);
+        await store.close();
+      }
+      assert.equal(await dialog.isVisible(), true, 'the dialog stays after the store opened');
+    });
+  });
+});

@@ -1,0 +1,164 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
+
+// The browser build's stand-in for the ad network: placeholder ads that we draw,
+// plainly labelled "Ad" with their unit id. They load asynchronously and report
+// load and failure as the real service does; a unit id that is not one fails.
+
+export const PLACEHOLDER_LOAD_MS = 300;
+const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+export type FullScreenAdKind = 'App open' | 'Interstitial' | 'Rewarded';
+
+export interface ShownAd {
+  id: number;
+  kind: FullScreenAdKind;
+  unitId: string;
+}
+
+// The full-screen ads being shown, newest last; drawn by the ad overlay host.
+let shown: readonly ShownAd[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+/** What each shown ad's object does when its overlay closes. */
+const onClosed = new Map<number, () => void>();
+
+function setShown(next: readonly ShownAd[]): void {
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeShownAds(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getShownAds(): readonly ShownAd[] {
+  return shown;
+}
+
+export function closeShownAd(id: number): void {
+  if (!shown.some((ad) => ad.id === id)) return;
+  const closed = onClosed.get(id);
+  onClosed.delete(id);
+  setShown(shown.filter((ad) => ad.id !== id));
+  closed?.();
+}
+
+/** Back to nothing shown (tests). */
+export function resetShownAds(): void {
+  for (const ad of shown) closeShownAd(ad.id);
+}
+
+function loadFailure(unitId: string): Error | null {
+  return UNIT_ID.test(unitId) ? null : new Error(`Invalid ad unit id: ${JSON.stringify(unitId)}`);
+}
+
+function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
+  const loaded = new Set<() => void>();
+  const failed = new Set<(error: unknown) => void>();
+  let state: 'idle' | 'loading' | 'loaded' | 'showing' = 'idle';
+  const fail = (error: unknown) => [...failed].forEach((listener) => listener(error));
+
+  return {
+    unitId,
+    load() {
+      if (state === 'loading' || state === 'showing') return;
+      if (state === 'loaded') {
+        setTimeout(() => [...loaded].forEach((listener) => listener()), 0);
+        return;
+      }
+      state = 'loading';
+      setTimeout(() => {
+        const error = loadFailure(unitId);
+        if (error) {
+          state = 'idle';
+          fail(error);
+          return;
+        }
+        state = 'loaded';
+        [...loaded].forEach((listener) => listener());
+      }, PLACEHOLDER_LOAD_MS);
+    },
+    async show() {
+      if (state !== 'loaded') throw new Error(`The ${kind.toLowerCase()} ad has not loaded and could not be shown`);
+      state = 'showing';
+      const id = nextId++;
+      // Closed, it can be loaded again, as a closed real ad.
+      onClosed.set(id, () => {
+        state = 'idle';
+      });
+      setShown([...shown, { id, kind, unitId }]);
+    },
+    onLoaded(listener) {
+      loaded.add(listener);
+      return () => loaded.delete(listener);
+    },
+    onFailed(listener) {
+      failed.add(listener);
+      return () => failed.delete(listener);
+    },
+  };
+}
+
+/** A full-banner box (468×60, narrower on a narrower screen), drawn once it has "loaded". */
+function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    setReady(false);
+    const timer = setTimeout(() => {
+      const error = loadFailure(unitId);
+      if (error) onFailedToLoad(error);
+      else setReady(true);
+    }, PLACEHOLDER_LOAD_MS);
+    return () => clearTimeout(timer);
+    // A new unit id is a new request; a new callback is not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unitId]);
+  if (!ready) return null;
+  return (
+    <View style={styles.banner} testID="banner-ad" aria-label={`Ad ${unitId}`}>
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.unitId} numberOfLines={1}>
+        {unitId}
+      </Text>
+    </View>
+  );
+}
+
+export const mobileAdsService: MobileAds = {
+  createAppOpenAd: (unitId) => placeholder('App open', unitId),
+  createInterstitialAd: (unitId) => placeholder('Interstitial', unitId),
+  createRewardedAd: (unitId) => placeholder('Rewarded', unitId),
+  BannerView,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    maxWidth: 468,
+    height: 60,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#fff8dc',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#b58900',
+  },
+  badge: {
+    backgroundColor: '#b58900',
+    color: '#ffffff',
+    fontWeight: '700',
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    marginRight: 8,
+  },
+  unitId: { flexShrink: 1, color: '#5c4400', fontSize: 12, fontFamily: 'monospace' },
+});

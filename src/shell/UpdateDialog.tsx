@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../ui/assets';
+import { BRAND_COLOR } from '../ui/theme';
+
+export interface UpdateDialogProps {
+  app_update_message: string;
+  /** The update link. */
+  onUpdate: () => void;
+}
+
+// Back (and Escape in the browser) ends up here: the dialog stays.
+const ignoreBack = () => undefined;
+
+/** Covers the whole app once the installed version is too old; nothing closes it. */
+export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack} testID="update-dialog-modal">
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
+          <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>
+            <Text style={styles.message}>{app_update_message}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onUpdate}
+            accessibilityRole="button"
+            accessibilityLabel="Update the App"
+            style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.buttonText}>Update the App</Text>
+          </Pressable>
+          <Pressable onPress={onUpdate} accessibilityRole="button" accessibilityLabel="Open the store page">
+            <Image source={images.icon_512x512} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 12, padding: 20, alignItems: 'center' },
+  message: { textAlign: 'center', fontSize: 16, color: '#1c1b1f', minHeight: 22, marginBottom: 16 },
+  button: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 6,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  icon: { width: 150, height: 150, borderRadius: 24 },
+});

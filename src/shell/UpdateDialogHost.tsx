@@ -1,0 +1,1 @@
+export { UpdateDialog as UpdateDialogHost } from './UpdateDialog';

@@ -1,0 +1,9 @@
+import { onDemand } from '../ui/OnDemand';
+import type { UpdateDialogProps } from './UpdateDialog';
+
+// Shown only to readers whose version is too old: not part of the first download.
+export const UpdateDialogHost = onDemand<UpdateDialogProps>(
+  'UpdateDialog',
+  () => import('./UpdateDialog').then((m) => m.UpdateDialog),
+  { prefetch: false },
+);

@@ -1,0 +1,8 @@
+import * as features from './startupFeatureSet';
+
+export type StartupFeatures = typeof features;
+
+/** Android has them at hand. */
+export function loadStartupFeatures(): Promise<StartupFeatures> {
+  return Promise.resolve(features);
+}

@@ -1,0 +1,70 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { closeShownAd, getShownAds, subscribeShownAds, type ShownAd } from '../platform/ads.web';
+import { MdiIcon } from './icons';
+
+/** The newest placeholder full-screen ad over the whole app (loaded by AdOverlayHost.web). */
+export function AdOverlayViews(): React.ReactElement | null {
+  const shown = useSyncExternalStore(subscribeShownAds, getShownAds, getShownAds);
+  const ad = shown[shown.length - 1];
+  return ad ? <FullScreenAdView key={ad.id} ad={ad} /> : null;
+}
+
+function FullScreenAdView({ ad }: { ad: ShownAd }) {
+  const close = () => closeShownAd(ad.id);
+  // Browser Back goes on to the app as it would on a phone, and closes the ad with it.
+  useEffect(() => {
+    const onPopState = () => closeShownAd(ad.id);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [ad.id]);
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={close}>
+      <View
+        style={styles.screen}
+        testID="fullscreen-ad"
+        role="dialog"
+        aria-label={`${ad.kind} ad ${ad.unitId}`}
+      >
+        <View style={styles.topRow}>
+          <Text style={styles.badge}>Ad</Text>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
+          >
+            <MdiIcon name="close" size={28} color="#ffffff" />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.kind}>{`${ad.kind} ad`}</Text>
+          <Text style={styles.unitId} selectable>
+            {ad.unitId}
+          </Text>
+          <Text style={styles.note}>A placeholder of the ad network in the browser build</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#2b2b2b' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
+  badge: {
+    backgroundColor: '#b58900',
+    color: '#ffffff',
+    fontWeight: '700',
+    fontSize: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 3,
+  },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  kind: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginBottom: 12 },
+  unitId: { color: '#f1e3b0', fontSize: 14, fontFamily: 'monospace', marginBottom: 24 },
+  note: { color: '#bbbbbb', fontSize: 13, textAlign: 'center' },
+});
