@@ -1,5 +1,6 @@
 import type { PlatformServices } from './types';
 import { alertDialogs } from './alert';
+import { backButton } from './backButton';
 import { keyValueStore } from './keyValueStore';
 import { createLog } from './log';
 import { shareSheet } from './share';
@@ -18,5 +19,6 @@ export function createPlatformServices(): PlatformServices {
     urlOpener,
     alert: alertDialogs,
     toast,
+    backButton,
   };
 }

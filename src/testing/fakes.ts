@@ -39,6 +39,10 @@ export interface FakeServices extends Services {
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
   pressAlertButton(text: string): void;
+  /** A press of the hardware back button: true when a handler dealt with it (newest asked first). */
+  pressBack(): boolean;
+  /** How many times the app asked to exit. */
+  exitCount(): number;
 }
 
 function rejectingApi(): ApiClient {
@@ -55,6 +59,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   const shared: string[] = [];
   const toasts: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
+  const backHandlers: Array<() => boolean> = [];
+  let exits = 0;
 
   function takeFailure(operation: FailingOperation): void {
     const error = failures.get(operation)?.shift();
@@ -114,6 +120,18 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
         toasts.push(message);
       },
     },
+    backButton: {
+      addListener(handler) {
+        backHandlers.push(handler);
+        return () => {
+          const index = backHandlers.lastIndexOf(handler);
+          if (index >= 0) backHandlers.splice(index, 1);
+        };
+      },
+      exitApp() {
+        exits += 1;
+      },
+    },
     // An override left undefined keeps the fake.
     ...(Object.fromEntries(
       Object.entries(overrides).filter(([, value]) => value !== undefined),
@@ -129,6 +147,13 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     opened,
     shared,
     toasts,
+    pressBack() {
+      for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
+        if (backHandlers[i]?.()) return true;
+      }
+      return false;
+    },
+    exitCount: () => exits,
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];
       queue.push(error);
