@@ -70,10 +70,20 @@ export const linking: LinkingOptions<DrawerParamList> = {
   config: {
     screens: {
       Tidewick: {
+        // A link to any screen opens it over Home, so its back arrow leads there.
+        initialRouteName: 'Home',
         screens: Object.fromEntries(
           ROUTE_NAMES.map((name) => {
-            const { path, parse, stringify } = SCREENS[name];
-            return [name, { path, ...(parse ? { parse } : {}), ...(stringify ? { stringify } : {}) }];
+            const { path, parse, stringify, screens } = SCREENS[name];
+            return [
+              name,
+              {
+                path,
+                ...(parse ? { parse } : {}),
+                ...(stringify ? { stringify } : {}),
+                ...(screens ? { screens } : {}),
+              },
+            ];
           }),
         ),
       },

@@ -5,6 +5,7 @@ import type { HomeStackParamList, RouteName } from '../core/routes';
 import { onDemand } from '../ui/OnDemand';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
+import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
 import { comingSoon } from './ComingSoon';
 
 /** What a screen shows while its code is on its way. */
@@ -33,6 +34,8 @@ export interface ScreenEntry<R extends RouteName> {
   /** Params read back from the address: only text arrives there. */
   parse?: Record<string, (text: string) => unknown>;
   stringify?: Record<string, (value: never) => string>;
+  /** Paths of the screens of a navigator inside this one (Home's tabs). */
+  screens?: Record<string, string>;
 }
 
 export type ScreenTable = { [R in RouteName]: ScreenEntry<R> };
@@ -49,11 +52,22 @@ function parseRecord(text: string): Record<string, unknown> {
 
 /** Every route of the stack, each registered and reachable by its path. */
 export const SCREENS: ScreenTable = {
-  Home: { component: Home, path: '' },
+  Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
   NewsDetail: { component: comingSoon('Article'), path: 'article' },
-  ChooseState: { component: comingSoon('Choose State'), path: 'my-city/state' },
-  ChooseDistrict: { component: comingSoon('Choose District'), path: 'my-city/state/:sid' },
-  UserDistrictNewsPage: { component: comingSoon('My City News'), path: 'my-city' },
+  ChooseState: {
+    component: lazyScreen('ChooseState', () => import('../screens/news/ChooseState').then((m) => m.ChooseState)),
+    path: 'my-city/state',
+  },
+  ChooseDistrict: {
+    component: lazyScreen('ChooseDistrict', () => import('../screens/news/ChooseDistrict').then((m) => m.ChooseDistrict)),
+    path: 'my-city/state/:sid',
+  },
+  UserDistrictNewsPage: {
+    component: lazyScreen('UserDistrictNewsPage', () =>
+      import('../screens/news/UserDistrictNewsPage').then((m) => m.UserDistrictNewsPage),
+    ),
+    path: 'my-city',
+  },
   Search: { component: comingSoon('Search'), path: 'search' },
   Radio: { component: comingSoon('Radio'), path: 'radio' },
   LiveTv: { component: comingSoon('Live TV'), path: 'live-tv' },

@@ -7,6 +7,16 @@ import {
   mdiMenu,
   mdiRefresh,
   mdiShareVariant,
+  mdiArrowRightBold,
+  mdiCrosshairsGps,
+  mdiHome,
+  mdiHomeCity,
+  mdiMagnify,
+  mdiMessageAlert,
+  mdiStar,
+  mdiTelevisionClassic,
+  mdiViewGridOutline,
+  mdiWeb,
 } from '@mdi/js';
 
 // The glyphs the app draws, by their Material Design Icons names. Only these
@@ -20,6 +30,16 @@ const GLYPHS: Record<string, string> = {
   menu: mdiMenu,
   refresh: mdiRefresh,
   'share-variant': mdiShareVariant,
+  'arrow-right-bold': mdiArrowRightBold,
+  'crosshairs-gps': mdiCrosshairsGps,
+  home: mdiHome,
+  'home-city': mdiHomeCity,
+  magnify: mdiMagnify,
+  'message-alert': mdiMessageAlert,
+  star: mdiStar,
+  'television-classic': mdiTelevisionClassic,
+  'view-grid-outline': mdiViewGridOutline,
+  web: mdiWeb,
 };
 
 export interface MdiIconProps {
