@@ -1,19 +1,19 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
 import { AdBanner, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { openPlayStoreLink } from '../../core/storeLinks';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { onDemand } from '../../ui/OnDemand';
 import { BRAND_COLOR } from '../../ui/theme';
+import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
 import { Footer } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
-import { UserDistrictNews } from './UserDistrictNews';
 
 /** What Home uses of the stack's navigation beyond the screens' common part. */
 type HomeNavigation = AppNavigation & {
@@ -21,15 +21,19 @@ type HomeNavigation = AppNavigation & {
   getParent?: () => { toggleDrawer?: () => void } | undefined;
 };
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createTopTabNavigator();
 
-function TabLabel({ label }: { label: string }) {
-  return (
-    <Text numberOfLines={1} style={styles.tabLabel}>
-      {label}
-    </Text>
-  );
-}
+// Not needed until its tab is first shown.
+const UserDistrictNews = onDemand('UserDistrictNews', () =>
+  import('./UserDistrictNews').then((m) => m.UserDistrictNews),
+);
+
+const TAB_LOOK: TopTabsLook = {
+  barColor: '#000000',
+  labelColor: '#ffffff',
+  indicatorColor: '#ffffff',
+  pressColor: BRAND_COLOR,
+};
 
 // The tabs' contents, one component per kind so that categories arriving later
 // leave the tabs already built as they are. Each content gets its own tab's
@@ -123,17 +127,8 @@ export function Home({ navigation: stackNavigation, route }: ScreenProps<'Home'>
             initialRouteName={TOP_NEWS_TAB}
             // Tabs change the address but add no history: Back on Home asks to close the app.
             backBehavior="none"
-            screenOptions={{
-              lazy: true,
-              swipeEnabled: false,
-              tabBarScrollEnabled: true,
-              tabBarStyle: styles.tabBar,
-              tabBarItemStyle: styles.tabItem,
-              tabBarIndicatorStyle: styles.indicator,
-              tabBarActiveTintColor: '#ffffff',
-              tabBarInactiveTintColor: '#ffffff',
-              tabBarPressColor: BRAND_COLOR,
-            }}
+            look={TAB_LOOK}
+            testID="home-tabs"
           >
             {tabs.map((tab, index) => (
               <Tab.Screen
@@ -141,7 +136,7 @@ export function Home({ navigation: stackNavigation, route }: ScreenProps<'Home'>
                 name={tab.name}
                 component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
                 options={{
-                  tabBarLabel: () => <TabLabel label={tab.label} />,
+                  title: tab.label,
                   tabBarAccessibilityLabel: `Show ${tab.label.trim() || 'tab'}`,
                   tabBarButtonTestID: `home-tab-${index}`,
                 }}
@@ -159,8 +154,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   bannerStrip: { backgroundColor: '#000000' },
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: '#000000' },
-  tabItem: { width: 'auto', minHeight: 48, paddingHorizontal: 12 },
-  tabLabel: { color: '#ffffff', fontSize: 14 },
-  indicator: { backgroundColor: BRAND_COLOR },
 });
