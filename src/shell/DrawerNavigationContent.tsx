@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import type { HomeStackParamList, RouteName } from '../core/routes';
 import { errorText } from '../core/errorText';
 import { Global } from '../core/Global';
@@ -45,25 +44,11 @@ function MenuItem({ icon, label, accessibilityLabel, onPress }: MenuItemProps) {
   );
 }
 
-/** Closes the drawer on back (Android does so itself; the browser's Back and Escape come here). */
-function useBackClosesDrawer(navigation: DrawerNavigation) {
-  const { backButton } = useServices();
-  const open = useDrawerStatus() === 'open';
-  useEffect(() => {
-    if (!open) return undefined;
-    return backButton.addListener(() => {
-      navigation.closeDrawer();
-      return true;
-    });
-  }, [open, backButton, navigation]);
-}
-
 /** The side drawer's menu: the logo header, which leads back to Home, and five items. */
 export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavigation }) {
   const theme = useTheme();
   const services = useServices();
   const { share, alert } = services;
-  useBackClosesDrawer(navigation);
 
   const open = useCallback(
     <R extends RouteName>(screen: R, params?: HomeStackParamList[R]) => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import type { LinkingOptions } from '@react-navigation/native';
+import { NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
@@ -57,7 +58,27 @@ export function HomeStack() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * The browser's Back and Escape go back in the app, as Android's back button
+ * does through the navigation container: the top navigator that can go back
+ * (an open drawer closes, the stack drops its top card) does so, and the
+ * address bar follows. Sheets and dialogs opened later are asked first.
+ */
+function useBackGoesBack() {
+  const { backButton } = useServices();
+  const root = React.useContext(NavigationContainerRefContext);
+  React.useEffect(() => {
+    if (Platform.OS !== 'web' || !root) return undefined;
+    return backButton.addListener(() => {
+      if (!root.canGoBack()) return false;
+      root.goBack();
+      return true;
+    });
+  }, [backButton, root]);
+}
+
 export function RootDrawer() {
+  useBackGoesBack();
   return (
     <Drawer.Navigator
       initialRouteName="Tidewick"

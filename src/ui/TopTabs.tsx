@@ -50,6 +50,7 @@ function TopTabNavigator({
   id,
   initialRouteName,
   backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
   children,
   screenOptions,
   screenListeners,
@@ -62,7 +63,15 @@ function TopTabNavigator({
     TabActionHelpers<ParamListBase>,
     TopTabOptions,
     EventMap
-  >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions, screenListeners });
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    screenOptions,
+    screenListeners,
+  });
 
   const focusedKey = state.routes[state.index]?.key;
   const [built, setBuilt] = useState<readonly string[]>(() => (focusedKey ? [focusedKey] : []));
@@ -92,7 +101,7 @@ function TopTabNavigator({
               <Pressable
                 key={route.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
                 testID={options.tabBarButtonTestID}
                 android_ripple={{ color: look.pressColor }}

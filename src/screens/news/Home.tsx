@@ -18,6 +18,7 @@ import { TopNews } from './TopNews';
 /** What Home uses of the stack's navigation beyond the screens' common part. */
 type HomeNavigation = AppNavigation & {
   isFocused?: () => boolean;
+  getState?: () => unknown;
   getParent?: () => { toggleDrawer?: () => void } | undefined;
 };
 
@@ -58,7 +59,7 @@ function CategoryTab({ navigation, route }: TabProps) {
 const TAB_COMPONENTS = { TopNews: TopNewsTab, MyCity: MyCityTab, Category: CategoryTab } as const;
 
 /** The first screen: header, banner strip, the tabs of news, and the footer over them. */
-export function Home({ navigation: stackNavigation, route }: ScreenProps<'Home'>) {
+export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
   const navigation = stackNavigation as HomeNavigation;
   const services = useServices();
   const { alert, backButton, log } = services;
@@ -66,8 +67,9 @@ export function Home({ navigation: stackNavigation, route }: ScreenProps<'Home'>
   const { show_bannerAd, bannerAdId } = useScreenAds('Home');
   const [home_top_bar_news_categories, setCategories] = useState<NewsCategory[]>([]);
   const isLeavingApp = useRef(false);
-  // A reload on a category tab's address asks for a tab that exists only once the categories are in.
-  const wantedTab = useRef(requestedTab((route as { state?: unknown }).state));
+  // A link to a category tab names a tab that exists only once the categories are in.
+  const wantedTab = useRef<string | undefined>(undefined);
+  if (wantedTab.current === undefined) wantedTab.current = requestedTab(navigation.getState?.()) ?? '';
 
   const openRatingPage = useCallback(() => {
     void openPlayStoreLink(services, 'silent');
@@ -107,7 +109,7 @@ export function Home({ navigation: stackNavigation, route }: ScreenProps<'Home'>
   useEffect(() => {
     const wanted = wantedTab.current;
     if (!wanted || wanted === TOP_NEWS_TAB || !tabs.some((tab) => tab.name === wanted)) return;
-    wantedTab.current = undefined;
+    wantedTab.current = '';
     (navigation as unknown as { navigate: (name: string, params: object) => void }).navigate('Home', {
       screen: wanted,
     });

@@ -42,13 +42,17 @@ export const HOME_TAB_PATHS: Record<string, string> = {
   ),
 };
 
-/** The tab that a partial navigation state (from an address) asks for, if any. */
-export function requestedTab(state: unknown): string | undefined {
-  if (state === null || typeof state !== 'object') return undefined;
-  const { routes, index } = state as { routes?: unknown; index?: unknown };
-  if (!Array.isArray(routes) || routes.length === 0) return undefined;
-  const at = typeof index === 'number' ? index : routes.length - 1;
-  const route: unknown = routes[at];
-  const name = route !== null && typeof route === 'object' ? (route as { name?: unknown }).name : undefined;
+/** The Home tab that the stack's state asks for (from an address), if any. */
+export function requestedTab(stackState: unknown): string | undefined {
+  const routes = field(stackState, 'routes');
+  const home = Array.isArray(routes) ? routes.find((route) => field(route, 'name') === 'Home') : undefined;
+  const tabRoutes = field(field(home, 'state'), 'routes');
+  if (!Array.isArray(tabRoutes) || tabRoutes.length === 0) return undefined;
+  const index = field(field(home, 'state'), 'index');
+  const name = field(tabRoutes[typeof index === 'number' ? index : tabRoutes.length - 1], 'name');
   return typeof name === 'string' ? name : undefined;
+}
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
 }
