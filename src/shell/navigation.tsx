@@ -7,13 +7,8 @@ import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/rou
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { onDemand } from '../ui/OnDemand';
+import { DrawerNavigationContent } from './drawerMenu';
 import { SCREENS } from './screens';
-
-// The menu is not needed until the drawer opens; it is fetched once the page is idle.
-const DrawerNavigationContent = onDemand('DrawerNavigationContent', () =>
-  import('./DrawerNavigationContent').then((m) => m.DrawerNavigationContent),
-);
 
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
 function guarded(name: RouteName, Screen: React.ComponentType<never>): React.ComponentType {

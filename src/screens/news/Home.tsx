@@ -6,7 +6,6 @@ import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { openPlayStoreLink } from '../../core/storeLinks';
 import { useBackendRequest } from '../../core/useBackendRequest';
-import { onDemand } from '../../ui/OnDemand';
 import { BRAND_COLOR } from '../../ui/theme';
 import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
@@ -14,6 +13,7 @@ import { Footer } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
+import { UserDistrictNews } from './homeParts';
 
 /** What Home uses of the stack's navigation beyond the screens' common part. */
 type HomeNavigation = AppNavigation & {
@@ -23,11 +23,6 @@ type HomeNavigation = AppNavigation & {
 };
 
 const Tab = createTopTabNavigator();
-
-// Not needed until its tab is first shown.
-const UserDistrictNews = onDemand('UserDistrictNews', () =>
-  import('./UserDistrictNews').then((m) => m.UserDistrictNews),
-);
 
 const TAB_LOOK: TopTabsLook = {
   barColor: '#000000',
