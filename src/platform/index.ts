@@ -1,5 +1,6 @@
 import type { PlatformServices } from './types';
 import { alertDialogs } from './alert';
+import { backButton } from './backButton';
 import { keyValueStore } from './keyValueStore';
 import { createLog } from './log';
 import { shareSheet } from './share';
@@ -34,5 +35,6 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     ads: mobileAdsService,
     push: createPushService(options),
     deviceInfo,
+    backButton,
   };
 }

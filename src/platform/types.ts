@@ -121,6 +121,7 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   alert: AlertDialogs;
   toast: Toast;
+  backButton: BackButton;
   ads: MobileAds;
   push: PushService;
   deviceInfo: DeviceInfo;
@@ -171,4 +172,15 @@ export interface WebViewProps {
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
   testID?: string;
+}
+
+/**
+ * The hardware back button (browser: Back and Escape). A handler returns true
+ * when it dealt with the press; the newest handler is asked first, and an
+ * unhandled press gets the default handling (the stack goes back a screen).
+ */
+export interface BackButton {
+  addListener(handler: () => boolean): () => void;
+  /** Ends the app (the browser: closes the page as far as it allows). */
+  exitApp(): void;
 }

@@ -27,6 +27,8 @@ export interface OverlayState {
   alerts: readonly OverlayAlert[];
   share: OverlayShare | null;
   toast: OverlayToast | null;
+  /** The reader chose to close the app but the browser kept the page open. */
+  closed?: boolean;
 }
 
 export const TOAST_DURATION_MS = 2000;
@@ -110,6 +112,11 @@ export function showToast(message: string): void {
     toastTimer = undefined;
     if (state.toast?.id === id) update({ ...state, toast: null });
   }, TOAST_DURATION_MS);
+}
+
+/** Covers the app for good: the page could not be closed by script. */
+export function showClosedPage(): void {
+  update({ ...state, closed: true });
 }
 
 /** Back to nothing shown (tests). */

@@ -1,30 +1,105 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import type { HomeStackParamList, RouteName } from '../core/routes';
+import { errorText } from '../core/errorText';
+import { Global } from '../core/Global';
+import { useServices } from '../core/services';
+import { openPlayStoreLink } from '../core/storeLinks';
 import { images } from '../ui/assets';
-import { useTheme } from 'react-native-paper';
+import { MdiIcon } from '../ui/icons';
 
-interface DrawerNavigation {
+export interface DrawerNavigation {
   navigate: (route: string, params?: object) => void;
   closeDrawer: () => void;
 }
 
-/** The side drawer's menu: the logo header, which leads back to Home. */
+/** The text of "Share the app": the share title, one blank, the store link. */
+export function appShareText(): string {
+  const { share_title, app_link } = Global.global_setting();
+  return `${share_title} ${app_link}`;
+}
+
+interface MenuItemProps {
+  icon: string;
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function MenuItem({ icon, label, accessibilityLabel, onPress }: MenuItemProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <MdiIcon name={icon} color={theme.colors.primary} />
+      <Text variant="labelLarge" style={styles.itemLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The side drawer's menu: the logo header, which leads back to Home, and five items. */
 export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavigation }) {
   const theme = useTheme();
-  const openHome = () => {
-    navigation.navigate('Tidewick', { screen: 'Home' });
-    navigation.closeDrawer();
-  };
+  const services = useServices();
+  const { share, alert } = services;
+
+  const open = useCallback(
+    <R extends RouteName>(screen: R, params?: HomeStackParamList[R]) => {
+      navigation.navigate('Tidewick', { screen, ...(params ? { params } : {}) });
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
+  const onShare = useCallback(
+    (message: string) => {
+      share.share(message).catch((error: unknown) => alert.alert(errorText(error)));
+    },
+    [share, alert],
+  );
+
+  const appShare = useCallback(() => onShare(appShareText()), [onShare]);
+
   return (
     <ScrollView testID="drawer-menu" contentContainerStyle={styles.content}>
       <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Open Home" onPress={openHome}>
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+        <Pressable accessibilityRole="button" accessibilityLabel="Open Home" onPress={() => open('Home')}>
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </Pressable>
+      </View>
+      <View style={styles.section}>
+        <MenuItem icon="share-variant" label="Share the app" accessibilityLabel="Share the app" onPress={appShare} />
+        <MenuItem
+          icon="star"
+          label="Give Rating"
+          accessibilityLabel="Give Rating"
+          onPress={() => void openPlayStoreLink(services)}
+        />
+        <MenuItem
+          icon="message-alert"
+          label="Give your feedback"
+          accessibilityLabel="Give your feedback"
+          onPress={() => open('Feedback')}
+        />
+        <MenuItem
+          icon="arrow-right-bold"
+          label="About Us"
+          accessibilityLabel="Open About Us"
+          onPress={() => open('BasicPage', { bid: 20 })}
+        />
+        <MenuItem
+          icon="arrow-right-bold"
+          label="Privacy Policy"
+          accessibilityLabel="Open Privacy Policy"
+          onPress={() => open('BasicPage', { bid: 21 })}
+        />
       </View>
     </ScrollView>
   );
@@ -34,4 +109,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 0 },
   header: { height: 200, justifyContent: 'center' },
   logo: { width: '100%', height: 180 },
+  section: { paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  itemLabel: { marginLeft: 24 },
+  pressed: { backgroundColor: '#eeeeee' },
 });

@@ -1,13 +1,14 @@
 import React, { useMemo } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { LinkingOptions } from '@react-navigation/native';
+import { NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { DrawerNavigationContent } from './DrawerNavigationContent';
+import { DrawerNavigationContent } from './drawerMenu';
 import { SCREENS } from './screens';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
@@ -19,8 +20,9 @@ type StackNavigation = StackNavigationProp<HomeStackParamList>;
  */
 export function screenNavigation(navigation: StackNavigation): StackNavigation {
   const navigate = ((...args: unknown[]) => {
-    if (args[0] === 'Home') navigation.popTo('Home');
-    else (navigation.navigate as (...forwarded: unknown[]) => void)(...args);
+    // Params go along: Home may be asked for one of its tabs ({ screen: ... }).
+    const target = args[0] === 'Home' ? navigation.popTo : navigation.navigate;
+    (target as (...forwarded: unknown[]) => void)(...args);
   }) as StackNavigation['navigate'];
   return Object.assign(Object.create(navigation) as StackNavigation, { navigate });
 }
@@ -70,7 +72,27 @@ export function HomeStack() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * The browser's Back and Escape go back in the app, as Android's back button
+ * does through the navigation container: the top navigator that can go back
+ * (an open drawer closes, the stack drops its top card) does so, and the
+ * address bar follows. Sheets and dialogs opened later are asked first.
+ */
+function useBackGoesBack() {
+  const { backButton } = useServices();
+  const root = React.useContext(NavigationContainerRefContext);
+  React.useEffect(() => {
+    if (Platform.OS !== 'web' || !root) return undefined;
+    return backButton.addListener(() => {
+      if (!root.canGoBack()) return false;
+      root.goBack();
+      return true;
+    });
+  }, [backButton, root]);
+}
+
 export function RootDrawer() {
+  useBackGoesBack();
   return (
     <Drawer.Navigator
       initialRouteName="Tidewick"
@@ -88,10 +110,20 @@ export const linking: LinkingOptions<DrawerParamList> = {
   config: {
     screens: {
       Tidewick: {
+        // A link to any screen opens it over Home, so its back arrow leads there.
+        initialRouteName: 'Home',
         screens: Object.fromEntries(
           ROUTE_NAMES.map((name) => {
-            const { path, parse, stringify } = SCREENS[name];
-            return [name, { path, ...(parse ? { parse } : {}), ...(stringify ? { stringify } : {}) }];
+            const { path, parse, stringify, screens } = SCREENS[name];
+            return [
+              name,
+              {
+                path,
+                ...(parse ? { parse } : {}),
+                ...(stringify ? { stringify } : {}),
+                ...(screens ? { screens } : {}),
+              },
+            ];
           }),
         ),
       },

@@ -5,6 +5,7 @@ import type { HomeStackParamList, RouteName } from '../core/routes';
 import { onDemand } from '../ui/OnDemand';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
+import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {
@@ -24,11 +25,6 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<R
   return onDemand(name, load, { compact: false, fallback: <ScreenLoading /> });
 }
 
-/** A route whose screen is not built yet says so, with its app bar (its code, too, loads on first use). */
-function comingSoon<R extends RouteName>(title: string) {
-  return lazyScreen(title, () => import('./ComingSoon').then((m) => m.comingSoon<R>(title)));
-}
-
 /** One route's screen and its path in the browser's address bar. */
 export interface ScreenEntry<R extends RouteName> {
   /** Takes its own route's params only: registering it under another route fails the type check. */
@@ -37,6 +33,8 @@ export interface ScreenEntry<R extends RouteName> {
   /** Params read back from the address: only text arrives there. */
   parse?: Record<string, (text: string) => unknown>;
   stringify?: Record<string, (value: never) => string>;
+  /** Paths of the screens of a navigator inside this one (Home's tabs). */
+  screens?: Record<string, string>;
 }
 
 export type ScreenTable = { [R in RouteName]: ScreenEntry<R> };
@@ -53,14 +51,25 @@ function parseRecord(text: string): Record<string, unknown> {
 
 /** Every route of the stack, each registered and reachable by its path. */
 export const SCREENS: ScreenTable = {
-  Home: { component: Home, path: '' },
+  Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
   NewsDetail: {
     component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail').then((m) => m.NewsDetail)),
     path: 'article',
   },
-  ChooseState: { component: comingSoon('Choose State'), path: 'my-city/state' },
-  ChooseDistrict: { component: comingSoon('Choose District'), path: 'my-city/state/:sid' },
-  UserDistrictNewsPage: { component: comingSoon('My City News'), path: 'my-city' },
+  ChooseState: {
+    component: lazyScreen('ChooseState', () => import('../screens/news/ChooseState').then((m) => m.ChooseState)),
+    path: 'my-city/state',
+  },
+  ChooseDistrict: {
+    component: lazyScreen('ChooseDistrict', () => import('../screens/news/ChooseDistrict').then((m) => m.ChooseDistrict)),
+    path: 'my-city/state/:sid',
+  },
+  UserDistrictNewsPage: {
+    component: lazyScreen('UserDistrictNewsPage', () =>
+      import('../screens/news/UserDistrictNewsPage').then((m) => m.UserDistrictNewsPage),
+    ),
+    path: 'my-city',
+  },
   Search: { component: lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search)), path: 'search' },
   Radio: { component: lazyScreen('Radio', () => import('../screens/media/Radio').then((m) => m.Radio)), path: 'radio' },
   LiveTv: { component: lazyScreen('LiveTv', () => import('../screens/media/LiveTv').then((m) => m.LiveTv)), path: 'live-tv' },

@@ -94,9 +94,10 @@ describe('screen navigation', () => {
     const stack = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
     const navigation = screenNavigation(stack as unknown as Parameters<typeof screenNavigation>[0]);
     navigation.navigate('Home');
+    (navigation.navigate as (name: string, params: object) => void)('Home', { screen: 'tab-2' });
     navigation.navigate('CategoryDetail', { cp_id: 12 });
     navigation.goBack();
-    expect(stack.popTo).toHaveBeenCalledWith('Home');
+    expect(stack.popTo.mock.calls).toEqual([['Home'], ['Home', { screen: 'tab-2' }]]);
     expect(stack.navigate).toHaveBeenCalledTimes(1);
     expect(stack.navigate).toHaveBeenCalledWith('CategoryDetail', { cp_id: 12 });
     expect(stack.goBack).toHaveBeenCalledTimes(1);

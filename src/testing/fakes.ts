@@ -57,6 +57,10 @@ export interface FakeServices extends Services {
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
   pressAlertButton(text: string): void;
+  /** A press of the hardware back button: true when a handler dealt with it (newest asked first). */
+  pressBack(): boolean;
+  /** How many times the app asked to exit. */
+  exitCount(): number;
   /** The fake ads, push and device-info services (those in use unless overridden). */
   fakeAds: FakeAds;
   fakePush: FakePush;
@@ -123,6 +127,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   const fakeAds = createFakeAds();
   const fakePush = createFakePush();
   const fakeDevice = createFakeDeviceInfo();
+  const backHandlers: Array<() => boolean> = [];
+  let exits = 0;
 
   function takeFailure(operation: FailingOperation): void {
     const error = failures.get(operation)?.shift();
@@ -187,6 +193,18 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    backButton: {
+      addListener(handler) {
+        backHandlers.push(handler);
+        return () => {
+          const index = backHandlers.lastIndexOf(handler);
+          if (index >= 0) backHandlers.splice(index, 1);
+        };
+      },
+      exitApp() {
+        exits += 1;
+      },
+    },
     // An override left undefined keeps the fake.
     ...(Object.fromEntries(
       Object.entries(overrides).filter(([, value]) => value !== undefined),
@@ -213,6 +231,13 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     fakeAds,
     fakePush,
     fakeDevice,
+    pressBack() {
+      for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
+        if (backHandlers[i]?.()) return true;
+      }
+      return false;
+    },
+    exitCount: () => exits,
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];
       queue.push(error);

@@ -7,7 +7,7 @@ const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews').th
 
 /** The browser build's alert dialogs, share sheet and toast; rendered once at the root. */
 export function PlatformHost(): React.ReactElement | null {
-  const { alerts, share, toast } = useSyncExternalStore(subscribeOverlay, getOverlayState, getOverlayState);
-  if (alerts.length === 0 && !share && !toast) return null;
+  const { alerts, share, toast, closed } = useSyncExternalStore(subscribeOverlay, getOverlayState, getOverlayState);
+  if (alerts.length === 0 && !share && !toast && !closed) return null;
   return <WebOverlayViews />;
 }

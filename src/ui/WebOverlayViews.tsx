@@ -15,12 +15,13 @@ import { DialogButton } from './DialogButton';
 
 /** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
 export function WebOverlayViews(): React.ReactElement | null {
-  const { alerts, share, toast } = useSyncExternalStore(
+  const { alerts, share, toast, closed } = useSyncExternalStore(
     subscribeOverlay,
     getOverlayState,
     getOverlayState,
   );
   const alert = alerts[0];
+  if (closed) return <ClosedPageView />;
   if (!alert && !share && !toast) return null;
   return (
     <>
@@ -111,6 +112,15 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
   );
 }
 
+/** What stays after "Close" when the browser does not let a script close the tab. */
+function ClosedPageView() {
+  return (
+    <View style={[fixedToViewport, styles.closedPage]} testID="closed-page">
+      <Text style={styles.closedText}>You can close this tab now</Text>
+    </View>
+  );
+}
+
 // The browser keeps the toast on the viewport whatever the root's layout;
 // react-native-web passes 'fixed' through although React Native's types do not know it.
 const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
@@ -126,6 +136,17 @@ function ToastView({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  closedPage: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 20000,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { fontSize: 18, color: '#1c1b1f' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: {

@@ -11,6 +11,16 @@ import {
   mdiOpenInNew,
   mdiRefresh,
   mdiShareVariant,
+  mdiArrowRightBold,
+  mdiCrosshairsGps,
+  mdiHome,
+  mdiHomeCity,
+  mdiMagnify,
+  mdiMessageAlert,
+  mdiStar,
+  mdiTelevisionClassic,
+  mdiViewGridOutline,
+  mdiWeb,
 } from '@mdi/js';
 
 // The glyphs the app draws, by their Material Design Icons names. Only these
@@ -28,6 +38,16 @@ const GLYPHS: Record<string, string> = {
   'open-in-new': mdiOpenInNew,
   refresh: mdiRefresh,
   'share-variant': mdiShareVariant,
+  'arrow-right-bold': mdiArrowRightBold,
+  'crosshairs-gps': mdiCrosshairsGps,
+  home: mdiHome,
+  'home-city': mdiHomeCity,
+  magnify: mdiMagnify,
+  'message-alert': mdiMessageAlert,
+  star: mdiStar,
+  'television-classic': mdiTelevisionClassic,
+  'view-grid-outline': mdiViewGridOutline,
+  web: mdiWeb,
 };
 
 export interface MdiIconProps {

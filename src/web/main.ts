@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
+import { installBrowserBack } from '../platform/backButton.web';
 import '../../index.js';
 import { name as appName } from '../../app.json';
 
+// Before the navigation reads the address and starts writing history.
+installBrowserBack('/');
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,32 +1,154 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { HomeStackParamList } from '../../core/routes';
+import { AdBanner, useScreenAds } from '../../ads';
+import type { NewsCategory } from '../../backend/records';
+import type { AppNavigation, ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
+import { openPlayStoreLink } from '../../core/storeLinks';
+import { useBackendRequest } from '../../core/useBackendRequest';
 import { BRAND_COLOR } from '../../ui/theme';
+import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
+import { CategoryNews } from './CategoryNews';
+import { Footer } from './chrome/Footer';
+import { HeaderTop } from './chrome/HeaderTop';
+import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
+import { UserDistrictNews } from './homeParts';
 
-type Props = StackScreenProps<HomeStackParamList, 'Home'>;
+/** What Home uses of the stack's navigation beyond the screens' common part. */
+type HomeNavigation = AppNavigation & {
+  isFocused?: () => boolean;
+  getState?: () => unknown;
+  getParent?: () => { toggleDrawer?: () => void } | undefined;
+};
 
-/** The first screen: for now the latest news under the app bar. */
-export function Home({ navigation }: Props) {
-  const toggleDrawer = () => {
-    const drawer = navigation.getParent<DrawerNavigationProp<Record<string, undefined>>>();
-    drawer?.toggleDrawer();
-  };
+const Tab = createTopTabNavigator();
+
+const TAB_LOOK: TopTabsLook = {
+  barColor: '#000000',
+  labelColor: '#ffffff',
+  indicatorColor: '#ffffff',
+  pressColor: BRAND_COLOR,
+};
+
+// The tabs' contents, one component per kind so that categories arriving later
+// leave the tabs already built as they are. Each content gets its own tab's
+// navigation: it signals focus and passes route names it does not hold on to the stack.
+const TabsContext = React.createContext<readonly HomeTab[]>([]);
+
+type TabProps = { navigation: AppNavigation; route: { name: string } };
+
+function TopNewsTab({ navigation }: TabProps) {
+  return <TopNews navigation={navigation} />;
+}
+
+function MyCityTab({ navigation }: TabProps) {
+  return <UserDistrictNews navigation={navigation} />;
+}
+
+function CategoryTab({ navigation, route }: TabProps) {
+  const tab = React.useContext(TabsContext).find((entry) => entry.name === route.name);
+  return <CategoryNews navigation={navigation} cp_id={tab?.kind === 'Category' ? tab.cp_id : undefined} />;
+}
+
+const TAB_COMPONENTS = { TopNews: TopNewsTab, MyCity: MyCityTab, Category: CategoryTab } as const;
+
+/** The first screen: header, banner strip, the tabs of news, and the footer over them. */
+export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
+  const navigation = stackNavigation as HomeNavigation;
+  const services = useServices();
+  const { alert, backButton, log } = services;
+  const request = useBackendRequest();
+  const { show_bannerAd, bannerAdId } = useScreenAds('Home');
+  const [home_top_bar_news_categories, setCategories] = useState<NewsCategory[]>([]);
+  const isLeavingApp = useRef(false);
+  // A link to a category tab names a tab that exists only once the categories are in.
+  const wantedTab = useRef<string | undefined>(undefined);
+  if (wantedTab.current === undefined) wantedTab.current = requestedTab(navigation.getState?.()) ?? '';
+
+  const openRatingPage = useCallback(() => {
+    void openPlayStoreLink(services, 'silent');
+  }, [services]);
+
+  const handleBackButton = useCallback(() => {
+    isLeavingApp.current = navigation.isFocused?.() ?? true;
+    if (!isLeavingApp.current) return false;
+    alert.alert(
+      'Tidewick News ',
+      'Do you want to close the app?',
+      [
+        { text: 'Give Rating', onPress: openRatingPage },
+        { text: 'No', style: 'cancel', onPress: () => log.debug('Cancel Pressed') },
+        { text: 'Close', onPress: () => backButton.exitApp() },
+      ],
+      { cancelable: false },
+    );
+    return true;
+  }, [alert, backButton, log, navigation, openRatingPage]);
+
+  useEffect(() => backButton.addListener(handleBackButton), [backButton, handleBackButton]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    request(
+      'home_top_bar_news_category',
+      (calls) => calls.home_top_bar_news_category(),
+      (categories) => setCategories(categories),
+    );
+  }, [request]);
+
+  const tabs = useMemo(() => homeTabs(home_top_bar_news_categories), [home_top_bar_news_categories]);
+
+  useEffect(() => {
+    const wanted = wantedTab.current;
+    if (!wanted || wanted === TOP_NEWS_TAB || !tabs.some((tab) => tab.name === wanted)) return;
+    wantedTab.current = '';
+    (navigation as unknown as { navigate: (name: string, params: object) => void }).navigate('Home', {
+      screen: wanted,
+    });
+  }, [navigation, tabs]);
+
+  const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
+
   return (
     <View style={styles.root} testID="home-screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="menu" color="#ffffff" onPress={toggleDrawer} accessibilityLabel="Open menu" />
-        <Appbar.Content title="Tidewick" color="#ffffff" />
-      </Appbar.Header>
-      <TopNews navigation={navigation} />
+      <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
+      <View style={styles.bannerStrip} testID="home-banner-strip">
+        {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
+      </View>
+      <View style={styles.tabs}>
+        <TabsContext.Provider value={tabs}>
+          <Tab.Navigator
+            initialRouteName={TOP_NEWS_TAB}
+            // Tabs change the address but add no history: Back on Home asks to close the app.
+            backBehavior="none"
+            look={TAB_LOOK}
+            testID="home-tabs"
+          >
+            {tabs.map((tab, index) => (
+              <Tab.Screen
+                key={tab.name}
+                name={tab.name}
+                component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
+                options={{
+                  title: tab.label,
+                  tabBarAccessibilityLabel: `Show ${tab.label.trim() || 'tab'}`,
+                  tabBarButtonTestID: `home-tab-${index}`,
+                }}
+              />
+            ))}
+          </Tab.Navigator>
+        </TabsContext.Provider>
+      </View>
+      <Footer navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: BRAND_COLOR },
+  bannerStrip: { backgroundColor: '#000000' },
+  tabs: { flex: 1 },
 });

@@ -1,0 +1,60 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import type { DistrictEntry, Id } from '../../backend/records';
+import type { ScreenProps } from '../../core/routes';
+import { errorText } from '../../core/errorText';
+import { useServices } from '../../core/services';
+import { useBackendRequest } from '../../core/useBackendRequest';
+import { DID_KEY } from '../../storage/keys';
+import { MyCityPicker } from './MyCityPicker';
+
+/** The district picker of one state: a pick is stored at once and opens the district's news. */
+export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistrict'>) {
+  const { store, log } = useServices();
+  const request = useBackendRequest();
+  const [districts, setDistricts] = useState<DistrictEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [did, setChosen] = useState<{ did: Id; index: number } | null>(null);
+  const sid = route.params?.sid;
+
+  // Again whenever the state changes while the screen is open; the old items stay until the answer.
+  useEffect(() => {
+    request(
+      'get_districts',
+      (calls) => calls.get_districts(sid),
+      (answer) => {
+        setDistricts(answer);
+        setLoading(false);
+      },
+    );
+  }, [request, sid]);
+
+  const user_district_save = useCallback(
+    (value: Id) => {
+      store.setItem(DID_KEY, String(value)).catch((error: unknown) => log.debug('did not saved:', errorText(error)));
+    },
+    [store, log],
+  );
+
+  const setValue = useCallback(
+    (index: number) => {
+      const value = districts[index]?.did;
+      if (value === undefined) return;
+      setChosen({ did: value, index });
+      user_district_save(value);
+      navigation.navigate('UserDistrictNewsPage');
+    },
+    [districts, navigation, user_district_save],
+  );
+
+  return (
+    <MyCityPicker
+      testID="choose-district"
+      title="My City "
+      items={districts.map((entry) => ({ title: entry.title, id: entry.did }))}
+      chosen={did?.index ?? null}
+      loading={loading}
+      onPick={setValue}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
