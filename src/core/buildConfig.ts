@@ -24,7 +24,8 @@ export const buildConfig = {
   storeHost: setting(process.env.TIDEWICK_STORE_HOST, 'play.google.com'),
   /** Scheme and host of the messenger's send-text link (path "/send"). */
   messengerHost: setting(process.env.TIDEWICK_MESSENGER_HOST, 'https://api.whatsapp.com'),
-  liveTvUrl: setting(process.env.TIDEWICK_LIVE_TV_URL, 'https://www.youtube.com/@tidewicknews/live'),
+  /** The publisher's live TV page: its own host, path /live-tv, the mobile embed query. */
+  liveTvUrl: setting(process.env.TIDEWICK_LIVE_TV_URL, 'https://live.tidewicknews.com/live-tv?is_embed_page_for_mobile=true'),
   adsAppId: setting(process.env.TIDEWICK_ADS_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
   /** The browser build's YouTube player: this + the video id. The demo builds use the backend's stand-in. */
   youtubeEmbedUrl: setting(process.env.TIDEWICK_YOUTUBE_EMBED_URL, 'https://www.youtube.com/embed/'),

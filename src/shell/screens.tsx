@@ -83,7 +83,8 @@ export const SCREENS: ScreenTable = {
   },
   CategoryDetail: {
     component: lazyScreen('CategoryDetail', () => import('../screens/news/CategoryDetail').then((m) => m.CategoryDetail)),
-    path: 'category/:cp_id',
+    // Optional: a gallery link "CategoryDetail" without an id opens it with none.
+    path: 'category/:cp_id?',
   },
   NewsWorld: {
     component: lazyScreen('NewsWorld', () => import('../screens/media/NewsWorld').then((m) => m.NewsWorld)),
