@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
+      // react-native-web's style prefixer, for current browsers only (see src/web/prefixStyles.ts).
+      { find: /^\.\.\/\.\.\/\.\.\/modules\/prefixStyles$/, replacement: `${root}src/web/prefixStyles.ts` },
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
     ],
   },
@@ -68,5 +70,8 @@ export default defineConfig(({ mode }) => ({
     // react-dom and react-native-web alone pass Vite's 500 kB hint; the real
     // budget (gzip size of the first download) is printed by npm run bench.
     chunkSizeWarningLimit: 800,
+    // No preload lists in the first download: the parts that load later are fetched
+    // when the page is idle (prefetchWhenIdle), before a reader asks for them.
+    modulePreload: false,
   },
 }));

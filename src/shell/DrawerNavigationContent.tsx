@@ -8,6 +8,7 @@ import { useServices } from '../core/services';
 import { openPlayStoreLink } from '../core/storeLinks';
 import { images } from '../ui/assets';
 import { MdiIcon } from '../ui/icons';
+import '../ui/moreGlyphs';
 
 export interface DrawerNavigation {
   navigate: (route: string, params?: object) => void;

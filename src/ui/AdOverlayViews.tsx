@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeShownAd, getShownAds, subscribeShownAds, type ShownAd } from '../platform/ads.web';
 import { MdiIcon } from './icons';
+import './moreGlyphs';
 
 /** The newest placeholder full-screen ad over the whole app (loaded by AdOverlayHost.web). */
 export function AdOverlayViews(): React.ReactElement | null {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { BRAND_COLOR } from './theme';
+import './moreGlyphs';
 
 export interface AppBarAction {
   /** Glyph name, e.g. "refresh". */

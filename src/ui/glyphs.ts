@@ -1,54 +1,37 @@
 import {
-  mdiArrowLeft,
-  mdiArrowRightCircle,
   mdiBookmark,
-  mdiBookmarkOutline,
-  mdiClose,
-  mdiCloseCircle,
-  mdiDelete,
   mdiDotsVertical,
-  mdiMenu,
-  mdiOpenInNew,
-  mdiRefresh,
-  mdiShareVariant,
-  mdiArrowRightBold,
-  mdiCrosshairsGps,
   mdiHome,
   mdiHomeCity,
   mdiMagnify,
-  mdiMessageAlert,
-  mdiStar,
+  mdiMenu,
+  mdiRefresh,
   mdiTelevisionClassic,
   mdiViewGridOutline,
   mdiWeb,
 } from '@mdi/js';
 
-// The glyphs the app draws, by their Material Design Icons names. Only these
-// are bundled: add a glyph here when a control starts using it.
+// The glyphs the app draws, by their Material Design Icons names. Only listed
+// glyphs are bundled. These are the ones Home draws at once; the glyphs of
+// screens and sheets that load later are in moreGlyphs.ts, which those modules
+// import, so their paths stay out of the first download.
 const GLYPHS: Record<string, string> = {
-  'arrow-left': mdiArrowLeft,
-  'arrow-right-circle': mdiArrowRightCircle,
   bookmark: mdiBookmark,
-  'bookmark-outline': mdiBookmarkOutline,
-  close: mdiClose,
-  'close-circle': mdiCloseCircle,
-  delete: mdiDelete,
   'dots-vertical': mdiDotsVertical,
-  menu: mdiMenu,
-  'open-in-new': mdiOpenInNew,
-  refresh: mdiRefresh,
-  'share-variant': mdiShareVariant,
-  'arrow-right-bold': mdiArrowRightBold,
-  'crosshairs-gps': mdiCrosshairsGps,
   home: mdiHome,
   'home-city': mdiHomeCity,
   magnify: mdiMagnify,
-  'message-alert': mdiMessageAlert,
-  star: mdiStar,
+  menu: mdiMenu,
+  refresh: mdiRefresh,
   'television-classic': mdiTelevisionClassic,
   'view-grid-outline': mdiViewGridOutline,
   web: mdiWeb,
 };
+
+/** Makes more glyphs drawable; called once by the module that lists them. */
+export function addGlyphs(more: Record<string, string>): void {
+  Object.assign(GLYPHS, more);
+}
 
 export interface MdiIconProps {
   name: string;

@@ -9,6 +9,7 @@ import { useBackendRequest } from '../../core/useBackendRequest';
 import { deleteAllBookmarks, isUnreadableBookmarks, readBookmarkIds } from '../../storage/Bookmark';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
+import '../../ui/moreGlyphs';
 
 export const NO_BOOKMARKS_MESSAGE = 'You currently have no bookmarks. Please bookmark । ';
 

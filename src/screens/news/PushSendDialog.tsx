@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { FormBox } from '../../ui/FormBox';
+import '../../ui/moreGlyphs';
 
 export interface PushSendDialogProps {
   /** undefined: nothing typed yet (the input shows empty). */

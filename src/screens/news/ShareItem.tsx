@@ -9,6 +9,7 @@ import { useServices } from '../../core/services';
 import { Bookmark } from '../../storage/Bookmark';
 import { messengerLink, shareText } from './newsItemLogic';
 import { errorText } from '../../core/errorText';
+import '../../ui/moreGlyphs';
 
 const SNACK_MS = 1000;
 

@@ -11,6 +11,7 @@ import { DID_KEY, SID_KEY } from '../../storage/keys';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import { myCityLabel, type Known } from './myCityLogic';
 import { NewsList } from './NewsList';
+import '../../ui/moreGlyphs';
 
 /** The navigation of the place hosting the list: the Home tab's or the page's own. */
 export type FocusNavigation = AppNavigation & {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest, useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { checkForm, INITIAL_FORM, submitFailed, submitted, type FeedbackForm } from './feedbackLogic';
+import '../../ui/moreGlyphs';
 
 const INTRODUCTION_PAGE = 19;
 const EMPTY_PAGE: BasicPageContent = {};

@@ -14,6 +14,7 @@ import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { PageSpinner, useOnRefused, useOnShare, useOpenInBrowserAction } from './readerParts';
+import '../../ui/moreGlyphs';
 
 type BookmarkIcon = 'bookmark-outline' | 'bookmark';
 

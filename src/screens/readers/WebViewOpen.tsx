@@ -6,6 +6,7 @@ import { WebView } from '../../platform/webView';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { PageSpinner, useOnRefused, useOnShare, useOpenInBrowserAction } from './readerParts';
 import { webPageItem, webPageShareText } from './webPageLogic';
+import '../../ui/moreGlyphs';
 
 /** Any web page by its address, with reload and share. */
 export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {

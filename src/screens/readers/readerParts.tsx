@@ -5,6 +5,7 @@ import { useServices } from '../../core/services';
 import { isLoadableUrl } from '../../platform/webViewSource';
 import type { AppBarAction } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
+import '../../ui/moreGlyphs';
 
 /** The large brand-colour spinner over a page that has not ended its first load. */
 export function PageSpinner() {
