@@ -1,5 +1,6 @@
-// The ads, push and version-check parts of start-up in the browser build, against the
-// demo backend: the placeholder app-open ad, and the update dialog for a too-old version.
+// The ads, push and version-check parts of the browser build, against the demo backend:
+// the placeholder app-open ad, a push sent from a card reaching another open page, and
+// the update dialog for a too-old version.
 import { after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -8,7 +9,8 @@ import { useApp, WAIT_MS } from './support/harness.mjs';
 const require = createRequire(import.meta.url);
 const { startServer } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
-const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
+const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
+const { DEFAULT_PASSCODE } = require('../server/app.js');
 
 const app = useApp();
 
@@ -44,6 +46,35 @@ describe('start-up in the browser build', () => {
     await page.keyboard.press('Escape');
     await ad.waitFor({ state: 'detached' });
   }, { appOpenAd: true });
+
+  app.journey('a push sent from a card\'s dialog with the passcode shows its alert in another open page', async ({ page, context }) => {
+    const [post] = (await app.api('home_latest_news_only?page=1')).data;
+    // The reader's page, listening to the relay before anything is sent.
+    const reader = await context.newPage();
+    const listening = reader.waitForResponse((response) => new URL(response.url()).pathname === '/push/events' && response.ok());
+    await reader.goto(app.baseUrl);
+    await listening;
+
+    await page.goto(app.baseUrl);
+    // The banner pushes the feed down when it arrives: hold the card after that.
+    await page.getByTestId('banner-ad').waitFor();
+    const card = page.locator(LIST).getByTestId('news-card').first();
+    await card.hover({ position: { x: 40, y: 40 } });
+    await page.mouse.down();
+    const dialog = page.getByTestId('push-send-dialog');
+    await dialog.waitFor({ timeout: 5_000 });
+    await page.mouse.up();
+    await dialog.getByTestId('push-passcode').fill(process.env.TIDEWICK_PUSH_PASSCODE || DEFAULT_PASSCODE);
+    await dialog.getByRole('button', { name: 'Send notification', exact: true }).click();
+    await dialog.getByText('Send Notification sent', { exact: true }).waitFor();
+
+    const alert = reader.getByTestId('alert-dialog');
+    await alert.waitFor();
+    assert.equal(normalise(await alert.getAttribute('aria-label')), normalise(post.title));
+    await alert.getByText(normalise(post.title), { exact: true }).waitFor();
+    await reader.getByRole('button', { name: 'Ok', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
 
   describe('with a backend that names a higher required version', () => {
     let backend = null;

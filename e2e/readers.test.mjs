@@ -52,6 +52,25 @@ describe('article viewer', () => {
     await page.waitForFunction(() => window.localStorage.getItem('openCount') === '1');
   });
 
+  app.journey('the second opening of an article shows the placeholder interstitial', async ({ page }) => {
+    const [post, settings] = await Promise.all([firstPost(), app.api('get_settings?group_of=AdMob')]);
+    await openHome(page);
+    const viewer = await openFirstArticle(page, post.title);
+    await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: 'Go back', exact: true }).click();
+    await page.waitForFunction(() => window.localStorage.getItem('openCount') === '1');
+    assert.equal(await page.getByTestId('fullscreen-ad').count(), 0, 'no ad on the first opening');
+
+    await openFirstArticle(page, post.title);
+    const ad = page.getByTestId('fullscreen-ad');
+    await ad.waitFor();
+    assert.equal(await ad.getAttribute('aria-label'), `Interstitial ad ${settings.interstitialAdId}`);
+    await ad.getByText('Ad', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await ad.waitFor({ state: 'detached' });
+    await page.getByTestId('news-detail').waitFor();
+  });
+
   app.journey('a script in an article body runs, but cannot read the app\'s storage or reach its window', async ({ page }) => {
     const post = await firstPost();
     const probe =
