@@ -54,6 +54,8 @@ describe('taps from the feed', () => {
 
   app.journey('holding a card for 1.5 s opens the push-send dialog, which only its close button closes', async ({ page }) => {
     await openHome(page);
+    // Home's banner arrives with the ad settings and moves the feed down: measure after it.
+    await page.getByTestId('banner-ad').waitFor();
     const card = page.locator(LIST).getByTestId('news-card').first();
     const box = await card.boundingBox();
     assert.ok(box, 'the card is on screen');
