@@ -8,6 +8,7 @@ import mobileAds, {
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
+import { adSignals } from './adSignals';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 
 // The ad network over react-native-google-mobile-ads. The ads app id is read by
@@ -25,12 +26,11 @@ function initializeOnce(): void {
 type LibraryAd = AppOpenAd | InterstitialAd | RewardedAd;
 
 function wrap(ad: LibraryAd, loadedEvent: AdEventType.LOADED | RewardedAdEventType.LOADED): FullScreenAd {
-  const loaded = new Set<() => void>();
-  const failed = new Set<(error: unknown) => void>();
-  const notifyLoaded = () => [...loaded].forEach((listener) => listener());
+  const signals = adSignals();
+  const notifyLoaded = signals.loaded;
   (ad as InterstitialAd).addAdEventListener(loadedEvent as AdEventType.LOADED, notifyLoaded);
   (ad as InterstitialAd).addAdEventListener(AdEventType.ERROR, (error) =>
-    [...failed].forEach((listener) => listener(error)),
+    signals.failed(error),
   );
   return {
     unitId: ad.adUnitId,
@@ -41,14 +41,7 @@ function wrap(ad: LibraryAd, loadedEvent: AdEventType.LOADED | RewardedAdEventTy
       else ad.load();
     },
     show: () => Promise.resolve().then(() => ad.show()),
-    onLoaded(listener) {
-      loaded.add(listener);
-      return () => loaded.delete(listener);
-    },
-    onFailed(listener) {
-      failed.add(listener);
-      return () => failed.delete(listener);
-    },
+    ...signals.listeners,
   };
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
+import { adSignals } from './adSignals';
 
 // The browser build's stand-in for the ad network: placeholder ads that we draw,
 // plainly labelled "Ad" with their unit id. They load asynchronously and report
@@ -58,17 +59,16 @@ function loadFailure(unitId: string): Error | null {
 }
 
 function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
-  const loaded = new Set<() => void>();
-  const failed = new Set<(error: unknown) => void>();
+  const signals = adSignals();
   let state: 'idle' | 'loading' | 'loaded' | 'showing' = 'idle';
-  const fail = (error: unknown) => [...failed].forEach((listener) => listener(error));
+  const fail = signals.failed;
 
   return {
     unitId,
     load() {
       if (state === 'loading' || state === 'showing') return;
       if (state === 'loaded') {
-        setTimeout(() => [...loaded].forEach((listener) => listener()), 0);
+        setTimeout(signals.loaded, 0);
         return;
       }
       state = 'loading';
@@ -80,7 +80,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
           return;
         }
         state = 'loaded';
-        [...loaded].forEach((listener) => listener());
+        signals.loaded();
       }, PLACEHOLDER_LOAD_MS);
     },
     async show() {
@@ -93,14 +93,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
       });
       setShown([...shown, { id, kind, unitId }]);
     },
-    onLoaded(listener) {
-      loaded.add(listener);
-      return () => loaded.delete(listener);
-    },
-    onFailed(listener) {
-      failed.add(listener);
-      return () => failed.delete(listener);
-    },
+    ...signals.listeners,
   };
 }
 

@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
-import { checkSource } from './webViewSource';
+import { useCheckedSource } from './webViewSource';
 
 // HTML from the backend runs in an opaque origin: scripts may run, but cannot
 // read the app's storage, reach its window or navigate it. Links open in a new
@@ -31,14 +31,7 @@ function isAppOrigin(uri: string): boolean {
 const frameStyle: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
-  const checked = checkSource(source);
-  const refusal = checked.kind === 'refused' ? checked.reason : null;
-
-  useEffect(() => {
-    if (refusal !== null) onRefused?.(refusal);
-    // Reported once per refused source, not on every drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refusal]);
+  const checked = useCheckedSource(source, onRefused);
 
   // A frame fires load at the end of every load: a network failure or a page
   // that refuses to be framed ends with the browser's error page, loaded too.

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { WebViewSource } from './types';
 
 /**
@@ -23,4 +24,16 @@ export function checkSource(source: WebViewSource): CheckedSource {
     kind: 'refused',
     reason: scheme ? `the scheme ${scheme.toLowerCase()}: is not loaded` : 'not an http or https address',
   };
+}
+
+/** The source as the view may load it; a refusal is reported once per refused source. */
+export function useCheckedSource(source: WebViewSource, onRefused?: (reason: string) => void): CheckedSource {
+  const checked = checkSource(source);
+  const refusal = checked.kind === 'refused' ? checked.reason : null;
+  useEffect(() => {
+    if (refusal !== null) onRefused?.(refusal);
+    // Reported once per refused source, not on every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refusal]);
+  return checked;
 }

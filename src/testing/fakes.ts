@@ -5,6 +5,7 @@ import { format } from 'util';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
+import { adSignals } from '../platform/adSignals';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
 import type {
@@ -376,8 +377,7 @@ export function createFakeAds(): FakeAds {
   const created: FakeAd[] = [];
   const banners: BannerViewProps[] = [];
   function make(kind: FakeAd['kind'], unitId: string): FakeAd {
-    const loaded = new Set<() => void>();
-    const failed = new Set<(error: unknown) => void>();
+    const signals = adSignals();
     let ready = false;
     const ad: FakeAd = {
       kind,
@@ -392,20 +392,13 @@ export function createFakeAds(): FakeAds {
         ready = false;
         ad.shows += 1;
       },
-      onLoaded(listener) {
-        loaded.add(listener);
-        return () => loaded.delete(listener);
-      },
-      onFailed(listener) {
-        failed.add(listener);
-        return () => failed.delete(listener);
-      },
+      ...signals.listeners,
       finishLoading() {
         ready = true;
-        [...loaded].forEach((listener) => listener());
+        signals.loaded();
       },
       failLoading(error = new Error('No fill')) {
-        [...failed].forEach((listener) => listener(error));
+        signals.failed(error);
       },
     };
     created.push(ad);
