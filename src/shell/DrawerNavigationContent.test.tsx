@@ -14,7 +14,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('the drawer menu', () => {
   test.each([
-    ['Open Home', { screen: 'Home' }],
+    ['Open Home', { screen: 'Home', pop: true }],
     ['Give your feedback', { screen: 'Feedback' }],
     ['Open About Us', { screen: 'BasicPage', params: { bid: 20 } }],
     ['Open Privacy Policy', { screen: 'BasicPage', params: { bid: 21 } }],

@@ -53,7 +53,8 @@ export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavi
 
   const open = useCallback(
     <R extends RouteName>(screen: R, params?: HomeStackParamList[R]) => {
-      navigation.navigate('Tidewick', { screen, ...(params ? { params } : {}) });
+      // Home is the stack's first screen: go back to it rather than put a second one on top.
+      navigation.navigate('Tidewick', { screen, ...(params ? { params } : {}), ...(screen === 'Home' ? { pop: true } : {}) });
       navigation.closeDrawer();
     },
     [navigation],
