@@ -13,19 +13,11 @@ export type GalleryDestination =
 /** Why a tile leads nowhere. */
 export type NoDestination = { route: null; reason: string };
 
-function isWebAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The destination of a gallery entry's `link`: its first "/"-part names a fixed
  * screen ("LiveTv", "Radio", "CategoryDetail" with the second part as its id),
- * compared exactly; anything else is a web page, opened only when it is one.
+ * compared exactly; anything else opens the web page viewer with the whole link,
+ * whose web view refuses whatever is not an http or https address.
  */
 export function galleryDestination(entry: GalleryEntry, liveTvUrl: string): GalleryDestination | NoDestination {
   const link = entry.link;
@@ -43,7 +35,6 @@ export function galleryDestination(entry: GalleryEntry, liveTvUrl: string): Gall
       // No "/": no id at all, and the category screen asks for none.
       return { route: 'CategoryDetail', params: { cp_id: second as Id } };
     default:
-      if (!isWebAddress(link)) return { route: null, reason: 'the link is not a web address' };
       return { route: 'WebViewOpen', params: { item: { title: entry.title, url: link } } };
   }
 }
