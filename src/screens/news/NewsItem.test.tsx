@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
@@ -57,11 +58,31 @@ describe('NewsItem card', () => {
     expect(screen.queryByTestId('news-image-blank')).toBeNull();
   });
 
-  test('"More actions" opens the sheet with the post title; the backdrop closes it', () => {
+  test('the date line belongs to the card: a tap opens the article, a hold opens the dialog', () => {
+    const { navigate } = renderCard();
+    fireEvent.press(screen.getByText('2 hours ago'));
+    expect(navigate).toHaveBeenCalledWith('NewsDetail', expect.objectContaining({ post_id: 5 }));
+    fireEvent(screen.getByText('2 hours ago'), 'longPress');
+    expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
+  });
+
+  test('"More actions" is a small icon in a full target and opens no article', () => {
+    const { navigate } = renderCard();
+    const button = screen.UNSAFE_getByProps({ icon: 'dots-vertical' });
+    expect(button.props.size).toBe(20);
+    expect(StyleSheet.flatten(button.props.style)).toEqual(expect.objectContaining({ width: 48, height: 48 }));
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('"More actions" opens the 250-high sheet with the post title; the backdrop closes it', () => {
     renderCard();
     expect(screen.queryByTestId('share-item')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
     expect(screen.getByTestId('share-item')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('news-actions-sheet').props.style)).toEqual(
+      expect.objectContaining({ height: 250 }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Close actions' }));
     expect(screen.queryByTestId('share-item')).toBeNull();
   });
