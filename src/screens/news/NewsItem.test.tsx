@@ -149,6 +149,13 @@ describe('push-send dialog', () => {
     expect(services.logLines.join('\n')).not.toContain('abc');
   });
 
+  test('the close button is a full 48 x 48 target', () => {
+    openDialog();
+    const close = screen.UNSAFE_getByProps({ icon: 'close-circle' });
+    expect(close.props.size).toBe(28);
+    expect(StyleSheet.flatten(close.props.style)).toEqual(expect.objectContaining({ width: 48, height: 48 }));
+  });
+
   test('closing and reopening keeps the passcode and the last answer', async () => {
     const { api } = openDialog();
     fireEvent.changeText(input(), 'one');
@@ -167,6 +174,13 @@ describe('ShareItem', () => {
   const title = 'Tom & Jerry = #1? yes';
   const renderSheet = () => setup(() => <ShareItem item={{ ...post, title }} />);
   const appLink = Global.global_setting().app_link;
+
+  test('the three entries come in order, each at least 48 high', () => {
+    renderSheet();
+    const entries = screen.getAllByRole('button');
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Share on Whatsapp', 'Share', 'Bookmark']);
+    for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).minHeight).toBeGreaterThanOrEqual(48);
+  });
 
   test('Whatsapp opens the messenger link with the share text encoded as one query value', () => {
     const { services } = renderSheet();
