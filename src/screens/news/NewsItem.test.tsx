@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
@@ -57,11 +58,31 @@ describe('NewsItem card', () => {
     expect(screen.queryByTestId('news-image-blank')).toBeNull();
   });
 
-  test('"More actions" opens the sheet with the post title; the backdrop closes it', () => {
+  test('the date line belongs to the card: a tap opens the article, a hold opens the dialog', () => {
+    const { navigate } = renderCard();
+    fireEvent.press(screen.getByText('2 hours ago'));
+    expect(navigate).toHaveBeenCalledWith('NewsDetail', expect.objectContaining({ post_id: 5 }));
+    fireEvent(screen.getByText('2 hours ago'), 'longPress');
+    expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
+  });
+
+  test('"More actions" is a small icon in a full target and opens no article', () => {
+    const { navigate } = renderCard();
+    const button = screen.UNSAFE_getByProps({ icon: 'dots-vertical' });
+    expect(button.props.size).toBe(20);
+    expect(StyleSheet.flatten(button.props.style)).toEqual(expect.objectContaining({ width: 48, height: 48 }));
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('"More actions" opens the 250-high sheet with the post title; the backdrop closes it', () => {
     renderCard();
     expect(screen.queryByTestId('share-item')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
     expect(screen.getByTestId('share-item')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('news-actions-sheet').props.style)).toEqual(
+      expect.objectContaining({ height: 250 }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Close actions' }));
     expect(screen.queryByTestId('share-item')).toBeNull();
   });
@@ -128,6 +149,13 @@ describe('push-send dialog', () => {
     expect(services.logLines.join('\n')).not.toContain('abc');
   });
 
+  test('the close button is a full 48 x 48 target', () => {
+    openDialog();
+    const close = screen.UNSAFE_getByProps({ icon: 'close-circle' });
+    expect(close.props.size).toBe(28);
+    expect(StyleSheet.flatten(close.props.style)).toEqual(expect.objectContaining({ width: 48, height: 48 }));
+  });
+
   test('closing and reopening keeps the passcode and the last answer', async () => {
     const { api } = openDialog();
     fireEvent.changeText(input(), 'one');
@@ -146,6 +174,13 @@ describe('ShareItem', () => {
   const title = 'Tom & Jerry = #1? yes';
   const renderSheet = () => setup(() => <ShareItem item={{ ...post, title }} />);
   const appLink = Global.global_setting().app_link;
+
+  test('the three entries come in order, each at least 48 high', () => {
+    renderSheet();
+    const entries = screen.getAllByRole('button');
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Share on Whatsapp', 'Share', 'Bookmark']);
+    for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).minHeight).toBeGreaterThanOrEqual(48);
+  });
 
   test('Whatsapp opens the messenger link with the share text encoded as one query value', () => {
     const { services } = renderSheet();

@@ -4,7 +4,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { PushSendDialog, ShareItem } from './cardOverlays';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
@@ -71,22 +71,26 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
             {title}
           </Text>
         </View>
+        {/* The date's line is part of the card's tap; the action button lies over its right end. */}
+        <View style={styles.dateLine}>
+          <Text variant="bodySmall">{item.imported_date ?? ''}</Text>
+        </View>
       </Pressable>
-      {/* The date's line holds the action button at its right end, a full touch target. */}
-      <View style={styles.dateLine}>
-        <Text variant="bodySmall" style={styles.date}>
-          {item.imported_date ?? ''}
-        </Text>
-        <IconButton
-          icon="dots-vertical"
-          size={24}
-          style={styles.more}
-          accessibilityLabel="More actions"
-          onPress={() => setSheetVisible(true)}
-        />
-      </View>
+      {/* A sibling of the card's pressable, not inside it, so screen readers reach it on its own. */}
+      <IconButton
+        icon="dots-vertical"
+        size={20}
+        style={styles.more}
+        accessibilityLabel="More actions"
+        onPress={() => setSheetVisible(true)}
+      />
 
-      <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} testID="news-actions-sheet">
+      <BottomSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        height={SHEET_HEIGHT}
+        testID="news-actions-sheet"
+      >
         <ShareItem item={item} />
       </BottomSheet>
 
@@ -113,8 +117,8 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   pressed: { opacity: 0.7 },
   text: { paddingHorizontal: 12, paddingTop: 8 },
-  dateLine: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  date: { flex: 1 },
-  // 24 + 2 x 12: a 48 x 48 target.
-  more: { margin: 0, width: 48, height: 48 },
+  // As high as the button over it, and clear of it.
+  dateLine: { minHeight: 48, justifyContent: 'center', paddingLeft: 12, paddingRight: 48 },
+  // A small icon in a 48 x 48 target at the card's bottom right.
+  more: { position: 'absolute', right: 0, bottom: 0, margin: 0, width: 48, height: 48 },
 });

@@ -67,6 +67,7 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16 },
-  close: { alignSelf: 'flex-end' },
+  // Paper draws a 28 icon in a 44 box: widen it to a full target.
+  close: { alignSelf: 'flex-end', width: 48, height: 48 },
   send: { marginTop: 16 },
 });

@@ -136,7 +136,7 @@ export function ShareItem({ item }: ShareItemProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 12 },
   title: { fontSize: 18, paddingHorizontal: 16, paddingBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { backgroundColor: '#eeeeee' },
   entryIcon: { width: 40 },
   assetIcon: { width: 24, height: 24 },
