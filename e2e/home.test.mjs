@@ -135,6 +135,26 @@ describe('Header, footer and drawer', () => {
     await waitForPath(page, '/');
   });
 
+  app.journey('every control of the header, tab bar, footer, drawer and My City is at least 48 by 48', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByTestId('my-city-button').waitFor();
+    await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('drawer-menu').waitFor();
+    const small = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="header-top"] [role="button"], [role="tab"], [data-testid="footer"] [role="button"], ' +
+            '[data-testid="drawer-menu"] [role="button"], [data-testid="my-city-button"]',
+        ),
+      ]
+        .map((control) => ({ name: control.getAttribute('aria-label'), box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 48 || box.height < 48)
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+    assert.deepEqual(small, []);
+  });
+
   app.journey('"Share the app" shows the share title and the store link, and leaves the drawer open', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
