@@ -192,6 +192,29 @@ describe('Back and Escape', () => {
     await page.getByText('You can close this tab now').waitFor();
   });
 
+  app.journey('Back and Escape close the open drawer on Home without asking; the next Back asks', async ({ page }) => {
+    await openHome(page);
+    const drawerAt = (edge) =>
+      page.waitForFunction((open) => {
+        const menu = document.querySelector('[data-testid="drawer-menu"]');
+        if (!menu) return false;
+        const box = menu.getBoundingClientRect();
+        return open ? box.left >= -1 : box.right <= 1;
+      }, edge === 'open');
+    for (const press of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
+      await drawerAt('open');
+      await press();
+      await drawerAt('closed');
+      assert.equal(await exitDialog(page).count(), 0);
+      assert.equal(pathOf(page), '/');
+    }
+    await page.goBack();
+    await exitDialog(page).waitFor();
+    await exitDialog(page).getByRole('button', { name: 'No' }).click();
+    await exitDialog(page).waitFor({ state: 'detached' });
+  });
+
   app.journey('Back first closes the card actions, and on another screen goes back a screen without asking', async ({ page }) => {
     await openHome(page);
     await page.locator(LIST).getByRole('button', { name: 'More actions' }).first().click();
