@@ -135,6 +135,26 @@ describe('Header, footer and drawer', () => {
     await waitForPath(page, '/');
   });
 
+  app.journey('every control of the header, tab bar, footer, drawer and My City is at least 48 by 48', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByTestId('my-city-button').waitFor();
+    await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('drawer-menu').waitFor();
+    const small = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="header-top"] [role="button"], [role="tab"], [data-testid="footer"] [role="button"], ' +
+            '[data-testid="drawer-menu"] [role="button"], [data-testid="my-city-button"]',
+        ),
+      ]
+        .map((control) => ({ name: control.getAttribute('aria-label'), box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 48 || box.height < 48)
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+    assert.deepEqual(small, []);
+  });
+
   app.journey('"Share the app" shows the share title and the store link, and leaves the drawer open', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
@@ -170,6 +190,29 @@ describe('Back and Escape', () => {
     await exitDialog(page).waitFor();
     await exitDialog(page).getByRole('button', { name: 'Close' }).click();
     await page.getByText('You can close this tab now').waitFor();
+  });
+
+  app.journey('Back and Escape close the open drawer on Home without asking; the next Back asks', async ({ page }) => {
+    await openHome(page);
+    const drawerAt = (edge) =>
+      page.waitForFunction((open) => {
+        const menu = document.querySelector('[data-testid="drawer-menu"]');
+        if (!menu) return false;
+        const box = menu.getBoundingClientRect();
+        return open ? box.left >= -1 : box.right <= 1;
+      }, edge === 'open');
+    for (const press of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
+      await drawerAt('open');
+      await press();
+      await drawerAt('closed');
+      assert.equal(await exitDialog(page).count(), 0);
+      assert.equal(pathOf(page), '/');
+    }
+    await page.goBack();
+    await exitDialog(page).waitFor();
+    await exitDialog(page).getByRole('button', { name: 'No' }).click();
+    await exitDialog(page).waitFor({ state: 'detached' });
   });
 
   app.journey('Back first closes the card actions, and on another screen goes back a screen without asking', async ({ page }) => {

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexGrow: 0, flexShrink: 0 },
   barContent: { flexDirection: 'row' },
-  tab: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  tab: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 14 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   pages: { flex: 1 },

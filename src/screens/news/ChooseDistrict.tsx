@@ -16,17 +16,24 @@ export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistric
   const [did, setChosen] = useState<{ did: Id; index: number } | null>(null);
   const sid = route.params?.sid;
 
+  const get_districts = useCallback(
+    (stateId: Id | undefined) => {
+      request(
+        'get_districts',
+        (calls) => calls.get_districts(stateId),
+        (answer) => {
+          setDistricts(answer);
+          setLoading(false);
+        },
+      );
+    },
+    [request],
+  );
+
   // Again whenever the state changes while the screen is open; the old items stay until the answer.
   useEffect(() => {
-    request(
-      'get_districts',
-      (calls) => calls.get_districts(sid),
-      (answer) => {
-        setDistricts(answer);
-        setLoading(false);
-      },
-    );
-  }, [request, sid]);
+    get_districts(sid);
+  }, [get_districts, sid]);
 
   const user_district_save = useCallback(
     (value: Id) => {

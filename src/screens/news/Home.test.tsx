@@ -64,6 +64,11 @@ describe('tabs', () => {
       'home_latest_news_only?page=1',
       'home_top_bar_news_category',
     ]);
+    // Home's own requests: the ad settings first, then the categories.
+    expect(paths().filter((path) => !/^(get_custom_ad|home_latest_news_only)/.test(path))).toEqual([
+      'get_settings?group_of=AdMob',
+      'home_top_bar_news_category',
+    ]);
     expect(tabTitles()).toEqual(['Top News', 'My City ']);
     expect(selectedTab()).toBe(0);
   });

@@ -109,6 +109,7 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
       mode="contained"
       icon="crosshairs-gps"
       style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={() => navigation.navigate('ChooseState')}
       accessibilityLabel="Choose your city"
       testID="my-city-button"
@@ -142,6 +143,8 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   button: { margin: 8 },
+  // Paper's button is 40 high; a touch target wants 48.
+  buttonContent: { minHeight: 48 },
   list: { flex: 1 },
   content: { paddingBottom: 255 },
 });
