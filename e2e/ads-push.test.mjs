@@ -39,6 +39,19 @@ describe('start-up in the browser build', () => {
     { appOpenAd: true },
   );
 
+  app.journey('placeholder banners are 468×60, narrowed to a narrower screen', async ({ page }) => {
+    for (const width of [800, 360]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const [path, screen] of [['/', 'home-banner-strip'], ['/live-tv', 'live-tv-screen']]) {
+        await page.goto(new URL(path, app.baseUrl).href);
+        const banner = page.getByTestId(screen).getByTestId('banner-ad');
+        await banner.waitFor();
+        const box = await banner.boundingBox();
+        assert.deepEqual([Math.round(box.width), Math.round(box.height)], [Math.min(468, width), 60], `${path} at ${width}`);
+      }
+    }
+  });
+
   app.journey('the app-open ad gives way to Escape', async ({ page }) => {
     await page.goto(app.baseUrl);
     const ad = page.getByTestId('fullscreen-ad');

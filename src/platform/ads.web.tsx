@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 import { adSignals } from './adSignals';
 
@@ -9,6 +9,7 @@ import { adSignals } from './adSignals';
 
 export const PLACEHOLDER_LOAD_MS = 300;
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const FULL_BANNER = { width: 468, height: 60 };
 
 export type FullScreenAdKind = 'App open' | 'Interstitial' | 'Rewarded';
 
@@ -100,6 +101,9 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
 /** A full-banner box (468×60, narrower on a narrower screen), drawn once it has "loaded". */
 function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   const [ready, setReady] = useState(false);
+  // Sized by the screen, not by its container: a container that takes its width
+  // from its content (LiveTv's floating banner) would shrink or overflow a box of 100%.
+  const width = Math.min(FULL_BANNER.width, useWindowDimensions().width);
   useEffect(() => {
     setReady(false);
     const timer = setTimeout(() => {
@@ -113,7 +117,7 @@ function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   }, [unitId]);
   if (!ready) return null;
   return (
-    <View style={styles.banner} testID="banner-ad" aria-label={`Ad ${unitId}`}>
+    <View style={[styles.banner, { width }]} testID="banner-ad" aria-label={`Ad ${unitId}`}>
       <Text style={styles.badge}>Ad</Text>
       <Text style={styles.unitId} numberOfLines={1}>
         {unitId}
@@ -131,9 +135,7 @@ export const mobileAdsService: MobileAds = {
 
 const styles = StyleSheet.create({
   banner: {
-    width: '100%',
-    maxWidth: 468,
-    height: 60,
+    height: FULL_BANNER.height,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
