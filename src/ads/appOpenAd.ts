@@ -2,6 +2,7 @@ import { backendCalls } from '../backend/endpoints';
 import type { ApiClient } from '../backend/ApiClient';
 import { errorText } from '../core/errorText';
 import type { Log, MobileAds } from '../platform/types';
+import { loadAndShow } from './adObjects';
 import { switchedOn, unitIdOr } from './adRules';
 
 /** The root's own ad fields. */
@@ -55,22 +56,13 @@ export function showAppOpenAd(services: Pick<AppAdServices, 'ads' | 'log'>, unit
     log.debug('AppOpenAd could not be made:', errorText(error));
     return;
   }
-  const loadedAd = ad;
   log.debug('AppOpenAd about to show');
-  const offLoaded = loadedAd.onLoaded(() => {
-    offLoaded();
-    offFailed();
+  // Asked once, when the ad has loaded.
+  const showNow = () => {
     log.error('AppOpenAd is loaded!');
-    if (shown()) {
-      loadedAd.show().catch((error: unknown) => log.debug('AppOpenAd could not be shown:', errorText(error)));
-    } else {
-      log.debug('AppOpenAd disabled from API server!');
-    }
-  });
-  const offFailed = loadedAd.onFailed((error) => {
-    offLoaded();
-    offFailed();
-    log.debug('AppOpenAd failed to load:', errorText(error));
-  });
-  loadedAd.load();
+    if (shown()) return true;
+    log.debug('AppOpenAd disabled from API server!');
+    return false;
+  };
+  loadAndShow(ad, showNow, log, 'AppOpenAd');
 }
