@@ -1,4 +1,5 @@
 import type { LiveTvChannel, LiveTvGroup, RadioStation } from '../../backend/records';
+import { isLoadableUrl } from '../../platform/webViewSource';
 
 export interface LiveTvState {
   defaultTv: LiveTvChannel | undefined;
@@ -47,8 +48,7 @@ export function openRadioDialog(station: RadioStation): RadioDialogState {
 /** The stream the dialog plays: none for an empty or a non-web address. */
 export function streamOf(dialog: RadioDialogState): string | undefined {
   const url = dialog.modalVisible ? dialog.radioPlayCurrent?.embed_url : undefined;
-  if (url === undefined || url === '') return undefined;
-  return /^https?:\/\//i.test(url) ? url : undefined;
+  return isLoadableUrl(url) ? url : undefined;
 }
 
 /** A directory tab's label: its group's `category` `title`. */

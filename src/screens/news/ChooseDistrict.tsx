@@ -13,7 +13,6 @@ export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistric
   const request = useBackendRequest();
   const [districts, setDistricts] = useState<DistrictEntry[]>([]);
   const [loading, setLoading] = useState(true);
-  const [did, setChosen] = useState<{ did: Id; index: number } | null>(null);
   const sid = route.params?.sid;
 
   const get_districts = useCallback(
@@ -43,14 +42,11 @@ export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistric
   );
 
   const setValue = useCallback(
-    (index: number) => {
-      const value = districts[index]?.did;
-      if (value === undefined) return;
-      setChosen({ did: value, index });
+    (value: Id) => {
       user_district_save(value);
       navigation.navigate('UserDistrictNewsPage');
     },
-    [districts, navigation, user_district_save],
+    [navigation, user_district_save],
   );
 
   return (
@@ -58,7 +54,6 @@ export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistric
       testID="choose-district"
       title="My City "
       items={districts.map((entry) => ({ title: entry.title, id: entry.did }))}
-      chosen={did?.index ?? null}
       loading={loading}
       onPick={setValue}
       onBack={() => navigation.goBack()}

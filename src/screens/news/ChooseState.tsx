@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import type { Id } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { errorText } from '../../core/errorText';
@@ -11,7 +11,6 @@ import { MyCityPicker } from './MyCityPicker';
 export function ChooseState({ navigation }: ScreenProps<'ChooseState'>) {
   const { store, log } = useServices();
   const { data: all_states_names, loading } = useFirstDisplayRequest('get_states', (calls) => calls.get_states(), []);
-  const [value, setChosen] = useState<{ sid: Id; index: number } | null>(null);
 
   const user_state_save = useCallback(
     (sid: Id) => {
@@ -21,14 +20,11 @@ export function ChooseState({ navigation }: ScreenProps<'ChooseState'>) {
   );
 
   const setValue = useCallback(
-    (index: number) => {
-      const sid = all_states_names[index]?.sid;
-      if (sid === undefined) return;
-      setChosen({ sid, index });
+    (sid: Id) => {
       user_state_save(sid);
       navigation.navigate('ChooseDistrict', { sid });
     },
-    [all_states_names, navigation, user_state_save],
+    [navigation, user_state_save],
   );
 
   return (
@@ -36,7 +32,6 @@ export function ChooseState({ navigation }: ScreenProps<'ChooseState'>) {
       testID="choose-state"
       title="Choose State"
       items={all_states_names.map((entry) => ({ title: entry.title, id: entry.sid }))}
-      chosen={value?.index ?? null}
       loading={loading}
       onPick={setValue}
       onBack={() => navigation.goBack()}

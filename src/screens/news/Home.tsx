@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdBanner, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { openPlayStoreLink } from '../../core/storeLinks';
-import { useBackendRequest } from '../../core/useBackendRequest';
+import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { BRAND_COLOR } from '../../ui/theme';
 import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
@@ -58,9 +58,12 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
   const navigation = stackNavigation as HomeNavigation;
   const services = useServices();
   const { alert, backButton, log } = services;
-  const request = useBackendRequest();
   const { show_bannerAd, bannerAdId } = useScreenAds('Home');
-  const [home_top_bar_news_categories, setCategories] = useState<NewsCategory[]>([]);
+  const { data: home_top_bar_news_categories } = useFirstDisplayRequest<NewsCategory[]>(
+    'home_top_bar_news_category',
+    (calls) => calls.home_top_bar_news_category(),
+    [],
+  );
   const isLeavingApp = useRef(false);
   // A link to a category tab names a tab that exists only once the categories are in.
   const wantedTab = useRef<string | undefined>(undefined);
@@ -87,17 +90,6 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
   }, [alert, backButton, log, navigation, openRatingPage]);
 
   useEffect(() => backButton.addListener(handleBackButton), [backButton, handleBackButton]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    request(
-      'home_top_bar_news_category',
-      (calls) => calls.home_top_bar_news_category(),
-      (categories) => setCategories(categories),
-    );
-  }, [request]);
 
   const tabs = useMemo(() => homeTabs(home_top_bar_news_categories), [home_top_bar_news_categories]);
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import type { Id } from '../../backend/records';
@@ -13,21 +13,29 @@ export interface PickerItem {
 export interface MyCityPickerProps {
   title: string;
   items: readonly PickerItem[];
-  /** The position picked last on this visit; by position, so equal ids stay apart. */
-  chosen: number | null;
   loading: boolean;
-  onPick: (index: number) => void;
+  /** An item with an id was picked. */
+  onPick: (id: Id) => void;
   onBack: () => void;
   testID: string;
 }
 
 /** The state and district pickers: a radio group under a brand-coloured app bar. */
-export function MyCityPicker({ title, items, chosen, loading, onPick, onBack, testID }: MyCityPickerProps) {
+export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: MyCityPickerProps) {
+  // The position picked last on this visit; by position, so equal ids stay apart.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const pick = (value: string) => {
+    const index = Number(value);
+    const id = items[index]?.id;
+    if (id === undefined) return;
+    setChosen(index);
+    onPick(id);
+  };
   return (
     <View style={styles.root} testID={testID}>
       <ScreenAppBar title={title} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        <RadioButton.Group value={chosen === null ? '' : String(chosen)} onValueChange={(value) => onPick(Number(value))}>
+        <RadioButton.Group value={chosen === null ? '' : String(chosen)} onValueChange={pick}>
           {items.map((item, index) => (
             <RadioButton.Item
               key={index}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppNavigation } from '../../../core/routes';
+import type { AppNavigation, RouteName } from '../../../core/routes';
 import { BRAND_COLOR } from '../../../ui/theme';
 
 export interface HeaderTopProps {
@@ -9,6 +9,18 @@ export interface HeaderTopProps {
   /** Opens the side drawer, or closes it when it is open. */
   toggleDrawer: () => void;
 }
+
+interface Shortcut {
+  icon: string;
+  label: string;
+  route: Extract<RouteName, 'Search' | 'LiveTv' | 'BookmarkPage'>;
+}
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { icon: 'magnify', label: 'Search news', route: 'Search' },
+  { icon: 'television-classic', label: 'Watch live TV', route: 'LiveTv' },
+  { icon: 'bookmark', label: 'Open bookmarks', route: 'BookmarkPage' },
+];
 
 /** Home's app bar: the menu, the paper's name and three shortcuts. */
 export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
@@ -22,27 +34,16 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
         style={styles.action}
       />
       <Appbar.Content title="Tidewick" color="#ffffff" />
-      <Appbar.Action
-        icon="magnify"
-        color="#ffffff"
-        onPress={() => navigation.navigate('Search')}
-        accessibilityLabel="Search news"
-        style={styles.action}
-      />
-      <Appbar.Action
-        icon="television-classic"
-        color="#ffffff"
-        onPress={() => navigation.navigate('LiveTv')}
-        accessibilityLabel="Watch live TV"
-        style={styles.action}
-      />
-      <Appbar.Action
-        icon="bookmark"
-        color="#ffffff"
-        onPress={() => navigation.navigate('BookmarkPage')}
-        accessibilityLabel="Open bookmarks"
-        style={styles.action}
-      />
+      {SHORTCUTS.map((shortcut) => (
+        <Appbar.Action
+          key={shortcut.route}
+          icon={shortcut.icon}
+          color="#ffffff"
+          onPress={() => navigation.navigate(shortcut.route)}
+          accessibilityLabel={shortcut.label}
+          style={styles.action}
+        />
+      ))}
     </Appbar.Header>
   );
 }
