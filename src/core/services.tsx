@@ -33,13 +33,17 @@ export function useServices(): Services {
 
 const callsByClient = new WeakMap<ApiClient, BackendCalls>();
 
-/** The typed endpoint calls over the app's one client, made once per client. */
-export function useBackend(): BackendCalls {
-  const { api } = useServices();
+/** The typed endpoint calls over a client, made once per client (also for code outside screens). */
+export function backendCallsOf(api: ApiClient): BackendCalls {
   let calls = callsByClient.get(api);
   if (!calls) {
     calls = backendCalls(api);
     callsByClient.set(api, calls);
   }
   return calls;
+}
+
+/** The typed endpoint calls over the app's one client. */
+export function useBackend(): BackendCalls {
+  return backendCallsOf(useServices().api);
 }

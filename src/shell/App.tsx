@@ -42,6 +42,9 @@ export const initialAppState: AppState = {
 
 type StateUpdate = (change: Partial<AppState>) => void;
 
+/** The fields of the root's state that its drawing reads. */
+const DRAWN_FIELDS = ['loaded', 'isAppUpdateModalVisible', 'app_update_message'] as const satisfies readonly (keyof AppState)[];
+
 /** Held for the life of the process: the foreground push handler's registration. */
 let notificationListener: (() => void) | undefined;
 
@@ -89,8 +92,11 @@ export function AppRoot({ services }: { services: Services }) {
     if (started.current) return;
     started.current = true;
     const update: StateUpdate = (change) => {
-      current.current = { ...current.current, ...change };
-      setState(current.current);
+      const before = current.current;
+      current.current = { ...before, ...change };
+      // Only what the root draws redraws the whole tree; the version and ad
+      // fields arrive during the first display and are read through current().
+      if (DRAWN_FIELDS.some((field) => current.current[field] !== before[field])) setState(current.current);
     };
     runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
   }, [services]);

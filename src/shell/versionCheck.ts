@@ -1,6 +1,6 @@
 import type { ApiClient } from '../backend/ApiClient';
-import { backendCalls } from '../backend/endpoints';
 import { errorText } from '../core/errorText';
+import { backendCallsOf } from '../core/services';
 import type { DeviceInfo, Log } from '../platform/types';
 
 /** The root's version fields. */
@@ -81,7 +81,7 @@ export function check_if_app_to_update(deps: VersionCheckDeps): void {
 
 /** A failed request is ignored: no check during this run. */
 export function get_current_app_version(deps: VersionCheckDeps): Promise<void> {
-  return backendCalls(deps.api)
+  return backendCallsOf(deps.api)
     .get_current_app_version()
     .then(
       (answer) => {
