@@ -1,4 +1,4 @@
-import { backendCalls } from '../backend/endpoints';
+import { backendCallsOf } from '../core/services';
 import type { ApiClient } from '../backend/ApiClient';
 import { errorText } from '../core/errorText';
 import type { Log, MobileAds } from '../platform/types';
@@ -26,7 +26,7 @@ export function get_admob_details(
   update: (change: AppAdState) => void,
   current: () => AppAdState,
 ): Promise<void> {
-  return backendCalls(services.api)
+  return backendCallsOf(services.api)
     .get_settings()
     .then(
       (record) => {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../backend/ApiClient';
-import { backendCalls } from '../backend/endpoints';
+import { backendCallsOf } from '../core/services';
 import { errorText } from '../core/errorText';
 import type { AlertDialogs, DeviceInfo, KeyValueStore, Log, PushMessage, PushProjectOptions, PushService } from '../platform/types';
 import { FCM_TOKEN_KEY } from '../storage/keys';
@@ -79,7 +79,7 @@ export async function getUUID(services: Pick<PushServices, 'deviceInfo' | 'log'>
 export async function sendFCMTokenToServer(services: PushServices, token: string): Promise<boolean> {
   const uuid = await getUUID(services);
   try {
-    await backendCalls(services.api).register_fcm_token(uuid, token);
+    await backendCallsOf(services.api).register_fcm_token(uuid, token);
     return true;
   } catch (error) {
     services.log.debug('register_fcm_token ', errorText(error));

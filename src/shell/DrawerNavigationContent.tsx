@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
+import { useOnShare } from '../core/useOnShare';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { HomeStackParamList, RouteName } from '../core/routes';
-import { errorText } from '../core/errorText';
 import { Global } from '../core/Global';
 import { useServices } from '../core/services';
 import { openPlayStoreLink } from '../core/storeLinks';
@@ -49,7 +49,6 @@ function MenuItem({ icon, label, accessibilityLabel, onPress }: MenuItemProps) {
 export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavigation }) {
   const theme = useTheme();
   const services = useServices();
-  const { share, alert } = services;
 
   const open = useCallback(
     <R extends RouteName>(screen: R, params?: HomeStackParamList[R]) => {
@@ -60,12 +59,7 @@ export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavi
     [navigation],
   );
 
-  const onShare = useCallback(
-    (message: string) => {
-      share.share(message).catch((error: unknown) => alert.alert(errorText(error)));
-    },
-    [share, alert],
-  );
+  const onShare = useOnShare();
 
   const appShare = useCallback(() => onShare(appShareText()), [onShare]);
 

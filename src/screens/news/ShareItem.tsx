@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useOnShare } from '../../core/useOnShare';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import type { Id, NewsPost } from '../../backend/records';
@@ -40,7 +41,7 @@ export interface ShareItemProps {
 }
 
 export function ShareItem({ item }: ShareItemProps) {
-  const { urlOpener, share, alert, store, log } = useServices();
+  const { urlOpener, store, log } = useServices();
   const [snack_visible, setSnackVisible] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -52,14 +53,7 @@ export function ShareItem({ item }: ShareItemProps) {
     };
   }, []);
 
-  const onShare = useCallback(
-    (message: string) => {
-      share.share(message).catch((error: unknown) => {
-        alert.alert(errorText(error));
-      });
-    },
-    [share, alert],
-  );
+  const onShare = useOnShare();
 
   const shareFor = useCallback(
     (kind: 'whatsapp' | 'social_share') => {

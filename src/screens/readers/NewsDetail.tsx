@@ -13,7 +13,8 @@ import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
-import { PageSpinner, useOnRefused, useOnShare, useOpenInBrowserAction } from './readerParts';
+import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
+import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
 type BookmarkIcon = 'bookmark-outline' | 'bookmark';

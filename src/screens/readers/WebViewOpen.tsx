@@ -4,7 +4,8 @@ import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
 import { WebView } from '../../platform/webView';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
-import { PageSpinner, useOnRefused, useOnShare, useOpenInBrowserAction } from './readerParts';
+import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
+import { useOnShare } from '../../core/useOnShare';
 import { webPageItem, webPageShareText } from './webPageLogic';
 import '../../ui/moreGlyphs';
 

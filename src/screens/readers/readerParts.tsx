@@ -16,17 +16,6 @@ export function PageSpinner() {
   );
 }
 
-/** Opens the share sheet; a sheet that cannot be opened says why in an alert. */
-export function useOnShare(): (message: string) => void {
-  const { share, alert } = useServices();
-  return useCallback(
-    (message: string) => {
-      share.share(message).catch((error: unknown) => alert.alert(errorText(error)));
-    },
-    [share, alert],
-  );
-}
-
 /** What the web view refused to load goes to the debug log; the view stays empty. */
 export function useOnRefused(): (reason: string) => void {
   const { log } = useServices();
