@@ -4,7 +4,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
@@ -13,10 +13,6 @@ const app = useApp();
 
 function pathOf(page) {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page, path) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
 }
 
 /** Titles of the cards in a list, in order. */

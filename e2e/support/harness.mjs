@@ -117,6 +117,18 @@ export function useApp() {
   return app;
 }
 
+/** The route and params the address bar shows, as the app's linking writes them. */
+export function routeOf(page) {
+  const url = new URL(page.url());
+  return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
+}
+
+/** Waits until the address bar shows `path`; the route then shown. */
+export async function waitForPath(page, path) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path);
+  return routeOf(page);
+}
+
 /**
  * Holds the feed's first card until its push-send dialog opens, then lets go; the dialog.
  * Home's banner arrives with the ad settings and moves the feed down: hold after it.
