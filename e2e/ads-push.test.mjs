@@ -4,7 +4,7 @@
 import { after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp, WAIT_MS } from './support/harness.mjs';
+import { holdFirstCard, useApp, WAIT_MS } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../scripts/lib/server.js');
@@ -69,14 +69,7 @@ describe('start-up in the browser build', () => {
     await listening;
 
     await page.goto(app.baseUrl);
-    // The banner pushes the feed down when it arrives: hold the card after that.
-    await page.getByTestId('banner-ad').waitFor();
-    const card = page.locator(LIST).getByTestId('news-card').first();
-    await card.hover({ position: { x: 40, y: 40 } });
-    await page.mouse.down();
-    const dialog = page.getByTestId('push-send-dialog');
-    await dialog.waitFor({ timeout: 5_000 });
-    await page.mouse.up();
+    const dialog = await holdFirstCard(page);
     await dialog.getByTestId('push-passcode').fill(process.env.TIDEWICK_PUSH_PASSCODE || DEFAULT_PASSCODE);
     await dialog.getByRole('button', { name: 'Send notification', exact: true }).click();
     await dialog.getByText('Send Notification sent', { exact: true }).waitFor();

@@ -29,13 +29,6 @@ function isLatestNewsPage(request, pageNumber) {
   return url.pathname.endsWith('/home_latest_news_only') && url.searchParams.get('page') === String(pageNumber);
 }
 
-/** Opens the app and waits for the first news title of the feed. */
-async function openHome(page) {
-  await page.goto(app.baseUrl);
-  await page.getByTestId('home-screen').waitFor();
-  await page.locator(LIST).locator(TITLE).first().waitFor();
-}
-
 /** Waits until the feed shows `rowCount` rows and every ad row holds `adCount` images. */
 async function waitForRows(page, rowCount, adCount) {
   await page.waitForFunction(
@@ -73,7 +66,7 @@ describe('Top News feed', () => {
     assert.ok(ads.length > 0, 'the demo backend has custom ads');
 
     const expected = layoutRows(posts);
-    await openHome(page);
+    await app.openHome(page);
     await waitForRows(page, expected.length, ads.length);
 
     const rows = await feedRows(page);
@@ -98,7 +91,7 @@ describe('Top News feed', () => {
     const asked = page.waitForRequest((request) => isLatestNewsPage(request, 2));
     asked.catch(() => {}); // awaited below; keeps an early failure from leaving it unhandled
 
-    await openHome(page);
+    await app.openHome(page);
     await waitForRows(page, first.length, ads.length);
     await scrollFeedToEnd(page);
     await asked;
@@ -115,7 +108,7 @@ describe('Top News feed', () => {
   app.journey('a bookmark made from the action sheet is confirmed and survives a reload', async ({ page }) => {
     const [post] = await latestNews(1);
     const id = String(post.post_id);
-    await openHome(page);
+    await app.openHome(page);
 
     await page.locator(LIST).getByRole('button', { name: 'More actions', exact: true }).first().click();
     const sheet = page.getByTestId('news-actions-sheet');

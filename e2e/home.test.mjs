@@ -4,25 +4,15 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
 
 const app = useApp();
 
-async function openHome(page, path = '') {
-  await page.goto(new URL(path, app.baseUrl).href);
-  await page.getByTestId('home-screen').waitFor();
-  await page.locator(LIST).locator(TITLE).first().waitFor();
-}
-
 function pathOf(page) {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page, path) {
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
 }
 
 /** Titles of the cards in a list, in order. */
@@ -41,7 +31,7 @@ describe('My City', () => {
     const expected = await app.api(`get_district_news?sid=${state.sid}&did=${district.did}`);
     assert.ok(expected.news.length > 0, 'the demo district has news');
 
-    await openHome(page);
+    await app.openHome(page);
     await page.getByRole('tab', { name: 'Show My City' }).click();
     const button = page.getByTestId('my-city-button');
     await page.waitForFunction(
@@ -103,7 +93,7 @@ describe('Header, footer and drawer', () => {
   }
 
   app.journey('every shortcut opens its screen, and Back returns to Home', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     const header = page.getByTestId('header-top');
     for (const [label, path] of HEADER) {
       await header.getByRole('button', { name: label }).click();
@@ -136,7 +126,7 @@ describe('Header, footer and drawer', () => {
   });
 
   app.journey('every control of the header, tab bar, footer, drawer and My City is at least 48 by 48', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     await page.getByRole('tab', { name: 'Show My City' }).click();
     await page.getByTestId('my-city-button').waitFor();
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
@@ -156,7 +146,7 @@ describe('Header, footer and drawer', () => {
   });
 
   app.journey('"Share the app" shows the share title and the store link, and leaves the drawer open', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer-menu').getByRole('button', { name: 'Share the app' }).click();
     const sheet = page.getByTestId('share-sheet');
@@ -172,7 +162,7 @@ describe('Header, footer and drawer', () => {
 
 describe('Back and Escape', () => {
   app.journey('Back on Home asks before closing; "No" keeps the app and the next Back asks again', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     for (let round = 0; round < 2; round += 1) {
       await page.goBack();
       await exitDialog(page).waitFor();
@@ -193,7 +183,7 @@ describe('Back and Escape', () => {
   });
 
   app.journey('Back and Escape close the open drawer on Home without asking; the next Back asks', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     const drawerAt = (edge) =>
       page.waitForFunction((open) => {
         const menu = document.querySelector('[data-testid="drawer-menu"]');
@@ -216,7 +206,7 @@ describe('Back and Escape', () => {
   });
 
   app.journey('Back first closes the card actions, and on another screen goes back a screen without asking', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     await page.locator(LIST).getByRole('button', { name: 'More actions' }).first().click();
     await page.getByTestId('news-actions-sheet').waitFor();
     await page.goBack();
@@ -236,7 +226,7 @@ describe('Tabs', () => {
   app.journey('a reload on a category tab comes back to that tab', async ({ page }) => {
     const categories = await app.api('home_top_bar_news_category');
     assert.ok(categories.length >= 2, 'the demo backend has categories');
-    await openHome(page);
+    await app.openHome(page);
     const tab = page.getByTestId('home-tab-3');
     await tab.click();
     await waitForPath(page, '/home/tab/2');

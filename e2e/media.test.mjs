@@ -3,20 +3,9 @@
 // and stopping, the live TV player following the tapped channel, a paper's site opening.
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { useApp } from './support/harness.mjs';
+import { routeOf, useApp, waitForPath } from './support/harness.mjs';
 
 const app = useApp();
-
-/** The route and params the address bar shows, as the app's linking writes them. */
-function routeOf(page) {
-  const url = new URL(page.url());
-  return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
-}
-
-async function waitForPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path);
-  return routeOf(page);
-}
 
 async function openScreen(page, path, testID) {
   await page.goto(new URL(path, app.baseUrl).href);

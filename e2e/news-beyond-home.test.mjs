@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
-const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
+const { LIST, TITLE, normalise, scrollFeedToEnd } = require('../scripts/lib/feedPage.js');
 
 const app = useApp();
 
@@ -146,16 +146,6 @@ describe('category detail', () => {
   const ROOT = '[data-testid="category-detail-screen"]';
   const FEED_LIST = `${ROOT} [data-testid="feed-list"]`;
 
-  async function scrollToEnd(page) {
-    await page.evaluate((selector) => {
-      const list = document.querySelector(selector);
-      if (!list) throw new Error('category list not found');
-      const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
-      const scroller = scrolls(list) ? list : [...list.querySelectorAll('*')].find(scrolls) ?? list;
-      scroller.scrollTop = scroller.scrollHeight;
-    }, FEED_LIST);
-  }
-
   app.journey('opened from a link, it shows the category title and pages to the end of its news', async ({ page }) => {
     const cpId = '3';
     const category = await app.api(`get_category_details?cp_id=${cpId}`);
@@ -182,7 +172,7 @@ describe('category detail', () => {
         return url.pathname.endsWith('/get_latest_news_by_category') && url.searchParams.get('page') === String(p);
       });
       next.catch(() => {}); // awaited below
-      await scrollToEnd(page);
+      await scrollFeedToEnd(page, FEED_LIST);
       await next;
     }
     // The empty page ended the paging: every post shows once.

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
-const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
+const { LIST, normalise } = require('../scripts/lib/feedPage.js');
 const { backendToken } = require('../scripts/lib/server.js');
 
 const app = useApp();
@@ -20,12 +20,6 @@ async function firstPost() {
   return answer.data[0];
 }
 
-async function openHome(page) {
-  await page.goto(app.baseUrl);
-  await page.getByTestId('home-screen').waitFor();
-  await page.locator(LIST).locator(TITLE).first().waitFor();
-}
-
 async function openFirstArticle(page, title) {
   await page.locator(LIST).getByRole('button', { name: `Open article: ${normalise(title)}`, exact: true }).click();
   const viewer = page.getByTestId('news-detail');
@@ -36,7 +30,7 @@ async function openFirstArticle(page, title) {
 describe('article viewer', () => {
   app.journey('a tap on a card opens the article under its title; leaving counts the opening', async ({ page }) => {
     const post = await firstPost();
-    await openHome(page);
+    await app.openHome(page);
     const viewer = await openFirstArticle(page, post.title);
 
     await viewer.getByTestId('screen-app-bar').getByText(normalise(post.title), { exact: true }).waitFor();
@@ -54,7 +48,7 @@ describe('article viewer', () => {
 
   app.journey('the second opening of an article shows the placeholder interstitial', async ({ page }) => {
     const [post, settings] = await Promise.all([firstPost(), app.api('get_settings?group_of=AdMob')]);
-    await openHome(page);
+    await app.openHome(page);
     const viewer = await openFirstArticle(page, post.title);
     await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'Go back', exact: true }).click();
@@ -90,7 +84,7 @@ describe('article viewer', () => {
     });
     await page.goto(app.baseUrl);
     await page.evaluate(() => window.localStorage.setItem('reader-secret', 'tide-42'));
-    await openHome(page);
+    await app.openHome(page);
     const viewer = await openFirstArticle(page, post.title);
 
     const result = viewer.frameLocator(FRAME).locator('#probe');
@@ -137,7 +131,7 @@ describe('static pages', () => {
 describe('feedback', () => {
   app.journey('an ad tile opens the form; a sent message is kept by the backend', async ({ page }) => {
     const intro = await app.api('get_basic_page?bid=19');
-    await openHome(page);
+    await app.openHome(page);
     await page.locator(LIST).getByRole('button', { name: 'Advertisement: open feedback', exact: true }).first().click();
     const form = page.getByTestId('feedback');
     await form.getByText(normalise(intro.body), { exact: false }).waitFor();

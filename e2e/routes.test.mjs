@@ -3,17 +3,12 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { holdFirstCard, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
 
 const app = useApp();
-
-async function openHome(page) {
-  await page.goto(app.baseUrl);
-  await page.locator(LIST).locator(TITLE).first().waitFor();
-}
 
 /** Something readable is drawn, and it is not the crash fallback. */
 async function assertScreenDrawn(page, what) {
@@ -28,7 +23,7 @@ async function backToFeed(page) {
 
 describe('taps from the feed', () => {
   app.journey('a card opens the article screen, and Back returns to the feed', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     await page.locator(LIST).getByTestId('news-card').first().click();
     await page.waitForURL(/\/article/);
     await assertScreenDrawn(page, 'the article screen');
@@ -36,7 +31,7 @@ describe('taps from the feed', () => {
   });
 
   app.journey('an ad tile opens the feedback screen', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     const ad = page.locator(LIST).getByRole('button', { name: 'Advertisement: open feedback' }).first();
     await ad.waitFor();
     await ad.click();
@@ -46,23 +41,15 @@ describe('taps from the feed', () => {
   });
 
   app.journey('the menu opens the drawer', async ({ page }) => {
-    await openHome(page);
+    await app.openHome(page);
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
     await assertScreenDrawn(page, 'the drawer');
   });
 
   app.journey('holding a card for 1.5 s opens the push-send dialog, which only its close button closes', async ({ page }) => {
-    await openHome(page);
-    // Home's banner arrives with the ad settings and moves the feed down: measure after it.
-    await page.getByTestId('banner-ad').waitFor();
-    const card = page.locator(LIST).getByTestId('news-card').first();
-    const box = await card.boundingBox();
-    assert.ok(box, 'the card is on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.getByTestId('push-send-dialog').waitFor({ timeout: 5_000 });
-    await page.mouse.up();
+    await app.openHome(page);
+    await holdFirstCard(page);
     assert.equal(await page.getByTestId('push-passcode').getAttribute('type'), 'password');
     await page.keyboard.press('Escape');
     assert.equal(await page.getByTestId('push-send-dialog').count(), 1, 'Escape leaves it open');

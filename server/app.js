@@ -7,7 +7,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { createApi } = require('./api');
-const { Reply, sameSecret, sendJson, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
+const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
 const { createMediaStore } = require('./media');
 const { pageFor } = require('./pages');
 const { createPushRelay } = require('./push');
@@ -178,8 +178,7 @@ function createDemoServer(options = {}) {
   function sendPage(req, res, html) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, ['GET', 'HEAD']);
     if (html === null) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end('Not found');
+      sendText(res, 404, 'Not found');
       return;
     }
     sendBytes(req, res, 'text/html; charset=utf-8', Buffer.from(html), 'no-cache');

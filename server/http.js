@@ -93,6 +93,18 @@ function sendJson(res, status, value, extra = {}) {
 }
 
 /**
+ * A short text answer (errors of the static files and web pages).
+ * @param {Response} res
+ * @param {number} status
+ * @param {string} text
+ * @param {Headers} [extra]
+ */
+function sendText(res, status, text, extra = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
+  res.end(text);
+}
+
+/**
  * @param {Response} res
  * @param {string[]} verbs
  */
@@ -228,4 +240,4 @@ function readJson(req, limit = MAX_BODY) {
   });
 }
 
-module.exports = { Reply, MAX_BODY, sameSecret, pickEncoding, sendJson, sendNotAllowed, sendBytes, parseQuery, readJson };
+module.exports = { Reply, MAX_BODY, sameSecret, pickEncoding, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson };

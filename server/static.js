@@ -8,7 +8,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const crypto = require('node:crypto');
 const { promisify } = require('node:util');
-const { pickEncoding } = require('./http');
+const { pickEncoding, sendText } = require('./http');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -164,30 +164,25 @@ function createStaticFiles({ staticDir, log = () => {} }) {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  function plain(res, status, text, extra = {}) {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
-    res.end(text);
-  }
-
   async function handle(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
     let decoded;
     try {
       decoded = decodeURIComponent(pathname);
     } catch {
-      plain(res, 400, 'Bad request');
+      sendText(res, 400, 'Bad request');
       return;
     }
     if (decoded.includes('\0') || decoded.includes('\\')) {
-      plain(res, 400, 'Bad request');
+      sendText(res, 400, 'Bad request');
       return;
     }
     const abs = inside(decoded);
     if (!abs) {
-      plain(res, 403, 'Forbidden');
+      sendText(res, 403, 'Forbidden');
       return;
     }
     // Only the hashed names under assets/ may be cached for good.
@@ -199,12 +194,12 @@ function createStaticFiles({ staticDir, log = () => {} }) {
     }
     // A missing hashed asset must not turn into index.html: it would be cached for a year.
     if (immutable) {
-      plain(res, 404, 'Not found');
+      sendText(res, 404, 'Not found');
       return;
     }
     const index = await load(path.join(root, 'index.html'));
     if (!index) {
-      plain(res, 503, MISSING_BUILD);
+      sendText(res, 503, MISSING_BUILD);
       return;
     }
     await send(req, res, index, { cacheControl: 'no-cache' });

@@ -12,6 +12,7 @@ const require = createRequire(import.meta.url);
 const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../../scripts/lib/chromium.js');
 const { backendToken, startServer } = require('../../scripts/lib/server.js');
 const { ROOT } = require('../../scripts/lib/build.js');
+const { LIST, TITLE } = require('../../scripts/lib/feedPage.js');
 
 /** Per wait: the first load of a page in a cold browser can be slow. */
 export const WAIT_MS = 20_000;
@@ -20,8 +21,8 @@ const SCREENSHOT_DIR = path.join(ROOT, 'test-results');
 
 /**
  * Registers the browser and backend hooks of one journey file and returns its handle:
- * app.baseUrl, app.api(path), app.request(path, init), app.journey(name, fn, options) (options
- * go to node:test, e.g. { todo }).
+ * app.baseUrl, app.api(path), app.request(path, init), app.openHome(page, path),
+ * app.journey(name, fn, options) (options go to node:test, e.g. { todo }).
  */
 export function useApp() {
   let browser = null;
@@ -61,6 +62,13 @@ export function useApp() {
       });
       if (!response.ok) throw new Error(`GET /api/${relative} answered ${response.status}`);
       return response.json();
+    },
+
+    /** Opens the app (at `relative`, Home's feed by default) and waits for the feed's first title. */
+    async openHome(page, relative = '') {
+      await page.goto(new URL(relative, app.baseUrl).href);
+      await page.getByTestId('home-screen').waitFor();
+      await page.locator(LIST).locator(TITLE).first().waitFor();
     },
 
     /**
@@ -107,6 +115,32 @@ export function useApp() {
     },
   };
   return app;
+}
+
+/** The route and params the address bar shows, as the app's linking writes them. */
+export function routeOf(page) {
+  const url = new URL(page.url());
+  return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
+}
+
+/** Waits until the address bar shows `path`; the route then shown. */
+export async function waitForPath(page, path) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path);
+  return routeOf(page);
+}
+
+/**
+ * Holds the feed's first card until its push-send dialog opens, then lets go; the dialog.
+ * Home's banner arrives with the ad settings and moves the feed down: hold after it.
+ */
+export async function holdFirstCard(page) {
+  await page.getByTestId('banner-ad').waitFor();
+  await page.locator(LIST).getByTestId('news-card').first().hover({ position: { x: 40, y: 40 } });
+  await page.mouse.down();
+  const dialog = page.getByTestId('push-send-dialog');
+  await dialog.waitFor({ timeout: 5_000 });
+  await page.mouse.up();
+  return dialog;
 }
 
 async function switchAppOpenAdOff(context) {

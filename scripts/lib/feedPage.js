@@ -48,15 +48,18 @@ function feedRows(page) {
   }, LIST);
 }
 
-/** Scrolls the feed list to its end (react-native-web's scrollTo takes its arguments swapped). */
-function scrollFeedToEnd(page) {
+/**
+ * Scrolls a feed list (Top News's by default) to its end (react-native-web's scrollTo
+ * takes its arguments swapped).
+ */
+function scrollFeedToEnd(page, listSelector = LIST) {
   return page.evaluate((listSelector) => {
     const list = document.querySelector(listSelector);
-    if (!list) throw new Error('feed list not found');
+    if (!list) throw new Error(`feed list not found: ${listSelector}`);
     const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
     const scroller = scrolls(list) ? list : [...list.querySelectorAll('*')].find(scrolls) ?? list;
     scroller.scrollTop = scroller.scrollHeight;
-  }, LIST);
+  }, listSelector);
 }
 
 module.exports = { FEED, LIST, TITLE, PAGE_SIZE, AD_PERIOD, layoutRows, normalise, feedRows, scrollFeedToEnd };
