@@ -81,4 +81,27 @@ function assertReleaseSettings(env) {
   }
 }
 
-module.exports = { DEMO_API_TOKEN, SETTINGS, DEMO_TOKEN_NAME, buildSettingValues, releaseProblems, assertReleaseSettings };
+/**
+ * A digest of every TIDEWICK_* value in the environment, the release flag among them, for
+ * a bundler's cache key: a changed setting then transforms the code afresh. Hashed, so the
+ * token never lands in a cache file.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string}
+ */
+function buildSettingsDigest(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('TIDEWICK_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return require('node:crypto').createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
+
+module.exports = {
+  DEMO_API_TOKEN,
+  SETTINGS,
+  DEMO_TOKEN_NAME,
+  buildSettingValues,
+  buildSettingsDigest,
+  releaseProblems,
+  assertReleaseSettings,
+};
