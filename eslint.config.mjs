@@ -1,42 +1,59 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 
-// Imports run one way: shell → features → ui/core → backend/storage → platform.
-// Each folder lists what it may not import; an upward import fails the lint.
+// Imports run one way: entry → shell → features → ui/core → backend/storage → platform.
+// Each layer lists what it may import (its own folder is always allowed); every kind
+// of import counts: static, `export … from`, `import()` and `require()`.
 const FEATURES = ['screens', 'ads', 'push'];
-const forbid = (...folders) =>
-  folders.length === 0
-    ? {}
-    : {
-        'no-restricted-imports': [
-          'error',
+const LOWER = ['backend', 'storage', 'platform'];
+const LAYERS = {
+  web: ['shell', ...FEATURES, 'ui', 'core', ...LOWER],
+  shell: [...FEATURES, 'ui', 'core', ...LOWER],
+  screens: ['ads', 'push', 'ui', 'core', ...LOWER],
+  ads: ['push', 'ui', 'core', ...LOWER],
+  push: ['ui', 'core', ...LOWER],
+  ui: ['core', ...LOWER],
+  core: LOWER,
+  backend: ['storage', 'platform'],
+  storage: ['backend', 'platform'],
+  platform: [],
+  // The fakes and the render harness stand in for everything below the screens.
+  testing: ['ui', 'core', ...LOWER],
+};
+const layerLint = {
+  files: ['src/**/*.{ts,tsx,js}'],
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': Object.keys(LAYERS).map((type) => ({ type, pattern: `src/${type}` })),
+    'boundaries/files': [{ category: 'test', pattern: ['**/*.test.*', 'src/testing/**'] }],
+    'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import', 'require'],
+    'import/resolver': { node: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'] } },
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        message: 'src/{{ from.element.type }} may not import src/{{ to.element.type }}: imports run shell → features → ui/core → backend/storage → platform.',
+        policies: [
+          ...Object.entries(LAYERS).map(([type, below]) => ({
+            from: { element: { type } },
+            allow: { to: { element: { types: [type, ...below] } } },
+          })),
+          // Only tests may use the fakes and the render harness.
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'testing' } } } },
           {
-            patterns: folders.map((folder) => ({
-              // Same-folder imports and the platform's own modules (platform/ads, platform/push) never go up.
-              regex: `^(?!\\./|.*platform/)\\.\\.?/(.*/)?${folder}(/.*)?$`,
-              message: `src/${folder} is a higher layer: imports run shell → features → ui/core → backend/storage → platform.`,
-            })),
+            from: { file: { categories: '!test' } },
+            disallow: { to: { element: { type: 'testing' } } },
+            message: 'Only tests may import src/testing.',
           },
         ],
-      };
-const LAYERS = [
-  ['src/platform', ['shell', ...FEATURES, 'ui', 'core', 'backend', 'storage']],
-  ['src/backend', ['shell', ...FEATURES, 'ui', 'core']],
-  ['src/storage', ['shell', ...FEATURES, 'ui', 'core']],
-  ['src/core', ['shell', ...FEATURES, 'ui']],
-  ['src/ui', ['shell', ...FEATURES]],
-  ['src/ads', ['shell', 'screens']],
-  ['src/push', ['shell', 'screens']],
-  ['src/screens', ['shell']],
-  ['src/testing', ['shell']],
-  ['src/shell', []],
-];
-// Only tests may use the fakes and the render harness.
-const layerRules = LAYERS.flatMap(([folder, forbidden]) => [
-  { files: [`${folder}/**`], ignores: ['**/*.test.*', 'src/testing/**'], rules: forbid(...forbidden, 'testing') },
-  { files: [`${folder}/**/*.test.*`, ...(folder === 'src/testing' ? ['src/testing/**'] : [])], rules: forbid(...forbidden) },
-]);
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'android/**/build/', 'android/.gradle/'] },
@@ -73,5 +90,5 @@ export default tseslint.config(
     files: ['**/*.mjs', 'src/**/*.js', 'index.js'],
     languageOptions: { sourceType: 'module' },
   },
-  ...layerRules,
+  layerLint,
 );

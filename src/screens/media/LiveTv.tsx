@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AdBanner, useScreenAds } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { useScreenAds } from '../../ads/useScreenAds';
 import type { LiveTvChannel } from '../../backend/records';
 import { buildConfig } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AdBanner, useScreenAds } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { useScreenAds } from '../../ads/useScreenAds';
 import type { RadioGroup, RadioStation } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';

@@ -1,7 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NewsCategory } from '../../backend/records';
-import { AdBanner, useScreenAds } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { useScreenAds } from '../../ads/useScreenAds';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';

@@ -1,0 +1,46 @@
+/** @jest-environment node */
+// The layer rule of eslint.config.mjs, run on small probe files: every kind of import
+// that runs up the layers fails, and the ones that run down pass.
+'use strict';
+
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+
+const ROOT = path.resolve(__dirname, '..');
+const ESLINT = path.join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js');
+
+/** The layer-rule messages ESLint gives a probe file at `file` (plain JS: no type-aware rules). */
+function layerErrors(file, source) {
+  let out;
+  try {
+    out = execFileSync(process.execPath, [ESLINT, '--stdin', '--stdin-filename', file, '-f', 'json'], {
+      cwd: ROOT,
+      input: source,
+      encoding: 'utf8',
+    });
+  } catch (error) {
+    out = error.stdout; // exit code 1: the lint found problems
+  }
+  return JSON.parse(out)[0].messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('the layer lint', () => {
+  test.each([
+    ['a static import', 'src/core/probe.js', "import '../shell/App';"],
+    ['an export from', 'src/ui/probe.js', "export { App } from '../shell/App';"],
+    ['an import()', 'src/core/probe.js', "export const load = () => import('../screens/news/Home');"],
+    ['a require()', 'src/backend/probe.js', "export const theme = require('../ui/theme');"],
+    ['a feature importing the shell', 'src/screens/probe.js', "import '../shell/navigation';"],
+    ['the app importing the fakes', 'src/screens/probe.js', "import '../testing/fakes';"],
+  ])('rejects %s that runs up', (_kind, file, source) => {
+    expect(layerErrors(file, source)).toEqual(['boundaries/dependencies']);
+  });
+
+  test.each([
+    ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log');"],
+    ['a test importing the fakes', 'src/screens/probe.test.js', "import '../testing/fakes';"],
+    ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/backButton.web';"],
+  ])('allows %s', (_kind, file, source) => {
+    expect(layerErrors(file, source)).toEqual([]);
+  });
+});
