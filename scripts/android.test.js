@@ -7,6 +7,7 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { XMLParser } = require('fast-xml-parser');
 const { decodePng, resize, DENSITIES } = require('./make-android-icons');
+const { parseGradle, blockAt, settingOf, keyAndValue, callArgs, allStatements } = require('./lib/gradle');
 
 const ROOT = path.resolve(__dirname, '..');
 const ANDROID = path.join(ROOT, 'android');
@@ -71,29 +72,21 @@ const xml = new XMLParser({
   isArray: (name) => ['uses-permission', 'meta-data', 'service', 'activity', 'action'].includes(name),
 });
 
-/** The body of the first `name { ... }` block in Groovy text, braces balanced. */
-function block(text, name) {
-  const start = new RegExp(`(^|\\s)${name}\\s*\\{`).exec(text);
-  if (!start) return null;
-  let depth = 0;
-  const from = start.index + start[0].length;
-  for (let i = from; i < text.length; i++) {
-    if (text[i] === '{') depth++;
-    else if (text[i] === '}' && depth-- === 0) return text.slice(from, i);
-  }
-  return null;
-}
-
 describe('Android manifest and Gradle files', () => {
   const manifest = xml.parse(read(APP, 'src', 'main', 'AndroidManifest.xml')).manifest;
   const application = manifest.application;
-  const appGradle = read(APP, 'build.gradle');
-  const rootGradle = read(ANDROID, 'build.gradle');
-  const buildTypes = block(block(appGradle, 'android') ?? '', 'buildTypes') ?? '';
+  const appGradle = parseGradle(read(APP, 'build.gradle'));
+  const rootGradle = parseGradle(read(ANDROID, 'build.gradle'));
+  const bodyAt = (tree, ...names) => blockAt(tree, names)?.body ?? [];
+  /** The string arguments of the `setting(...)` call a top-level `def name = …` makes. */
+  const settingCall = (name) => {
+    const def = allStatements(appGradle).find(({ statement, within }) => within.length === 0 && keyAndValue(statement)?.key === name);
+    return def ? callArgs(def.statement.tokens, 'setting') : null;
+  };
 
   it('builds the app id, component and label the app registers', () => {
-    expect(appGradle).toMatch(new RegExp(`namespace "${PACKAGE_NAME}"`));
-    expect(appGradle).toMatch(new RegExp(`applicationId "${PACKAGE_NAME}"`));
+    expect(settingOf(bodyAt(appGradle, 'android'), 'namespace')).toBe(PACKAGE_NAME);
+    expect(settingOf(bodyAt(appGradle, 'android', 'defaultConfig'), 'applicationId')).toBe(PACKAGE_NAME);
     const sources = path.join(APP, 'src', 'main', 'java', ...PACKAGE_NAME.split('.'));
     const activity = read(sources, 'MainActivity.kt');
     expect(activity).toMatch(new RegExp(`^package ${PACKAGE_NAME.replace(/\./g, '\\.')}$`, 'm'));
@@ -119,17 +112,15 @@ describe('Android manifest and Gradle files', () => {
   it('takes the ads app id from the build setting, the test id by default', () => {
     const entry = application['meta-data'].find((m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
     expect(entry).toMatchObject({ 'android:value': '${adsAppId}', 'tools:replace': 'android:value' });
-    const fallback = /setting\("TIDEWICK_ADS_APP_ID", "([^"]+)"\)/.exec(appGradle)?.[1];
-    expect(fallback).toBe('ca-app-pub-3940256099942544~3347511713');
-    expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
-    expect(block(block(appGradle, 'android') ?? '', 'defaultConfig')).toContain('manifestPlaceholders["adsAppId"] = adsAppId');
+    expect(settingCall('adsAppId')).toEqual(['TIDEWICK_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713']);
+    expect(settingOf(bodyAt(appGradle, 'android', 'defaultConfig'), 'manifestPlaceholders.adsAppId')).toBe('adsAppId');
   });
 
   it('allows clear text in debug builds only', () => {
     expect(application['android:usesCleartextTraffic']).toBe('${usesCleartextTraffic}');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
-    expect(block(buildTypes, 'release')).toContain('manifestPlaceholders["usesCleartextTraffic"] = "false"');
-    expect(block(buildTypes, 'debug')).toContain('manifestPlaceholders["usesCleartextTraffic"] = "true"');
+    const placeholder = (type) => settingOf(bodyAt(appGradle, 'android', 'buildTypes', type), 'manifestPlaceholders.usesCleartextTraffic');
+    expect([placeholder('release'), placeholder('debug')]).toEqual(['false', 'true']);
     // No other source set may switch it on for a release build.
     for (const set of fs.readdirSync(path.join(APP, 'src')).filter((s) => s !== 'main' && s !== 'debug')) {
       const file = path.join(APP, 'src', set, 'AndroidManifest.xml');
@@ -138,10 +129,23 @@ describe('Android manifest and Gradle files', () => {
   });
 
   it('applies the push plugin only with its configuration file, and can resolve it', () => {
-    const applied = /^(\s*)apply plugin: "com\.google\.gms\.google-services"/m.exec(appGradle);
-    expect(applied?.[1]).not.toBe(''); // inside the TIDEWICK_GOOGLE_SERVICES_JSON branch, never top level
-    expect(appGradle).toContain('setting("TIDEWICK_GOOGLE_SERVICES_JSON")');
-    expect(rootGradle).toMatch(/classpath\("com\.google\.gms:google-services:[\d.]+"\)/);
+    const applied = allStatements(appGradle).filter(({ statement }) => {
+      const entry = keyAndValue(statement);
+      return entry?.key === 'apply' && settingOf([{ tokens: entry.value }], 'plugin') === 'com.google.gms.google-services';
+    });
+    // Once, inside the branch taken when the push configuration file is set; never top level.
+    expect(applied).toHaveLength(1);
+    const condition = applied[0].within.map((b) => b.head.map((t) => t.value).join(' ')).join(' / ');
+    expect(condition).toMatch(/^if \( (\w+) \)$/);
+    const flag = /^if \( (\w+) \)$/.exec(condition)?.[1];
+    const flagDef = allStatements(appGradle).find(({ statement }) => keyAndValue(statement)?.key === flag);
+    const pathName = flagDef && keyAndValue(flagDef.statement)?.value[0]?.value;
+    expect(settingCall(pathName)).toEqual(['TIDEWICK_GOOGLE_SERVICES_JSON']);
+    const classpaths = bodyAt(rootGradle, 'buildscript', 'dependencies')
+      .map((node) => keyAndValue(node))
+      .filter((entry) => entry?.key === 'classpath')
+      .map((entry) => entry?.value[0]?.value);
+    expect(classpaths).toContainEqual(expect.stringMatching(/^com\.google\.gms:google-services:[\d.]+$/));
   });
 
   it('ships launcher icons made from the current app icon in every density', () => {

@@ -19,7 +19,7 @@ function layerErrors(file, source) {
       encoding: 'utf8',
     });
   } catch (error) {
-    out = error.stdout; // exit code 1: the lint found problems
+    out = /** @type {{ stdout: string }} */ (error).stdout; // exit code 1: the lint found problems
   }
   return JSON.parse(out)[0].messages.map((m) => m.ruleId ?? m.message);
 }
