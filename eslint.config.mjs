@@ -49,6 +49,13 @@ const layerLint = {
             disallow: { to: { element: { type: 'testing' } } },
             message: 'Only tests may import src/testing.',
           },
+          // The ads feature shows the rest of the app one face: its index. (Push has none: the
+          // shell asks for the permission at once and loads the registration later, and one
+          // index would bring both into the first download.)
+          {
+            disallow: { to: { element: { type: 'ads', fileInternalPath: '!index.ts' } } },
+            message: 'Import src/{{ to.element.type }} through its index, not its inner files.',
+          },
         ],
       },
     ],

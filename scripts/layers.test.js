@@ -26,13 +26,14 @@ function layerErrors(file, source) {
 
 describe('the layer lint', () => {
   test.each([
-    ['a static import', 'src/core/probe.js', "import '../shell/App';"],
-    ['an export from', 'src/ui/probe.js', "export { App } from '../shell/App';"],
-    ['an import()', 'src/core/probe.js', "export const load = () => import('../screens/news/Home');"],
-    ['a require()', 'src/backend/probe.js', "export const theme = require('../ui/theme');"],
+    ['a static import that runs up', 'src/core/probe.js', "import '../shell/App';"],
+    ['an export from that runs up', 'src/ui/probe.js', "export { App } from '../shell/App';"],
+    ['an import() that runs up', 'src/core/probe.js', "export const load = () => import('../screens/news/Home');"],
+    ['a require() that runs up', 'src/backend/probe.js', "export const theme = require('../ui/theme');"],
     ['a feature importing the shell', 'src/screens/probe.js', "import '../shell/navigation';"],
     ['the app importing the fakes', 'src/screens/probe.js', "import '../testing/fakes';"],
-  ])('rejects %s that runs up', (_kind, file, source) => {
+    ['an import past the ads index', 'src/shell/probe.js', "export const load = () => import('../ads/appOpenAd');"],
+  ])('rejects %s', (_kind, file, source) => {
     expect(layerErrors(file, source)).toEqual(['boundaries/dependencies']);
   });
 
@@ -40,6 +41,7 @@ describe('the layer lint', () => {
     ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log');"],
     ['a test importing the fakes', 'src/screens/probe.test.js', "import '../testing/fakes';"],
     ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/backButton.web';"],
+    ['features through their index, and their own inner files', 'src/ads/probe.js', "import '../push/permission';\nimport './adRules';"],
   ])('allows %s', (_kind, file, source) => {
     expect(layerErrors(file, source)).toEqual([]);
   });

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AdBanner } from '../../ads/AdBanner';
-import { useScreenAds } from '../../ads/useScreenAds';
+import { AdBanner, useScreenAds } from '../../ads';
 import type { LiveTvChannel } from '../../backend/records';
 import { buildConfig } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AdBanner } from '../../ads/AdBanner';
-import { useScreenAds } from '../../ads/useScreenAds';
+import { AdBanner, useScreenAds } from '../../ads';
 import type { RadioGroup, RadioStation } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';

@@ -1,8 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NewsCategory } from '../../backend/records';
-import { AdBanner } from '../../ads/AdBanner';
-import { useScreenAds } from '../../ads/useScreenAds';
+import { AdBanner, useScreenAds } from '../../ads';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';

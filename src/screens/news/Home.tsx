@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdBanner } from '../../ads/AdBanner';
-import { useScreenAds } from '../../ads/useScreenAds';
+import { AdBanner, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useScreenAds } from '../../ads/useScreenAds';
+import { useScreenAds } from '../../ads';
 import type { Id } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
