@@ -76,7 +76,7 @@ describe('Radio', () => {
 
 describe('Live TV', () => {
   app.journey('the player follows each tapped channel', async ({ page }) => {
-    const groups = await app.api('get_live_tvs');
+    const [groups, settings] = await Promise.all([app.api('get_live_tvs'), app.api('get_settings?group_of=AdMob')]);
     const [first, second] = groups[0].live_tv;
     const other = groups[1].live_tv[0];
 
@@ -95,11 +95,19 @@ describe('Live TV', () => {
     };
     await playing(first);
 
-    await tile(page, `Play ${second.title}`).click();
+    // Each tap shows an interstitial first; it lies over the screen until closed.
+    const tap = async (channel) => {
+      await tile(page, `Play ${channel.title}`).click();
+      const ad = page.getByText(settings.interstitialAdId);
+      await ad.waitFor();
+      await page.getByRole('button', { name: /close/i }).last().click();
+      await ad.waitFor({ state: 'hidden' });
+    };
+    await tap(second);
     await playing(second);
 
     await page.getByRole('tab', { name: groups[1].category.title }).click();
-    await tile(page, `Play ${other.title}`).click();
+    await tap(other);
     await playing(other);
   });
 
