@@ -17,7 +17,7 @@ const selectedTabs = (page) =>
 const tabStops = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="home-tabs"] [role="tab"]')]
-      .filter((tab) => tab.tabIndex === 0)
+      .filter((tab) => tab.getAttribute('tabindex') === '0')
       .map((tab) => tab.getAttribute('data-testid')),
   );
 

@@ -94,8 +94,9 @@ describe('DirectoryTabs', () => {
 
     fireEvent(screen.getByTestId('directory-tab-1'), 'keyDown', { key: 'End' });
     expect(shown()).toEqual(['c']);
-    // Other keys are left to the page.
+    // Other keys, and keys with a modifier (Alt+Left is the browser's Back), are left to the page.
     fireEvent(screen.getByTestId('directory-tab-2'), 'keyDown', { key: 'Enter', preventDefault });
+    fireEvent(screen.getByTestId('directory-tab-2'), 'keyDown', { key: 'ArrowLeft', altKey: true, preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(1);
     expect(stops()).toEqual([-1, -1, 0]);
   });

@@ -81,7 +81,10 @@ export function tabForKey(key: string, current: number, count: number): number |
 
 interface KeyEvent {
   key?: string;
-  nativeEvent?: { key?: string };
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
   preventDefault?: () => void;
 }
 
@@ -100,8 +103,9 @@ export interface TopTabBarProps {
 export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
   const refs = useRef<(View | null)[]>([]);
   const onKeyDown = (event: KeyEvent) => {
-    const key = event.key ?? event.nativeEvent?.key ?? '';
-    const next = tabForKey(key, selected, tabs.length);
+    // With a modifier the key is the browser's (Alt+Left is Back).
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const next = tabForKey(event.key ?? '', selected, tabs.length);
     if (next === undefined) return;
     event.preventDefault?.();
     onPress(next);
