@@ -32,7 +32,7 @@ describe('My City', () => {
     assert.ok(expected.news.length > 0, 'the demo district has news');
 
     await app.openHome(page);
-    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByRole('tab', { name: 'My City' }).click();
     const button = page.getByTestId('my-city-button');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="my-city-button"]')?.textContent?.includes('Choose Now'),
@@ -127,7 +127,7 @@ describe('Header, footer and drawer', () => {
 
   app.journey('every control of the header, tab bar, footer, drawer and My City is at least 48 by 48', async ({ page }) => {
     await app.openHome(page);
-    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByRole('tab', { name: 'My City' }).click();
     await page.getByTestId('my-city-button').waitFor();
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer-menu').waitFor();

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 import { DirectoryTabs } from './DirectoryTabs';
+import { tabForKey } from './TopTabs';
 
 interface Group {
   category?: { title?: string };
@@ -77,5 +78,43 @@ describe('DirectoryTabs', () => {
     fireEvent.press(screen.getByTestId('directory-tab-0'));
     expect(mounts).toEqual(['a', 'b']);
     expect(screen.getAllByTestId('content').map((c) => c.props.children)).toEqual(['a']);
+  });
+
+  test('a tab list: the keys move to another tab and show it, and only the shown tab is a Tab stop', () => {
+    draw(['a', 'b', 'c'].map((name) => ({ category: { title: name }, items: [name] })));
+    const stops = () => screen.getAllByRole('tab').map((tab) => tab.props.tabIndex as number);
+    const shown = () => screen.getAllByTestId('content').map((c) => c.props.children);
+    expect(stops()).toEqual([0, -1, -1]);
+
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('directory-tab-0'), 'keyDown', { key: 'ArrowRight', preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(stops()).toEqual([-1, 0, -1]);
+    expect(shown()).toEqual(['b']);
+
+    fireEvent(screen.getByTestId('directory-tab-1'), 'keyDown', { key: 'End' });
+    expect(shown()).toEqual(['c']);
+    // Other keys, and keys with a modifier (Alt+Left is the browser's Back), are left to the page.
+    fireEvent(screen.getByTestId('directory-tab-2'), 'keyDown', { key: 'Enter', preventDefault });
+    fireEvent(screen.getByTestId('directory-tab-2'), 'keyDown', { key: 'ArrowLeft', altKey: true, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+});
+
+describe('tabForKey', () => {
+  test.each([
+    ['ArrowRight', 0, 3, 1],
+    ['ArrowRight', 2, 3, 0],
+    ['ArrowLeft', 0, 3, 2],
+    ['ArrowLeft', 2, 3, 1],
+    ['Home', 2, 3, 0],
+    ['End', 0, 3, 2],
+    ['ArrowRight', 0, 1, 0],
+    ['ArrowDown', 1, 3, undefined],
+    ['Tab', 1, 3, undefined],
+    ['ArrowRight', 0, 0, undefined],
+  ])('%s from %i of %i tabs: %p', (key, current, count, expected) => {
+    expect(tabForKey(key, current, count)).toBe(expected);
   });
 });

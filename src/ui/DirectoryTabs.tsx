@@ -1,7 +1,7 @@
-import React, { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, type Route } from 'react-native-tab-view';
+import React, { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from './theme';
+import { TopTabBar, TopTabPages, type TopTab, type TopTabsLook } from './TopTabs';
 
 export interface DirectoryTabsProps<G> {
   /** One tab per group, in this order; no group: nothing is drawn. */
@@ -15,75 +15,67 @@ export interface DirectoryTabsProps<G> {
 
 const TAB_WIDTH = 120;
 
+const LOOK: TopTabsLook = {
+  barColor: BRAND_COLOR,
+  labelColor: '#ffffff',
+  inactiveLabelColor: 'rgba(255,255,255,0.75)',
+  indicatorColor: '#ffffff',
+  pressColor: 'rgba(255,255,255,0.24)',
+  barStyle: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
+  },
+  tabStyle: { width: TAB_WIDTH, padding: 10 },
+  labelStyle: { margin: 4, fontWeight: '500' },
+  indicatorStyle: { width: TAB_WIDTH, height: 3 },
+  wrapLabels: true,
+};
+
 // Keys by position: two groups with the same title are still two tabs.
 const keyOf = (index: number) => `group-${index}`;
 
 /**
  * The sideways-scrolling tabs of a directory (live TV, radio, newspapers), one per
- * group. Tabs change by a tap on the bar; without a swiping pager the browser build
- * needs no gesture code in its first download.
+ * group, on the same bar and page host as Home's tabs. Tabs change by a tap or the
+ * arrow keys; there is no swiping pager.
  */
 export function DirectoryTabs<G>({ groups, titleOf, renderGroup, testID }: DirectoryTabsProps<G>) {
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const position = useRef(new Animated.Value(0)).current;
-  const routes = useMemo<Route[]>(
+  const tabs = useMemo<TopTab[]>(
     () =>
       groups.map((group, place) => {
         const title = titleOf(group) ?? '';
         return {
           key: keyOf(place),
-          title,
+          label: title,
           accessibilityLabel: title.trim() === '' ? `Tab ${place + 1}` : title,
           testID: `directory-tab-${place}`,
         };
       }),
     [groups, titleOf],
   );
-  if (routes.length === 0) return null;
-  const shown = Math.min(index, routes.length - 1);
-
-  const jumpTo = (key: string) => {
-    const next = routes.findIndex((route) => route.key === key);
-    if (next < 0) return;
-    setIndex(next);
-    setBuilt((before) => (before.has(next) ? before : new Set(before).add(next)));
-    Animated.timing(position, { toValue: next, duration: 200, useNativeDriver: false }).start();
-  };
+  const keys = useMemo(() => tabs.map((tab) => tab.key), [tabs]);
+  if (tabs.length === 0) return null;
+  const shown = Math.min(index, tabs.length - 1);
 
   return (
     <View style={styles.root} testID={testID}>
-      <TabBar
-        navigationState={{ index: shown, routes }}
-        position={position}
-        jumpTo={jumpTo}
-        layout={{ width, height: 0 }}
-        scrollEnabled
-        style={styles.bar}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-        activeColor="#ffffff"
-        inactiveColor="rgba(255,255,255,0.75)"
+      <TopTabBar tabs={tabs} selected={shown} onPress={setIndex} look={LOOK} />
+      <TopTabPages
+        keys={keys}
+        selected={shown}
+        renderPage={(place) => {
+          const group = groups[place];
+          return group === undefined ? null : renderGroup(group, place);
+        }}
       />
-      {routes.map((route, place) => {
-        const group = groups[place];
-        if (!built.has(place) || group === undefined) return null;
-        return (
-          <View key={route.key} style={place === shown ? styles.page : styles.hidden}>
-            {renderGroup(group, place)}
-          </View>
-        );
-      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { backgroundColor: BRAND_COLOR },
-  tab: { width: TAB_WIDTH, minHeight: 48 },
-  indicator: { width: TAB_WIDTH, backgroundColor: '#ffffff', height: 3 },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { RemoteImage } from './RemoteImage';
@@ -16,8 +16,22 @@ export interface DirectoryTileProps {
   testID?: string;
 }
 
+const CARD_HEIGHT = 120;
+const BODY_PADDING = 4;
+const LOGO_HEIGHT = 70;
+const BLANK_HEIGHT = 20;
+const TITLE_GAP = 4;
+const TITLE_LINE = 16;
+
+/** The lines of title that fit in the card under the logo (or the blank line in its place). */
+export function titleLines(withLogo: boolean): number {
+  const room = CARD_HEIGHT - 2 * BODY_PADDING - (withLogo ? LOGO_HEIGHT : BLANK_HEIGHT) - TITLE_GAP;
+  return Math.max(1, Math.floor(room / TITLE_LINE));
+}
+
 /** One card of a directory grid: the logo fitted in 100 by 70, the title centred under it. */
 export function DirectoryTile({ title, logo, width, hasLogo, onPress, accessibilityLabel, testID }: DirectoryTileProps) {
+  const withLogo = hasLogo(logo);
   return (
     <Card style={[styles.card, { width }]} testID={testID}>
       <Pressable
@@ -26,14 +40,15 @@ export function DirectoryTile({ title, logo, width, hasLogo, onPress, accessibil
         accessibilityLabel={accessibilityLabel}
         style={({ pressed }) => [styles.body, pressed ? styles.pressed : null]}
       >
-        {hasLogo(logo) ? (
+        {withLogo ? (
           <RemoteImage uri={logo} style={styles.logo} resizeMode="contain" testID="directory-tile-logo" />
         ) : (
           <Text style={styles.blank} testID="directory-tile-blank">
             {' '}
           </Text>
         )}
-        <Text style={styles.title} variant="bodySmall">
+        {/* A long title ends in an ellipsis rather than push the logo out of the card. */}
+        <Text style={styles.title} variant="bodySmall" numberOfLines={titleLines(withLogo)} testID="directory-tile-title">
           {title ?? ''}
         </Text>
       </Pressable>
@@ -46,29 +61,70 @@ export const logoUnlessNull = (logo: string | null | undefined) => logo !== null
 /** Missing when the empty text (channels, stations, newspapers). */
 export const logoUnlessEmpty = (logo: string | null | undefined) => logo !== '';
 
-export interface DirectoryGridProps {
-  children: ReactNode;
+/** What a directory tile shows of its record. */
+export interface DirectoryItem {
+  title?: string;
+  logo?: string | null;
+}
+
+export interface DirectoryTileGridProps<T extends DirectoryItem> {
+  /** One tile per item, in order; none: an empty area. */
+  items: readonly T[] | undefined;
+  onPress: (item: T) => void;
+  width: number;
+  hasLogo: (logo: string | null | undefined) => boolean;
+  /** Each tile's name, e.g. "Play Coast 24". */
+  labelOf: (item: T) => string;
   /** Rows centred (gallery) rather than flowing from the left. */
   centred?: boolean;
   testID?: string;
+  tileTestID?: string;
 }
 
-/** A vertically scrolling area of tiles in rows that wrap at the screen's width. */
-export function DirectoryGrid({ children, centred = false, testID }: DirectoryGridProps) {
+/** A vertically scrolling area of directory tiles in rows that wrap at the screen's width. */
+export function DirectoryTileGrid<T extends DirectoryItem>({
+  items,
+  onPress,
+  width,
+  hasLogo,
+  labelOf,
+  centred = false,
+  testID,
+  tileTestID,
+}: DirectoryTileGridProps<T>) {
   return (
     <ScrollView testID={testID} contentContainerStyle={[styles.grid, centred ? styles.centred : null]}>
-      {children}
+      {(items ?? []).map((item, index) => (
+        <DirectoryTile
+          key={index}
+          title={item.title}
+          logo={item.logo}
+          width={width}
+          hasLogo={hasLogo}
+          onPress={() => onPress(item)}
+          accessibilityLabel={labelOf(item)}
+          testID={tileTestID}
+        />
+      ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { height: 120, margin: 5, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4, borderRadius: 12 },
+  card: { height: CARD_HEIGHT, margin: 5, backgroundColor: '#ffffff' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: BODY_PADDING,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.6, backgroundColor: '#eef5fb' },
-  logo: { width: 100, height: 70 },
-  blank: { width: 100, textAlign: 'center' },
-  title: { width: 100, textAlign: 'center', marginTop: 4 },
+  logo: { width: 100, height: LOGO_HEIGHT, flexShrink: 0 },
+  blank: { width: 100, textAlign: 'center', lineHeight: BLANK_HEIGHT },
+  // With larger system text the title gives way, not the logo.
+  title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   centred: { justifyContent: 'center' },
 });

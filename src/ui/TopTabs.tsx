@@ -1,5 +1,15 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {
   createNavigatorFactory,
   TabActions,
@@ -19,6 +29,7 @@ import {
 // are built the first time their tab is shown and then kept. The navigation
 // library supplies the tab state, the addresses and the focus signal; the
 // pager-based tab view is more than Home needs for tabs that never swipe.
+// The bar and the page host are also the directories' tabs (DirectoryTabs).
 
 export interface TopTabOptions {
   /** The label in the bar; it stays the title even when titles repeat. */
@@ -30,8 +41,155 @@ export interface TopTabOptions {
 export interface TopTabsLook {
   barColor: string;
   labelColor: string;
+  /** The labels of the tabs not shown; `labelColor` when not given. */
+  inactiveLabelColor?: string;
   indicatorColor: string;
   pressColor: string;
+  /** What a bar adds to the common look, e.g. the directories' fixed tab width. */
+  barStyle?: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  /** Long labels wrap (fixed-width tabs) rather than end in an ellipsis. */
+  wrapLabels?: boolean;
+}
+
+export interface TopTab {
+  key: string;
+  label: string;
+  /** The tab's name; it should start with `label`. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The tab a key press moves to, as a tab list does: arrows wrap around, Home and End go to the ends. */
+export function tabForKey(key: string, current: number, count: number): number | undefined {
+  if (count <= 0) return undefined;
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+interface KeyEvent {
+  key?: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  preventDefault?: () => void;
+}
+
+export interface TopTabBarProps {
+  tabs: readonly TopTab[];
+  selected: number;
+  /** Every press and every tab-moving key; pressing the shown tab calls it too. */
+  onPress: (index: number) => void;
+  look: TopTabsLook;
+}
+
+/**
+ * The sideways-scrolling bar: a tab list in which only the shown tab is a Tab stop,
+ * and the arrow keys (and Home, End) move to another tab and show it.
+ */
+export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
+  const refs = useRef<(View | null)[]>([]);
+  const onKeyDown = (event: KeyEvent) => {
+    // With a modifier the key is the browser's (Alt+Left is Back).
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const next = tabForKey(event.key ?? '', selected, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault?.();
+    onPress(next);
+    refs.current[next]?.focus?.();
+  };
+  // Key events are the browser's; the native View types do not list them.
+  const keyHandlers = { onKeyDown } as object;
+  return (
+    <View {...keyHandlers} style={styles.barHolder}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.bar, { backgroundColor: look.barColor }, look.barStyle]}
+        contentContainerStyle={styles.barContent}
+        accessibilityRole="tablist"
+      >
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? look.labelColor : (look.inactiveLabelColor ?? look.labelColor);
+          return (
+            <Pressable
+              key={tab.key}
+              ref={(node) => {
+                refs.current[index] = node;
+              }}
+              accessibilityRole="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={tab.accessibilityLabel ?? tab.label}
+              tabIndex={isSelected ? 0 : -1}
+              testID={tab.testID}
+              android_ripple={{ color: look.pressColor }}
+              onPress={() => onPress(index)}
+              style={({ pressed }) => [styles.tab, look.tabStyle, pressed && { backgroundColor: look.pressColor }]}
+            >
+              <Text numberOfLines={look.wrapLabels ? undefined : 1} style={[styles.label, look.labelStyle, { color }]}>
+                {tab.label}
+              </Text>
+              <View
+                style={[styles.indicator, look.indicatorStyle, isSelected ? { backgroundColor: look.indicatorColor } : styles.noIndicator]}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface TopTabPagesProps {
+  /** One key per tab, in the bar's order. */
+  keys: readonly string[];
+  selected: number;
+  renderPage: (index: number) => ReactNode;
+}
+
+/**
+ * The tabs' contents: each built the first time its tab is shown, then kept. A hidden
+ * page keeps its size, so its lists neither re-measure nor ask for pages, and it is
+ * out of the Tab order and the accessibility tree.
+ */
+export function TopTabPages({ keys, selected, renderPage }: TopTabPagesProps) {
+  const shownKey = keys[selected];
+  const [built, setBuilt] = useState<readonly string[]>(() => (shownKey !== undefined ? [shownKey] : []));
+  if (shownKey !== undefined && !built.includes(shownKey)) setBuilt([...built, shownKey]);
+  return (
+    <View style={styles.pages}>
+      {keys.map((key, index) => {
+        if (!built.includes(key)) return null;
+        const shown = index === selected;
+        return (
+          <View
+            key={key}
+            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!shown}
+          >
+            {renderPage(index)}
+          </View>
+        );
+      })}
+    </View>
+  );
 }
 
 type EventMap = { tabPress: { data: undefined; canPreventDefault: true } };
@@ -73,68 +231,36 @@ function TopTabNavigator({
     screenListeners,
   });
 
-  const focusedKey = state.routes[state.index]?.key;
-  const [built, setBuilt] = useState<readonly string[]>(() => (focusedKey ? [focusedKey] : []));
-  if (focusedKey && !built.includes(focusedKey)) setBuilt([...built, focusedKey]);
+  const tabs = state.routes.map((route): TopTab => {
+    const options = descriptors[route.key]?.options ?? {};
+    return {
+      key: route.key,
+      label: options.title ?? route.name,
+      accessibilityLabel: options.tabBarAccessibilityLabel,
+      testID: options.tabBarButtonTestID,
+    };
+  });
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== state.index && !event.defaultPrevented) {
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    }
+  };
 
   return (
     <NavigationContent>
       <View style={styles.root} testID={testID}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={[styles.bar, { backgroundColor: look.barColor }]}
-          contentContainerStyle={styles.barContent}
-          accessibilityRole="tablist"
-        >
-          {state.routes.map((route, index) => {
-            const options = descriptors[route.key]?.options ?? {};
-            const selected = index === state.index;
-            const label = options.title ?? route.name;
-            const onPress = () => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!selected && !event.defaultPrevented) {
-                navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-              }
-            };
-            return (
-              <Pressable
-                key={route.key}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-                testID={options.tabBarButtonTestID}
-                android_ripple={{ color: look.pressColor }}
-                onPress={onPress}
-                style={({ pressed }) => [styles.tab, pressed && { backgroundColor: look.pressColor }]}
-              >
-                <Text numberOfLines={1} style={[styles.label, { color: look.labelColor }]}>
-                  {label}
-                </Text>
-                <View style={[styles.indicator, selected && { backgroundColor: look.indicatorColor }]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.pages}>
-          {state.routes.map((route, index) => {
-            if (!built.includes(route.key)) return null;
-            const shown = index === state.index;
-            return (
-              <View
-                key={route.key}
-                // Hidden pages keep their size, so their lists neither re-measure nor ask for pages.
-                style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-                pointerEvents={shown ? 'auto' : 'none'}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-                aria-hidden={!shown}
-              >
-                {descriptors[route.key]?.render()}
-              </View>
-            );
-          })}
-        </View>
+        <TopTabBar tabs={tabs} selected={state.index} onPress={onPress} look={look} />
+        <TopTabPages
+          keys={tabs.map((tab) => tab.key)}
+          selected={state.index}
+          renderPage={(index) => {
+            const key = state.routes[index]?.key;
+            return key === undefined ? null : descriptors[key]?.render();
+          }}
+        />
       </View>
     </NavigationContent>
   );
@@ -154,14 +280,23 @@ export function createTopTabNavigator(): TypedNavigator<TopTabsTypeBag & Navigat
   return createNavigatorFactory(TopTabNavigator)() as never;
 }
 
+// Hidden pages keep their place: on the web `visibility` also takes them out of the
+// Tab order and the accessibility tree; natively the hide flags above do that.
+const hiddenPage = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: { opacity: 0 },
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  barHolder: { flexGrow: 0, flexShrink: 0 },
   bar: { flexGrow: 0, flexShrink: 0 },
   barContent: { flexDirection: 'row' },
   tab: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 14 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  noIndicator: { backgroundColor: 'transparent' },
   pages: { flex: 1 },
-  shown: { zIndex: 1, opacity: 1 },
-  hidden: { zIndex: 0, opacity: 0 },
+  shown: { zIndex: 1 },
+  hidden: { zIndex: 0, ...hiddenPage },
 });

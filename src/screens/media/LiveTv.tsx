@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
-import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
+import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle, initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './mediaLogic';
@@ -25,20 +25,15 @@ export interface LiveTVOfCategoryProps {
 /** One tab of channels; a tap makes the channel current. */
 export function LiveTVOfCategory({ live_tv, handler }: LiveTVOfCategoryProps) {
   return (
-    <DirectoryGrid testID="live-tv-category">
-      {(live_tv ?? []).map((channel, index) => (
-        <DirectoryTile
-          key={index}
-          title={channel.title}
-          logo={channel.logo}
-          width={115}
-          hasLogo={logoUnlessEmpty}
-          onPress={() => handler(channel)}
-          accessibilityLabel={`Play ${channel.title ?? 'channel'}`}
-          testID="live-tv-tile"
-        />
-      ))}
-    </DirectoryGrid>
+    <DirectoryTileGrid
+      items={live_tv}
+      onPress={handler}
+      width={115}
+      hasLogo={logoUnlessEmpty}
+      labelOf={(channel) => `Play ${channel.title ?? 'channel'}`}
+      testID="live-tv-category"
+      tileTestID="live-tv-tile"
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { buildConfig } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
-import { DirectoryGrid, DirectoryTile, logoUnlessNull } from '../../ui/DirectoryTile';
+import { DirectoryTileGrid, logoUnlessNull } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { galleryDestination } from './galleryLinks';
@@ -46,20 +46,16 @@ export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
     <View style={styles.root} testID="news-gallery-screen">
       <ScreenAppBar title="News Gallery" onBack={() => navigation.goBack()} />
       {loading ? <ActivityIndicator size="large" color={BRAND_COLOR} testID="loading" /> : null}
-      <DirectoryGrid centred testID="news-gallery-tiles">
-        {news_galleries.map((entry, index) => (
-          <DirectoryTile
-            key={index}
-            title={entry.title}
-            logo={entry.logo}
-            width={120}
-            hasLogo={logoUnlessNull}
-            onPress={() => openNewsGalleryLink(entry)}
-            accessibilityLabel={`Open ${entry.title ?? 'tile'}`}
-            testID="gallery-tile"
-          />
-        ))}
-      </DirectoryGrid>
+      <DirectoryTileGrid
+        items={news_galleries}
+        onPress={openNewsGalleryLink}
+        width={120}
+        hasLogo={logoUnlessNull}
+        labelOf={(entry) => `Open ${entry.title ?? 'tile'}`}
+        centred
+        testID="news-gallery-tiles"
+        tileTestID="gallery-tile"
+      />
     </View>
   );
 }

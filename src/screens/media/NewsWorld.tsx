@@ -4,7 +4,7 @@ import type { NewspaperGroup, NewspaperLink } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
-import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
+import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle } from './mediaLogic';
@@ -19,20 +19,15 @@ export function NewsWorldOfCategory({ news_world, navigation }: NewsWorldOfCateg
   const openWebView = (paper: NewspaperLink) =>
     navigation.navigate('WebViewOpen', { item: { title: paper.title, url: paper.source_url } });
   return (
-    <DirectoryGrid testID="news-world-category">
-      {(news_world ?? []).map((paper, index) => (
-        <DirectoryTile
-          key={index}
-          title={paper.title}
-          logo={paper.logo}
-          width={120}
-          hasLogo={logoUnlessEmpty}
-          onPress={() => openWebView(paper)}
-          accessibilityLabel={`Open ${paper.title ?? 'newspaper'}`}
-          testID="newspaper-tile"
-        />
-      ))}
-    </DirectoryGrid>
+    <DirectoryTileGrid
+      items={news_world}
+      onPress={openWebView}
+      width={120}
+      hasLogo={logoUnlessEmpty}
+      labelOf={(paper) => `Open ${paper.title ?? 'newspaper'}`}
+      testID="news-world-category"
+      tileTestID="newspaper-tile"
+    />
   );
 }
 

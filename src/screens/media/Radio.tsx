@@ -8,7 +8,7 @@ import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { images } from '../../ui/assets';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
-import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
+import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import {
@@ -62,20 +62,15 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
 
   return (
     <>
-      <DirectoryGrid testID="radio-category">
-        {(radios ?? []).map((item, index) => (
-          <DirectoryTile
-            key={index}
-            title={item.title}
-            logo={item.logo}
-            width={115}
-            hasLogo={logoUnlessEmpty}
-            onPress={() => open(item)}
-            accessibilityLabel={`Play ${item.title ?? 'station'}`}
-            testID="radio-tile"
-          />
-        ))}
-      </DirectoryGrid>
+      <DirectoryTileGrid
+        items={radios}
+        onPress={open}
+        width={115}
+        hasLogo={logoUnlessEmpty}
+        labelOf={(item) => `Play ${item.title ?? 'station'}`}
+        testID="radio-category"
+        tileTestID="radio-tile"
+      />
       <Modal
         visible={dialog.modalVisible}
         transparent

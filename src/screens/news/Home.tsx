@@ -126,7 +126,8 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
                 component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
                 options={{
                   title: tab.label,
-                  tabBarAccessibilityLabel: `Show ${tab.label.trim() || 'tab'}`,
+                  // The tab's name is its visible text.
+                  tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
                   tabBarButtonTestID: `home-tab-${index}`,
                 }}
               />
