@@ -52,6 +52,8 @@ const ARTICLE_FRAME_POLICY = policy({
   // A form in an article could post the reader's input anywhere: none is sent.
   'form-action': ["'none'"],
   'frame-ancestors': ["'self'"],
+  // Opaque origin however it is loaded: a frame that kept its origin, or a tab, never runs it as the app.
+  sandbox: ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox'],
 });
 
 /** The path of the article frame page in the build. */
