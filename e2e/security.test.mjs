@@ -67,7 +67,7 @@ function startHostile() {
     '/gone.html': () => '<!doctype html><title>Gone</title><p>the app was left</p>',
   };
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
+    const url = new URL(String(req.url), 'http://127.0.0.1');
     const entry = { method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: '' };
     req.on('data', (chunk) => (entry.body += chunk));
     req.on('end', () => {
@@ -101,8 +101,8 @@ function startHostile() {
     start: () =>
       new Promise((resolve) =>
         server.listen(0, '127.0.0.1', () => {
-          hostile.origin = `http://127.0.0.1:${server.address().port}`;
-          resolve();
+          hostile.origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
+          resolve(undefined);
         }),
       ),
     stop: () => new Promise((resolve) => server.close(resolve)),
@@ -118,14 +118,15 @@ after(() => hostile.stop());
 async function recordViolations(context) {
   await context.addInitScript(() => {
     if (window !== window.top) return;
-    window.__violations = [];
+    const recorded = /** @type {string[]} */ ([]);
+    /** @type {any} */ (window).__violations = recorded;
     document.addEventListener('securitypolicyviolation', (e) => {
-      window.__violations.push(`${e.effectiveDirective} ${e.blockedURI} at ${location.pathname}`);
+      recorded.push(`${e.effectiveDirective} ${e.blockedURI} at ${location.pathname}`);
     });
   });
 }
 
-const violations = (page) => page.evaluate(() => window.__violations ?? ['not recorded']);
+const violations = (page) => page.evaluate(() => /** @type {any} */ (window).__violations ?? ['not recorded']);
 
 /** Every load of the app's tab itself, from here on: the app's tab moving is one. */
 function watchTab(page) {
@@ -187,10 +188,10 @@ describe('content policy', () => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true;';
       document.head.append(script);
-      return window.__inlineRan === true;
+      return /** @type {any} */ (window).__inlineRan === true;
     });
     assert.equal(ran, false, 'an inline script does not run');
-    await page.waitForFunction(() => window.__violations.length > 0);
+    await page.waitForFunction(() => /** @type {any} */ (window).__violations.length > 0);
     assert.match((await violations(page))[0], /^script-src-elem inline/);
   });
 
