@@ -30,7 +30,7 @@ describe('News gallery', () => {
     await openScreen(page, '/gallery', 'news-gallery-screen');
     await tile(page, `Open ${live.title}`).click();
     const article = await waitForPath(page, '/article');
-    assert.equal(article.params.title, 'लाइभ टेलिभिजन');
+    await page.getByTestId('news-detail').getByTestId('screen-app-bar').getByText('लाइभ टेलिभिजन', { exact: true }).waitFor();
     assert.equal(article.params.post_id, '');
     assert.match(article.params.imported_news_url, /^https?:\/\//);
 

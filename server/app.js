@@ -13,6 +13,7 @@ const { pageFor } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
+const { setCommonHeaders } = require('./headers');
 const { youtubeEmbedPage } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
 
@@ -22,12 +23,18 @@ const DEFAULT_REQUIRED_VERSION = '1.0';
 
 const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i;
 
+// Slow clients are dropped: the head must arrive within 10 s and the whole request
+// within 30 s. Both count only until the request is in, so the push relay's event
+// streams stay open; an idle kept-alive connection closes after 5 s.
+const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
+
 /** @type {(pathname: string, prefix: string) => boolean} */
 const underPrefix = (pathname, prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`);
 
 /**
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
- *           requiredVersion?: string, now?: () => number, maxPushStreams?: number }} [options]
+ *           requiredVersion?: string, now?: () => number, maxPushStreams?: number,
+ *           timeouts?: Partial<typeof TIMEOUTS> }} [options]
  * @returns {import('node:http').Server}
  */
 function createDemoServer(options = {}) {
@@ -47,8 +54,10 @@ function createDemoServer(options = {}) {
   const media = createMediaStore();
   const files = createStaticFiles({ staticDir, log });
 
-  const server = http.createServer((req, res) => {
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const server = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, (req, res) => {
     const started = Date.now();
+    setCommonHeaders(res);
     res.on('finish', () => {
       // Path only: query strings and headers may carry secrets.
       log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`);
@@ -203,6 +212,10 @@ function createDemoServer(options = {}) {
     sendPage(req, res, youtubeEmbedPage(pathname));
   }
 
+  server.headersTimeout = timeouts.headersMs;
+  server.requestTimeout = timeouts.requestMs;
+  server.keepAliveTimeout = timeouts.keepAliveMs;
+
   server.on('listening', () => {
     files.warm().catch(() => log('static warm-up failed'));
   });
@@ -220,4 +233,4 @@ function createDemoServer(options = {}) {
   return server;
 }
 
-module.exports = { createDemoServer, DEFAULT_TOKEN, DEFAULT_PASSCODE };
+module.exports = { createDemoServer, DEFAULT_TOKEN, DEFAULT_PASSCODE, TIMEOUTS };

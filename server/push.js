@@ -6,7 +6,8 @@
 //       register_fcm_token like a phone's token.
 //   GET /push/events?token=<relay token>          (EventSource sends no headers)
 //     → 200 text/event-stream. 401 for a token the relay never issued (or forgot:
-//       it keeps the newest MAX_TOKENS), 503 while MAX_STREAMS streams are open.
+//       it keeps the newest maxTokens, 1000), 429 while that token already holds
+//       maxStreamsPerToken (3) streams, 503 while maxStreams (100) are open in all.
 //     Each push is one event:
 //       event: push
 //       data: {"data":{"title":"…","body":"…","url":"…"}}
@@ -27,14 +28,16 @@ const { sendJson, sendNotAllowed } = require('./http');
 const HEARTBEAT_MS = 15_000;
 
 /**
- * @param {{ maxStreams?: number, maxTokens?: number, maxBuffered?: number,
+ * @param {{ maxStreams?: number, maxStreamsPerToken?: number, maxTokens?: number, maxBuffered?: number,
  *           log?: (line: string) => void }} [options]
  */
-function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 * 1024, log = () => {} } = {}) {
+function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens = 1000, maxBuffered = 64 * 1024, log = () => {} } = {}) {
   /** Issued tokens, oldest first. @type {Set<string>} */
   const tokens = new Set();
   /** @type {Set<Response>} */
   const streams = new Set();
+  // Open streams per token, so one token cannot take every slot. @type {Map<string, number>}
+  const perToken = new Map();
   /** @type {NodeJS.Timeout | null} */
   let heartbeat = null;
 
@@ -70,6 +73,11 @@ function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 
       sendJson(res, 401, { message: 'Unknown relay token.' });
       return;
     }
+    const held = perToken.get(query.token) ?? 0;
+    if (held >= maxStreamsPerToken) {
+      sendJson(res, 429, { message: 'Too many push streams for this token.' }, { 'Retry-After': '30' });
+      return;
+    }
     if (streams.size >= maxStreams) {
       sendJson(res, 503, { message: 'Too many push streams.' }, { 'Retry-After': '30' });
       return;
@@ -82,6 +90,8 @@ function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 
     });
     res.write('retry: 3000\n: connected\n\n');
     streams.add(res);
+    const token = query.token;
+    perToken.set(token, held + 1);
     if (!heartbeat) {
       heartbeat = setInterval(() => {
         for (const s of streams) write(s, ': heartbeat\n\n');
@@ -90,6 +100,9 @@ function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 
     }
     req.on('close', () => {
       streams.delete(res);
+      const left = (perToken.get(token) ?? 1) - 1;
+      if (left > 0) perToken.set(token, left);
+      else perToken.delete(token);
       if (streams.size === 0 && heartbeat) {
         clearInterval(heartbeat);
         heartbeat = null;
@@ -138,6 +151,7 @@ function createPushRelay({ maxStreams = 100, maxTokens = 1000, maxBuffered = 64 
     close() {
       for (const s of streams) s.end();
       streams.clear();
+      perToken.clear();
       if (heartbeat) clearInterval(heartbeat);
       heartbeat = null;
     },

@@ -74,3 +74,15 @@ test('forgets the oldest tokens beyond its bound', () => {
   for (const token of kept) expect(open(relay, token).res.status).toBe(200);
   relay.close();
 });
+
+test('one token holds at most its share of the streams, and gets a slot back when one closes', () => {
+  const relay = createPushRelay({ maxStreams: 10, maxStreamsPerToken: 3 });
+  const greedy = relay.issue();
+  const held = [open(relay, greedy), open(relay, greedy), open(relay, greedy)];
+  expect(held.map((s) => s.res.status)).toEqual([200, 200, 200]);
+  expect(open(relay, greedy).res.status).toBe(429);
+  expect(open(relay, relay.issue()).res.status).toBe(200);
+  held[0].req.emit('close');
+  expect(open(relay, greedy).res.status).toBe(200);
+  relay.close();
+});

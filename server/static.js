@@ -9,6 +9,7 @@ const zlib = require('node:zlib');
 const crypto = require('node:crypto');
 const { promisify } = require('node:util');
 const { pickEncoding, sendText } = require('./http');
+const { htmlFileHeaders } = require('./headers');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -77,6 +78,7 @@ function createStaticFiles({ staticDir, log = () => {} }) {
     const raw = await fs.promises.readFile(abs);
     const ext = path.extname(abs).toLowerCase();
     const entry = {
+      abs,
       size: stat.size,
       mtimeMs: stat.mtimeMs,
       raw,
@@ -149,6 +151,8 @@ function createStaticFiles({ staticDir, log = () => {} }) {
       ETag: etag,
       Vary: 'Accept-Encoding',
       'X-Content-Type-Options': 'nosniff',
+      // The app page's content policy (and the article frame's own).
+      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`) : {}),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const match = String(req.headers['if-none-match'] ?? '')

@@ -23,8 +23,9 @@ const SCREENSHOT_DIR = path.join(ROOT, 'test-results');
  * Registers the browser and backend hooks of one journey file and returns its handle:
  * app.baseUrl, app.api(path), app.request(path, init), app.openHome(page, path),
  * app.journey(name, fn, options) (options go to node:test, e.g. { todo }).
+ * `{ popupBlocker: true }` keeps chromium's popup blocker on, as a reader's browser has it.
  */
-export function useApp() {
+export function useApp({ popupBlocker = false } = {}) {
   let browser = null;
   let server = null;
   let baseUrl = process.env.E2E_BASE_URL ?? null;
@@ -36,7 +37,7 @@ export function useApp() {
     }
     const executablePath = process.env.CHROMIUM_PATH || findChromium();
     if (!executablePath) throw new Error('chromium not found: set CHROMIUM_PATH or run `npm run e2e`');
-    browser = await launchChromium(executablePath);
+    browser = await launchChromium(executablePath, { popupBlocker });
   });
 
   after(async () => {

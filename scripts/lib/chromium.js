@@ -84,10 +84,14 @@ function ensureChromium() {
   return installed;
 }
 
-/** Headless chromium through playwright-core. */
-async function launchChromium(executablePath) {
+/**
+ * Headless chromium through playwright-core. playwright-core turns the popup
+ * blocker off; `{ popupBlocker: true }` keeps it, as a reader's browser has it.
+ */
+async function launchChromium(executablePath, { popupBlocker = false } = {}) {
   const { chromium } = require('playwright-core');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: 60_000 });
+  const ignoreDefaultArgs = popupBlocker ? ['--disable-popup-blocking'] : [];
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, ignoreDefaultArgs, timeout: 60_000 });
 }
 
 module.exports = { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium, ensureChromium, launchChromium };

@@ -58,14 +58,24 @@ describe('browser web view', () => {
 
   const tokens = (sandbox: unknown) => (typeof sandbox === 'string' ? sandbox.split(' ') : null);
 
-  test('HTML goes into a sandboxed srcdoc of its own origin, scripts allowed, links to a new tab', () => {
+  test('HTML goes to the article frame page without an origin: scripts, links to a new tab, no forms', () => {
     const frame = frameOf({ html: '<p><a href="https://x.test">x</a></p><script>1</script>' });
     const sandbox = tokens(frame.props.sandbox);
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
-    expect(sandbox).not.toContain('allow-same-origin');
-    expect(sandbox).not.toContain('allow-top-navigation');
-    expect(frame.props.srcDoc).toBe('<base target="_blank"><p><a href="https://x.test">x</a></p><script>1</script>');
-    expect(frame.props.src).toBeUndefined();
+    for (const flag of ['allow-same-origin', 'allow-forms']) expect(sandbox).not.toContain(flag);
+    expect(sandbox?.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(frame.props.src).toBe('/article-frame.html');
+    expect(frame.props.name).toBe('<base target="_blank"><p><a href="https://x.test">x</a></p><script>1</script>');
+    expect(frame.props.srcDoc).toBeUndefined();
+  });
+
+  test('new HTML gets a new frame, which reads it when it loads', () => {
+    const view = render(<BrowserWebView source={{ html: '<p>one</p>' }} testID="view" />);
+    const first = screen.UNSAFE_root.findAll((node) => node.type === 'iframe')[0]!;
+    view.rerender(<BrowserWebView source={{ html: '<p>two</p>' }} testID="view" />);
+    const second = screen.UNSAFE_root.findAll((node) => node.type === 'iframe')[0]!;
+    expect(second).not.toBe(first);
+    expect(second.props.name).toBe('<base target="_blank"><p>two</p>');
   });
 
   test.each([
@@ -77,21 +87,22 @@ describe('browser web view', () => {
   });
 
   test.each([
-    ['another origin: the browser isolates it already', 'https://news.example/a', null],
-    ['the app origin: no access to the app', 'http://app.test/articles/1.html', 'sandboxed'],
-  ])('a page of %s', (_name, uri, expected) => {
+    ['another origin: keeps its own origin', 'https://news.example/a', true],
+    ['the app origin: no origin, so no access to the app', 'http://app.test/articles/1.html', false],
+  ])('a page of %s, and never moves the app\'s tab', (_name, uri, keepsOrigin) => {
     const frame = frameOf({ uri });
     expect(frame.props.src).toBe(uri);
-    const sandbox = tokens(frame.props.sandbox);
-    if (expected === null) expect(sandbox).toBeNull();
-    else expect(sandbox).not.toContain('allow-same-origin');
+    const sandbox = tokens(frame.props.sandbox) ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   test.each(REFUSED)('the address %p is not loaded: an empty page, reported', (uri) => {
     const onRefused = jest.fn();
     const frame = frameOf({ uri }, { onRefused });
-    expect(frame.props.src).toBeUndefined();
-    expect(frame.props.srcDoc).toBe('<base target="_blank">');
+    expect(frame.props.src).toBe('/article-frame.html');
+    expect(frame.props.name).toBe('<base target="_blank">');
     expect(onRefused).toHaveBeenCalledTimes(1);
   });
 

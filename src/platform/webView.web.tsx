@@ -1,15 +1,20 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 import { useCheckedSource } from './webViewSource';
 
-// HTML from the backend runs in an opaque origin: scripts may run, but cannot
-// read the app's storage, reach its window or navigate it. Links open in a new
-// tab, as the app itself would open them.
-const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
-// A page served from the app's own origin gets the same treatment; a page of
-// another origin is isolated by the browser already.
-const SAME_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// HTML from the backend runs in the article frame page (public/article-frame.html),
+// in an opaque origin: scripts may run, but cannot read the app's storage, reach its
+// window or navigate it, and forms send nothing. Links open in a new tab, as the app
+// itself would open them. A page of its own rather than a srcdoc: a srcdoc would
+// take the app page's content policy, under which no script of an article runs.
+export const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const ARTICLE_FRAME_URL = '/article-frame.html';
+// A page served from the app's own origin gets no origin either.
+export const APP_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of another origin keeps its own origin (its cookies, its storage), but may
+// never move the app's tab: no allow-top-navigation of any kind.
+export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
 
 const NEW_TAB_BASE = '<base target="_blank">';
 
@@ -30,8 +35,17 @@ function isAppOrigin(uri: string): boolean {
 
 const frameStyle: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
+/** A number that changes whenever `html` does: the frame reads its name only when it loads. */
+function useGeneration(html: string | null): number {
+  const seen = useRef({ html, generation: 0 });
+  if (seen.current.html !== html) seen.current = { html, generation: seen.current.generation + 1 };
+  return seen.current.generation;
+}
+
 export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
+  const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
+  const generation = useGeneration(html);
 
   // A frame fires load at the end of every load: a network failure or a page
   // that refuses to be framed ends with the browser's error page, loaded too.
@@ -46,7 +60,7 @@ export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) 
     frame = (
       <iframe
         key={sameOrigin ? 'app-origin' : 'other-origin'}
-        sandbox={sameOrigin ? SAME_ORIGIN_SANDBOX : undefined}
+        sandbox={sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX}
         src={checked.uri}
         title="Web page"
         style={frameStyle}
@@ -54,12 +68,12 @@ export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) 
       />
     );
   } else {
-    const html = checked.kind === 'html' ? checked.html : '';
     frame = (
       <iframe
-        key="html"
+        key={`html-${generation}`}
         sandbox={HTML_SANDBOX}
-        srcDoc={withLinksInNewTab(html)}
+        src={ARTICLE_FRAME_URL}
+        name={withLinksInNewTab(html ?? '')}
         title="Web page"
         style={frameStyle}
         onLoad={onLoad}

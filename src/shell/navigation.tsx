@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -9,7 +9,7 @@ import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './drawerMenu';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenEntry } from './screens';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
 
@@ -104,9 +104,32 @@ export function RootDrawer() {
   );
 }
 
+type AnyState = Parameters<typeof getPathFromState>[0];
+
+/** The state as the address shows it: each route's params cut to what its address keeps. */
+export function addressState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const entry = (SCREENS as Partial<Record<string, ScreenEntry<RouteName>>>)[route.name];
+      const params = entry?.address && route.params ? entry.address(route.params as never) : route.params;
+      const nested = route.state ? addressState(route.state as AnyState) : undefined;
+      return { ...route, params, ...(nested ? { state: nested } : {}) };
+    }),
+  } as AnyState;
+}
+
 /** Browser Back, reloads and deep links work on every route. */
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
+  // The full params stay in the navigation's memory (Back and Forward within the
+  // page get them); the address keeps only what names the screen's content.
+  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+  // And an address brings no more than that, whatever else a link adds to it.
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state ? (addressState(state as AnyState) as typeof state) : state;
+  },
   config: {
     screens: {
       Tidewick: {

@@ -6,6 +6,7 @@ import { onDemand } from '../ui/OnDemand';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
 import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
+import { articleAddressParams } from '../screens/readers/newsDetailLogic';
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {
@@ -33,6 +34,8 @@ export interface ScreenEntry<R extends RouteName> {
   /** Params read back from the address: only text arrives there. */
   parse?: Record<string, (text: string) => unknown>;
   stringify?: Record<string, (value: never) => string>;
+  /** The params the address keeps, when not all of them: the rest travel in memory only. */
+  address?: (params: Partial<HomeStackParamList[R]>) => Record<string, unknown>;
   /** Paths of the screens of a navigator inside this one (Home's tabs). */
   screens?: Record<string, string>;
 }
@@ -55,6 +58,10 @@ export const SCREENS: ScreenTable = {
   NewsDetail: {
     component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail').then((m) => m.NewsDetail)),
     path: 'article',
+    // Never the article's HTML: a long body made an address too long to load again,
+    // and a link could put any markup into the viewer. Opened from the address, the
+    // viewer asks the backend for the post.
+    address: articleAddressParams,
   },
   ChooseState: {
     component: lazyScreen('ChooseState', () => import('../screens/news/ChooseState').then((m) => m.ChooseState)),

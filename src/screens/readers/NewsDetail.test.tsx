@@ -180,3 +180,53 @@ describe('NewsDetail page', () => {
     },
   );
 });
+
+describe('NewsDetail opened from an address', () => {
+  // The address names the post only (and the page of a page article).
+  const fromAddress = (params: Record<string, unknown>) => params as unknown as HomeStackParamList['NewsDetail'];
+
+  test.each([
+    ['an HTML article', { post_id: 42, title: 'Harbour reopens', body: '<p>Tide tables</p>', is_open_in_web_view: '1' }, { html: '<p>Tide tables</p>' }],
+    [
+      'a page article',
+      { post_id: 42, title: 'Harbour reopens', body: '', is_open_in_web_view: 0, imported_news_url: 'https://example.test/42' },
+      { uri: 'https://example.test/42' },
+    ],
+  ])('asks the backend for the post and shows %s as it answers', async (_name, post, source) => {
+    const { api } = open(fromAddress({ post_id: '42' }));
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => api.resolve('get_news_by_post_ids?post_ids=42', { news: [{ post_id: 7, title: 'Other' }, post] }));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual(source);
+    expect(within(screen.getByTestId('screen-app-bar')).getByText('Harbour reopens')).toBeTruthy();
+  });
+
+  test.each([
+    ['no post', { news: [] }],
+    ['another post only', { news: [{ post_id: 43, title: 'Other', body: '<p>x</p>', is_open_in_web_view: 1 }] }],
+    ['an answer of the wrong shape', { news: 'none' }],
+  ])('%s back: the empty page', async (_name, answer) => {
+    const { api } = open(fromAddress({ post_id: '42' }));
+    await act(async () => api.resolve('get_news_by_post_ids', answer));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
+    fireEvent(screen.getByTestId('article-web-view'), 'loadEnd');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('a failed request leaves the spinner turning; a bookmark still names the post', async () => {
+    const seed = seededStore();
+    const { api, services } = open(fromAddress({ post_id: '42' }), seed.store);
+    await act(async () => api.reject('get_news_by_post_ids'));
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(services.logLines.some((line) => line.startsWith('get_news_by_post_ids failed:'))).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"42":"42"}'));
+  });
+
+  test('a page named without an id (the gallery live TV page) loads at once, with no request', () => {
+    const { api } = open(fromAddress({ post_id: '', imported_news_url: 'https://live.example.test/tv' }));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: 'https://live.example.test/tv' });
+    expect(api.calls).toEqual([]);
+  });
+});

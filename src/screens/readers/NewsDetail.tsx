@@ -13,6 +13,7 @@ import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
+import { useArticle } from './useArticle';
 import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
@@ -34,15 +35,10 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const adsRef = useRef(ads);
   adsRef.current = ads;
 
-  // Copied once: the screen shows the post it was opened with.
-  const [params] = useState(() => ({
-    title: route.params?.title,
-    body: route.params?.body,
-    imported_news_url: route.params?.imported_news_url,
-    post_id: route.params?.post_id as Id | undefined,
-    is_open_in_web_view: route.params?.is_open_in_web_view ?? 0,
-  }));
-  const { title, body, imported_news_url, post_id, is_open_in_web_view } = params;
+  // The post it was opened with; opened from an address, the post fetched by its id (null until then).
+  const article = useArticle(route.params);
+  const post_id = article?.post_id ?? (route.params?.post_id as Id | undefined);
+  const { title, body, imported_news_url, is_open_in_web_view } = article ?? { is_open_in_web_view: 0 };
 
   const [bookmark_icon, setBookmarkIcon] = useState<BookmarkIcon>('bookmark-outline');
   const [key, setKey] = useState(1);
@@ -132,13 +128,15 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
     <View style={styles.root} testID="news-detail">
       <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
       <View style={styles.page}>
-        <WebView
-          key={key}
-          source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
-          onLoadEnd={onLoadEnd}
-          onRefused={onRefused}
-          testID="article-web-view"
-        />
+        {article ? (
+          <WebView
+            key={key}
+            source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
+            onLoadEnd={onLoadEnd}
+            onRefused={onRefused}
+            testID="article-web-view"
+          />
+        ) : null}
         {loading ? <PageSpinner /> : null}
       </View>
     </View>

@@ -1,3 +1,6 @@
+import type { Id, NewsPost } from '../../backend/records';
+import type { HomeStackParamList } from '../../core/routes';
+
 /** The stored opening count: absent or empty is 0, and so is anything but a plain whole number. */
 export function parseOpenCount(text: string | null): { count: number; valid: boolean } {
   if (text === null || text === '') return { count: 0, valid: true };
@@ -20,4 +23,57 @@ export function openingAds(n: number): OpeningAd[] {
 /** The number 1 or its text: the article is the HTML body; anything else loads the article's page. */
 export function showsHtmlBody(is_open_in_web_view: unknown): boolean {
   return is_open_in_web_view === 1 || is_open_in_web_view === '1';
+}
+
+/** The article the viewer shows, as its route params carry it. */
+export interface Article {
+  title?: string;
+  body?: string;
+  imported_news_url?: string;
+  post_id?: Id;
+  is_open_in_web_view: number | string;
+}
+
+/**
+ * The article as the viewer was handed it, or, when it was opened from an address
+ * (which names the post and nothing of its content), the post to ask the backend for.
+ */
+export function articleSource(params: Partial<HomeStackParamList['NewsDetail']> | undefined):
+  | { kind: 'given'; article: Article }
+  | { kind: 'fetch'; post_id: Id } {
+  const fromAddress = params?.title === undefined && params?.body === undefined && params?.is_open_in_web_view === undefined;
+  const id = params?.post_id;
+  if (fromAddress && (typeof id === 'number' || (typeof id === 'string' && id !== ''))) return { kind: 'fetch', post_id: id };
+  return {
+    kind: 'given',
+    article: {
+      title: params?.title,
+      body: params?.body,
+      imported_news_url: params?.imported_news_url,
+      post_id: params?.post_id,
+      is_open_in_web_view: params?.is_open_in_web_view ?? 0,
+    },
+  };
+}
+
+/** The asked-for post out of the backend's answer; none there gives the empty page. */
+export function answeredArticle(posts: readonly NewsPost[], post_id: Id): Article {
+  const post = posts.find((p) => p.post_id !== undefined && String(p.post_id) === String(post_id));
+  if (!post) return { post_id, body: '', is_open_in_web_view: 1 };
+  return {
+    title: post.title,
+    body: post.body,
+    imported_news_url: post.imported_news_url,
+    post_id: post.post_id,
+    is_open_in_web_view: post.is_open_in_web_view ?? 0,
+  };
+}
+
+/** What of an opened article the address keeps: the post's id, and the page of a page article. */
+export function articleAddressParams(params: Partial<HomeStackParamList['NewsDetail']>): Record<string, unknown> {
+  const kept: Record<string, unknown> = { post_id: params.post_id ?? '' };
+  if (!showsHtmlBody(params.is_open_in_web_view) && params.imported_news_url !== undefined) {
+    kept.imported_news_url = params.imported_news_url;
+  }
+  return kept;
 }

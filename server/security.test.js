@@ -1,0 +1,125 @@
+/** @jest-environment node */
+'use strict';
+
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+const { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY } = require('./headers');
+const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
+
+/** The directives of a policy as {name: [values]}. */
+const directives = (text) =>
+  Object.fromEntries(
+    String(text)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+
+describe('security headers', () => {
+  let demo;
+  let dir;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-build-'));
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><script type="module" src="/assets/app.js"></script>');
+    fs.writeFileSync(path.join(dir, 'article-frame.html'), '<!doctype html><script src="/article-frame.js"></script>');
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+    demo = await startServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await demo.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('every kind of answer says nosniff and strict-origin-when-cross-origin', async () => {
+    const answers = await Promise.all([
+      request(demo.port, '/'),
+      request(demo.port, '/assets/app.js'),
+      api(demo.port, 'get_states'),
+      request(demo.port, '/api/get_states'),
+      request(demo.port, '/articles/1.html'),
+      request(demo.port, '/media/nothing-here.png'),
+      request(demo.port, '/push/register'),
+      request(demo.port, '/assets/missing.js'),
+    ]);
+    for (const res of answers) {
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  test.each([['/'], ['/article?post_id=3'], ['/index.html']])('the app page %s carries its policy and refuses framing', async (at) => {
+    const res = await request(demo.port, at);
+    expect(res.status).toBe(200);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    const csp = directives(res.headers['content-security-policy']);
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    for (const name of ['worker-src', 'manifest-src', 'base-uri', 'form-action', 'connect-src']) expect(csp[name]).toEqual(["'self'"]);
+    expect(res.headers['content-security-policy']).toBe(APP_PAGE_POLICY);
+  });
+
+  test('the article frame page has its own policy: scripts yes, forms no, framed by the app only', async () => {
+    const res = await request(demo.port, '/article-frame.html');
+    expect(res.headers['content-security-policy']).toBe(ARTICLE_FRAME_POLICY);
+    expect(res.headers['x-frame-options']).toBeUndefined();
+    const csp = directives(res.headers['content-security-policy']);
+    expect(csp['form-action']).toEqual(["'none'"]);
+    expect(csp['frame-ancestors']).toEqual(["'self'"]);
+    expect(csp['script-src']).toContain("'unsafe-inline'");
+  });
+
+  test('scripts and data carry no page policy (a worker script would take it as its own)', async () => {
+    for (const res of [await request(demo.port, '/assets/app.js'), await api(demo.port, 'get_states')]) {
+      expect(res.headers['content-security-policy']).toBeUndefined();
+    }
+  });
+});
+
+describe('slow clients', () => {
+  let demo;
+  beforeAll(async () => {
+    demo = await startServer({ staticDir: '/nonexistent-build', timeouts: { headersMs: 300, requestMs: 600, checkEveryMs: 50 } });
+  });
+  afterAll(() => demo.close());
+
+  /** A raw connection that sends `text` and then nothing; resolves how it ended and what came back. */
+  function trickle(text) {
+    return new Promise((resolve) => {
+      const socket = net.connect(demo.port, '127.0.0.1', () => socket.write(text));
+      let got = '';
+      const started = Date.now();
+      socket.on('data', (chunk) => (got += chunk));
+      socket.on('close', () => resolve({ got, ms: Date.now() - started }));
+      socket.on('error', () => {});
+      // Far past the time-outs: the test fails instead of hanging if nothing drops it.
+      setTimeout(() => socket.destroy(), 5_000).unref();
+    });
+  }
+
+  test.each([
+    ['a head that never ends', 'GET /api/get_states HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '],
+    ['a body that never ends', `POST /api/submit_feedback_form HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${TOKEN}\r\nContent-Length: 100\r\n\r\n{"na`],
+  ])('%s is answered 408 and dropped', async (_name, text) => {
+    const { got, ms } = await trickle(text);
+    expect(got).toMatch(/^HTTP\/1\.1 408 /);
+    expect(ms).toBeLessThan(4_000);
+  });
+
+  test('an event stream outlives the request time-out', async () => {
+    const events = await openEvents(demo.port, await pushToken(demo.port));
+    expect(events.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const sent = await api(demo.port, 'send_push_notification_of_this_post', {
+      method: 'POST',
+      body: { post_id: 1, notification_passcode: 'sea-shanty' },
+    });
+    expect(sent.status).toBe(200);
+    expect((await events.next()).event).toBe('push');
+    events.close();
+  });
+});

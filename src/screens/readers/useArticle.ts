@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { useBackendRequest } from '../../core/useBackendRequest';
+import type { HomeStackParamList } from '../../core/routes';
+import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
+
+/**
+ * The article to show: the one in the params, or, opened from an address, the
+ * post that `get_news_by_post_ids` answers for its id (null until it has). A
+ * failed request leaves it null, so the spinner keeps turning.
+ */
+export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
+  const request = useBackendRequest();
+  const [source] = useState(() => articleSource(params));
+  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : null);
+  useEffect(() => {
+    if (source.kind !== 'fetch') return;
+    request(
+      'get_news_by_post_ids',
+      (calls) => calls.get_news_by_post_ids([source.post_id]),
+      (posts) => setArticle(answeredArticle(posts, source.post_id)),
+    );
+  }, [request, source]);
+  return article;
+}

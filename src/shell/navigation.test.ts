@@ -1,0 +1,53 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { DrawerParamList } from '../core/routes';
+import { linking } from './navigation';
+
+const { getPathFromState, getStateFromPath, config } = linking as Required<LinkingOptions<DrawerParamList>>;
+
+/** The address of the stack showing Home and then `route` on top. */
+function pathOf(route: { name: string; params?: object }): string {
+  const state = {
+    index: 0,
+    routes: [{ name: 'Tidewick', state: { index: 1, routes: [{ name: 'Home' }, route] } }],
+  };
+  return getPathFromState(state as never, config);
+}
+
+/** The params an address opens its top screen with. */
+function paramsAt(path: string): Record<string, unknown> | undefined {
+  const state = getStateFromPath(path, config) as { routes: { state?: { routes: { name: string; params?: object }[] } }[] };
+  const stack = state.routes[0]?.state?.routes ?? [];
+  return stack[stack.length - 1]?.params as Record<string, unknown> | undefined;
+}
+
+const body = `<h1>Harbour reopens</h1>${'<p>The ferry runs again.</p>'.repeat(500)}`;
+
+describe('article addresses', () => {
+  test.each([
+    ['an HTML article: the id only', { is_open_in_web_view: 1, body, post_id: 42, title: 'Harbour reopens', imported_news_url: 'https://x.test/42' }, '/article?post_id=42'],
+    [
+      'a page article: the id and its page',
+      { is_open_in_web_view: 0, body: '', post_id: 7, title: 'Tides', imported_news_url: 'https://x.test/a?b=1' },
+      `/article?post_id=7&imported_news_url=${encodeURIComponent('https://x.test/a?b=1')}`,
+    ],
+    [
+      'the gallery live TV page: no id, its page',
+      { is_open_in_web_view: 0, body: '', post_id: '', title: 'Live', imported_news_url: 'https://live.test/tv' },
+      `/article?post_id=&imported_news_url=${encodeURIComponent('https://live.test/tv')}`,
+    ],
+  ])('%s', (_name, params, expected) => {
+    expect(pathOf({ name: 'NewsDetail', params })).toBe(expected);
+  });
+
+  test('an address brings only the id and the page, whatever else a link adds', () => {
+    const crafted = `/article?post_id=3&body=${encodeURIComponent('<h1>x</h1>')}&title=Hacked&is_open_in_web_view=0&imported_news_url=https%3A%2F%2Fx.test%2F3`;
+    expect(paramsAt(crafted)).toEqual({ post_id: '3', imported_news_url: 'https://x.test/3' });
+    expect(paramsAt('/article?body=%3Ch1%3Ex%3C%2Fh1%3E')).toEqual({ post_id: '' });
+  });
+
+  test('other routes keep their params in the address', () => {
+    expect(pathOf({ name: 'TrendingNews', params: { t_id: 5 } })).toBe('/trending/5');
+    const item = { title: 'Tide Tables', url: 'https://x.test/tides' };
+    expect(pathOf({ name: 'WebViewOpen', params: { item } })).toBe(`/web?item=${encodeURIComponent(JSON.stringify(item))}`);
+  });
+});
