@@ -1,3 +1,4 @@
+import { createEmitter } from './emitter';
 import type { AlertButton } from './types';
 
 // What the browser build draws over the app on its own: the alert dialogs
@@ -38,19 +39,14 @@ const EMPTY: OverlayState = { alerts: [], share: null, toast: null };
 let state: OverlayState = EMPTY;
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const changes = createEmitter();
 
 function update(next: OverlayState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
-export function subscribeOverlay(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeOverlay = changes.subscribe;
 
 export function getOverlayState(): OverlayState {
   return state;
