@@ -129,6 +129,9 @@ describe('App start-up', () => {
 
     fireEvent(screen.getByTestId('update-dialog-modal'), 'requestClose');
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    // Swallowed by the dialog: Home under it does not ask to close the app.
+    act(() => void services.pressBack());
+    expect(services.alerts).toEqual([]);
 
     fireEvent.press(screen.getByText('Time to update'));
     fireEvent.press(screen.getByRole('button', { name: 'Update the App' }));
