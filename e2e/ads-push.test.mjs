@@ -104,7 +104,11 @@ describe('start-up in the browser build', () => {
 
       // Neither goes through it: the article under it stays, at its address.
       const article = page.url();
-      for (const [name, press] of [['Escape', () => page.keyboard.press('Escape')], ['Back', () => page.goBack()]]) {
+      const presses = [
+        { name: 'Escape', press: () => page.keyboard.press('Escape') },
+        { name: 'Back', press: () => page.goBack() },
+      ];
+      for (const { name, press } of presses) {
         await press();
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         assert.equal(page.url(), article, `${name} kept the address`);

@@ -32,10 +32,11 @@ function drawerAt(page, edge) {
  * and nothing opened over it (the exit dialog).
  */
 async function assertBothSwallowed(page, { overlay, screen, path, dialogs = 0 }) {
-  for (const [name, press] of [
-    ['Back', () => page.goBack()],
-    ['Escape', () => page.keyboard.press('Escape')],
-  ]) {
+  const presses = [
+    { name: 'Back', press: () => page.goBack() },
+    { name: 'Escape', press: () => page.keyboard.press('Escape') },
+  ];
+  for (const { name, press } of presses) {
     await press();
     // The press has been seen through once the app has drawn again.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -97,10 +98,11 @@ describe('an overlay that cannot be cancelled swallows Back and Escape', () => {
 });
 
 describe('one press for one overlay', () => {
-  for (const [name, press] of [
-    ['Escape', (page) => page.keyboard.press('Escape')],
-    ['Back', (page) => page.goBack()],
-  ]) {
+  const presses = [
+    { name: 'Escape', press: (page) => page.keyboard.press('Escape') },
+    { name: 'Back', press: (page) => page.goBack() },
+  ];
+  for (const { name, press } of presses) {
     app.journey(`${name} closes the share sheet over the drawer, then the drawer, then asks`, async ({ page }) => {
       await app.openHome(page);
       await menuButton(page).click();
@@ -126,6 +128,30 @@ describe('one press for one overlay', () => {
   }
 });
 
+describe('a cancelable overlay takes one press for itself', () => {
+  app.journey('Back and Escape over a full-screen ad close only the ad; the screen stays', async ({ page }) => {
+    const groups = await app.api('get_live_tvs');
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    await page.getByTestId('live-tv-screen').waitFor();
+    const presses = [
+      { name: 'Back', press: () => page.goBack() },
+      { name: 'Escape', press: () => page.keyboard.press('Escape') },
+    ];
+    for (const [index, { name, press }] of presses.entries()) {
+      const channel = groups[0].live_tv[index];
+      await page.getByRole('button', { name: `Play ${channel.title}`, exact: true }).click();
+      const ad = page.getByTestId('fullscreen-ad');
+      await ad.waitFor();
+      await press();
+      await ad.waitFor({ state: 'detached' });
+      // The ad gone, the channel it stood before comes on the same screen.
+      await page.getByTestId('live-tv-channel-title').filter({ hasText: channel.title }).waitFor();
+      assert.equal(pathOf(page), '/live-tv', `${name} kept the address`);
+      assert.equal(await page.getByTestId('live-tv-screen').isVisible(), true, `${name} kept the screen`);
+    }
+  });
+});
+
 describe('focus', () => {
   /** The accessible name of what has focus, or the test id of the overlay holding it. */
   const focused = (page) =>
@@ -135,13 +161,14 @@ describe('focus', () => {
         label: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
         inDrawer: Boolean(el?.closest('[data-testid="drawer-menu"]')),
         inHeader: Boolean(el?.closest('[data-testid="header-top"]')),
+        onHome: Boolean(el?.closest('[data-testid="home-screen"]')),
       };
     });
 
   app.journey('the closed drawer has no Tab stop; opened by keyboard it takes focus, and Escape gives it back to the menu button', async ({ page }) => {
     await app.openHome(page);
     await page.keyboard.press('Tab');
-    assert.deepEqual(await focused(page), { label: 'Open menu', inDrawer: false, inHeader: true }, 'the first Tab stop');
+    assert.deepEqual(await focused(page), { label: 'Open menu', inDrawer: false, inHeader: true, onHome: true }, 'the first Tab stop');
     for (let stop = 0; stop < 6; stop += 1) {
       await page.keyboard.press('Tab');
       assert.equal((await focused(page)).inDrawer, false, `Tab stop ${stop + 2} is not in the closed drawer`);
@@ -179,9 +206,12 @@ describe('focus', () => {
 
     await page.getByTestId('header-top').getByRole('button', { name: 'Search news' }).click();
     await waitForPath(page, '/search');
+    await page.getByTestId('search-field').waitFor();
+    // Round the Tab order twice: no stop on Home under Search, none in the closed drawer.
     for (let stop = 0; stop < 6; stop += 1) {
       await page.keyboard.press('Tab');
-      assert.equal((await focused(page)).inHeader, false, `Tab stop ${stop + 1} is not on Home under Search`);
+      const { onHome, inDrawer } = await focused(page);
+      assert.deepEqual({ onHome, inDrawer }, { onHome: false, inDrawer: false }, `Tab stop ${stop + 1}`);
     }
     assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0, 'Home under Search is out of the accessibility tree');
   });

@@ -89,11 +89,6 @@ export function getOverlayState(): OverlayState {
   return state;
 }
 
-/** True while a dialog or the share sheet is up (Escape belongs to it then). */
-export function isOverlayOpen(): boolean {
-  return state.alerts.length > 0 || state.share !== null;
-}
-
 export function showAlert(
   title: string,
   message: string | undefined,

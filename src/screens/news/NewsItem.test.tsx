@@ -106,7 +106,7 @@ describe('the back button', () => {
     expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
     expect(screenBack).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close', exact: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(services.pressBack()).toBe(true);
     expect(screenBack).toHaveBeenCalledTimes(1);
   });
