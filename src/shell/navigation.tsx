@@ -37,13 +37,20 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     const { log } = useServices();
     const navigation = useMemo(() => screenNavigation(props.navigation), [props.navigation]);
     const Inner = Screen as React.ComponentType<{ navigation: StackNavigation }>;
-    // A screen covered by another is out of the Tab order, not only hidden from screen readers.
-    const covered = !useIsFocused();
-    return (
-      <View style={styles.fill} {...hiddenWhen(covered)}>
+    const screen = useMemo(
+      () => (
         <ErrorBoundary name={name} log={log}>
           <Inner {...props} navigation={navigation} />
         </ErrorBoundary>
+      ),
+      [Inner, log, navigation, props],
+    );
+    // A screen covered by another is out of the Tab order, not only hidden from screen readers;
+    // a change of cover redraws the wrapper only.
+    const covered = !useIsFocused();
+    return (
+      <View style={styles.fill} {...hiddenWhen(covered)}>
+        {screen}
       </View>
     );
   }
