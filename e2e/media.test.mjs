@@ -93,13 +93,21 @@ describe('Live TV', () => {
       // It starts playing once the app listens to its state changes.
       await embed.locator('body[data-state="playing"]').waitFor();
     };
+    // Every tap brings an interstitial over the screen a moment later: close it before going on.
+    const tapAndCloseAd = async (channel) => {
+      await tile(page, `Play ${channel.title}`).click();
+      const ad = page.getByTestId('fullscreen-ad');
+      await ad.waitFor();
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await ad.waitFor({ state: 'detached' });
+    };
     await playing(first);
 
-    await tile(page, `Play ${second.title}`).click();
+    await tapAndCloseAd(second);
     await playing(second);
 
     await page.getByRole('tab', { name: groups[1].category.title }).click();
-    await tile(page, `Play ${other.title}`).click();
+    await tapAndCloseAd(other);
     await playing(other);
   });
 
