@@ -85,9 +85,9 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
       if (state !== 'loaded') throw new Error(`The ${kind.toLowerCase()} ad has not loaded and could not be shown`);
       state = 'showing';
       const id = nextId++;
-      // Closed, it can be loaded again, as a closed real ad.
       // On the back button's stack while shown: a back press closes it, and only it.
       const offStack = overlays.add({ onBack: () => closeShownAd(id) });
+      // Closed, it can be loaded again, as a closed real ad.
       onClosed.set(id, () => {
         offStack();
         state = 'idle';

@@ -86,6 +86,8 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
       () => setCopy('failed'),
     );
   }, [entry.text]);
+  // The store put the sheet on the back button's stack when it was asked for;
+  // the BottomSheet's own entry, just above, closes it the same way.
   return (
     <BottomSheet
       visible
