@@ -86,7 +86,7 @@ describe('start-up in the browser build', () => {
     let backend = null;
     after(async () => backend?.stop());
 
-    app.journey('shows the update dialog 10 s after start; neither Escape nor Back closes it, each part opens the store', async ({ page, context }) => {
+    app.journey('shows the update dialog 10 s after start; neither Escape nor Back closes it or moves the app under it, each part opens the store', async ({ page, context }) => {
       backend ??= await startServer({
         staticDir: process.env.E2E_STATIC_DIR || DIST,
         env: { TIDEWICK_DEMO_REQUIRED_VERSION: '99.0' },
@@ -102,11 +102,20 @@ describe('start-up in the browser build', () => {
       assert.ok(Date.now() - started >= 10_000, 'the check runs 10 s after the version answer');
       await dialog.getByRole('button', { name: 'Update the App' }).waitFor();
 
-      await page.keyboard.press('Escape');
-      await page.goBack();
-      await page.getByTestId('home-screen').waitFor();
-      await page.keyboard.press('Escape');
-      assert.equal(await dialog.isVisible(), true, 'the dialog stays');
+      // Neither goes through it: the article under it stays, at its address.
+      const article = page.url();
+      const presses = [
+        { name: 'Escape', press: () => page.keyboard.press('Escape') },
+        { name: 'Back', press: () => page.goBack() },
+      ];
+      for (const { name, press } of presses) {
+        await press();
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        assert.equal(page.url(), article, `${name} kept the address`);
+        assert.equal(await page.getByTestId('news-detail').isVisible(), true, `${name} kept the article`);
+        assert.equal(await dialog.isVisible(), true, `${name} left the dialog up`);
+        assert.equal(await page.getByTestId('alert-dialog').count(), 0, `${name} opened no dialog over it`);
+      }
 
       const controls = {
         message: dialog.getByText(/A new version/),

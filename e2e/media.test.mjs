@@ -76,7 +76,7 @@ describe('Radio', () => {
 
 describe('Live TV', () => {
   app.journey('the player follows each tapped channel', async ({ page }) => {
-    const [groups, settings] = await Promise.all([app.api('get_live_tvs'), app.api('get_settings?group_of=AdMob')]);
+    const groups = await app.api('get_live_tvs');
     const [first, second] = groups[0].live_tv;
     const other = groups[1].live_tv[0];
 
@@ -93,21 +93,21 @@ describe('Live TV', () => {
       // It starts playing once the app listens to its state changes.
       await embed.locator('body[data-state="playing"]').waitFor();
     };
+    // Every tap brings an interstitial over the screen a moment later: close it before going on.
+    const tapAndCloseAd = async (channel) => {
+      await tile(page, `Play ${channel.title}`).click();
+      const ad = page.getByTestId('fullscreen-ad');
+      await ad.waitFor();
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await ad.waitFor({ state: 'detached' });
+    };
     await playing(first);
 
-    // Each tap shows an interstitial first; it lies over the screen until closed.
-    const tap = async (channel) => {
-      await tile(page, `Play ${channel.title}`).click();
-      const ad = page.getByText(settings.interstitialAdId);
-      await ad.waitFor();
-      await page.getByRole('button', { name: /close/i }).last().click();
-      await ad.waitFor({ state: 'hidden' });
-    };
-    await tap(second);
+    await tapAndCloseAd(second);
     await playing(second);
 
     await page.getByRole('tab', { name: groups[1].category.title }).click();
-    await tap(other);
+    await tapAndCloseAd(other);
     await playing(other);
   });
 

@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 import { adSignals } from './adSignals';
+import { createEmitter } from './emitter';
+import { overlays } from './overlayStack';
 
 // The browser build's stand-in for the ad network: placeholder ads that we draw,
 // plainly labelled "Ad" with their unit id. They load asynchronously and report
@@ -22,21 +24,16 @@ export interface ShownAd {
 // The full-screen ads being shown, newest last; drawn by the ad overlay host.
 let shown: readonly ShownAd[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = createEmitter();
 /** What each shown ad's object does when its overlay closes. */
 const onClosed = new Map<number, () => void>();
 
 function setShown(next: readonly ShownAd[]): void {
   shown = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
-export function subscribeShownAds(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeShownAds = changes.subscribe;
 
 export function getShownAds(): readonly ShownAd[] {
   return shown;
@@ -88,8 +85,11 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
       if (state !== 'loaded') throw new Error(`The ${kind.toLowerCase()} ad has not loaded and could not be shown`);
       state = 'showing';
       const id = nextId++;
+      // On the back button's stack while shown: a back press closes it, and only it.
+      const offStack = overlays.add({ onBack: () => closeShownAd(id) });
       // Closed, it can be loaded again, as a closed real ad.
       onClosed.set(id, () => {
+        offStack();
         state = 'idle';
       });
       setShown([...shown, { id, kind, unitId }]);

@@ -2,7 +2,12 @@
 // entries with their state and address, popstate after each traversal, and the
 // navigation library's own popstate listener registered after ours.
 
-type Listener = (event: { stopImmediatePropagation(): void; key?: string; defaultPrevented?: boolean }) => void;
+type Listener = (event: {
+  stopImmediatePropagation(): void;
+  preventDefault?(): void;
+  key?: string;
+  defaultPrevented?: boolean;
+}) => void;
 
 interface Entry {
   state: unknown;
@@ -12,9 +17,8 @@ interface Entry {
 function fakePage(startUrl: string) {
   const entries: Entry[] = [{ state: null, url: startUrl }];
   let index = 0;
-  const listeners: Record<string, Listener[]> = { popstate: [], keydown: [] };
+  const listeners: Record<string, Listener[]> = { popstate: [], keydown: [], keyup: [] };
   const library = jest.fn();
-  let modalOpen = false;
 
   const absolute = (url?: string | URL | null) => (url ? new URL(String(url), startUrl).href : entries[index]!.url);
   const pop = () => {
@@ -62,11 +66,6 @@ function fakePage(startUrl: string) {
     addEventListener: (type: string, listener: Listener) => listeners[type]?.push(listener),
   };
   Object.defineProperty(globalThis, 'window', { value: win, configurable: true, writable: true });
-  Object.defineProperty(globalThis, 'document', {
-    value: { querySelector: () => (modalOpen ? {} : null) },
-    configurable: true,
-    writable: true,
-  });
 
   return {
     entries,
@@ -81,10 +80,14 @@ function fakePage(startUrl: string) {
     /** The reader's Back button. */
     back: () => traverse(-1),
     forward: () => traverse(1),
-    escape() {
-      for (const listener of listeners.keydown!) listener({ key: 'Escape', stopImmediatePropagation: () => undefined });
+    /** Escape pressed and let go; true when our listener kept the key-up from the page's others. */
+    escape(): boolean {
+      const down = { key: 'Escape', defaultPrevented: false, stopImmediatePropagation: () => undefined };
+      for (const listener of listeners.keydown!) listener({ ...down, preventDefault: () => (down.defaultPrevented = true) });
+      let stopped = false;
+      for (const listener of listeners.keyup!) listener({ key: 'Escape', stopImmediatePropagation: () => (stopped = true) });
+      return stopped;
     },
-    setModalOpen: (open: boolean) => (modalOpen = open),
   };
 }
 
@@ -103,6 +106,11 @@ function load(startUrl = 'http://app.test/'): { page: ReturnType<typeof fakePage
   page.startLibrary();
   return { page, mod, overlay };
 }
+
+const presses = [
+  ['Back', (page: ReturnType<typeof fakePage>) => page.back()],
+  ['Escape', (page: ReturnType<typeof fakePage>) => void page.escape()],
+] as const;
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).window;
@@ -177,14 +185,47 @@ describe('browser Back', () => {
   });
 });
 
-describe('Escape', () => {
-  test('is left to an open dialog or sheet, which closes itself', () => {
-    const { page, mod } = load();
+describe.each(presses)('%s with overlays open', (_name, press) => {
+  test('reaches the topmost overlay only, one at a time, before any handler or the stack', () => {
+    const { page, mod, overlay } = load();
+    window.history.pushState({ id: 'article' }, '', '/article');
     const handler = jest.fn(() => true);
     mod.backButton.addListener(handler);
-    page.setModalOpen(true);
-    page.escape();
+    const closeDrawer = jest.fn();
+    const offDrawer = mod.backButton.addOverlay({ onBack: closeDrawer });
+    overlay.openShareSheet('text');
+
+    press(page);
+    expect(overlay.getOverlayState().share).toBeNull();
+    expect(closeDrawer).not.toHaveBeenCalled();
+    press(page);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(handler).not.toHaveBeenCalled();
+    offDrawer();
+    expect(page.urls()[page.index()]).toBe('/article');
+    expect(page.library).not.toHaveBeenCalled();
+  });
+
+  test('a non-cancelable overlay swallows it, over everything added before it', () => {
+    const { page, mod } = load();
+    window.history.pushState({ id: 'article' }, '', '/article');
+    const closeSheet = jest.fn();
+    mod.backButton.addOverlay({ onBack: closeSheet });
+    const off = mod.backButton.addOverlay({});
+    for (let i = 0; i < 2; i += 1) press(page);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(page.urls()[page.index()]).toBe('/article');
+    expect(page.library).not.toHaveBeenCalled();
+    off();
+    press(page);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Escape', () => {
+  test("never reaches the page's other listeners (the modal's, the drawer's own)", () => {
+    const { page } = load();
+    expect(page.escape()).toBe(true);
   });
 
   test('otherwise is a press: handled, it stays; unhandled, it goes back like Back', () => {
@@ -200,10 +241,15 @@ describe('Escape', () => {
 });
 
 describe('exitApp', () => {
-  test('closes the page, or covers it when the browser keeps it open', () => {
-    const { mod, overlay } = load();
+  test('closes the page, or covers it for good when the browser keeps it open', () => {
+    const { page, mod, overlay } = load();
+    const handler = jest.fn(() => true);
+    mod.backButton.addListener(handler);
     mod.backButton.exitApp();
     expect(window.close).toHaveBeenCalled();
     expect(overlay.getOverlayState().closed).toBe(true);
+    // Nothing under the cover answers Back any more (no exit dialog behind it).
+    page.back();
+    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
+import { overlays } from './overlayStack';
 import type { BackButton } from './types';
-import { closeShareSheet, dismissAlert, getOverlayState, showClosedPage } from './webOverlay';
+import { showClosedPage } from './webOverlay';
 
 // The browser stands in for the hardware back button with its Back button and
 // the Escape key. The navigation library keeps the address bar and history in
@@ -27,18 +28,8 @@ const handlers: Array<() => boolean> = [];
 let installed = false;
 
 function press(): boolean {
-  // The platform's own dialogs lie over everything else.
-  const { alerts, share } = getOverlayState();
-  const alert = alerts[0];
-  if (alert) {
-    // A dialog that is not cancelable ignores the press, and nothing behind it acts.
-    dismissAlert(alert.id);
-    return true;
-  }
-  if (share) {
-    closeShareSheet(share.id);
-    return true;
-  }
+  // The topmost overlay first: a cancelable one closes, any other swallows the press.
+  if (overlays.press()) return true;
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     const handler = handlers[i];
     if (handler && handler()) return true;
@@ -131,13 +122,23 @@ export function installBrowserBack(homeUrl: string): void {
     true,
   );
 
+  // Escape is one press, through the same path as Back. The libraries' own
+  // Escape handling (the modal's, the drawer's) never sees the key: the
+  // overlays are on the stack, so the topmost one alone gets it.
   window.addEventListener(
     'keydown',
     (event) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      // An open dialog or sheet closes itself on Escape.
-      if (document.querySelector('[aria-modal="true"]')) return;
+      event.preventDefault();
+      if (event.repeat) return;
       if (!press()) history.back();
+    },
+    true,
+  );
+  window.addEventListener(
+    'keyup',
+    (event) => {
+      if (event.key === 'Escape') event.stopImmediatePropagation();
     },
     true,
   );
@@ -151,6 +152,8 @@ export const backButton: BackButton = {
       if (index >= 0) handlers.splice(index, 1);
     };
   },
+  addOverlay: (overlay) => overlays.add(overlay),
+  pressOverlay: () => overlays.press(),
   exitApp() {
     // Browsers close only pages that a script opened (and warn on any other try);
     // otherwise say so plainly.

@@ -1,3 +1,5 @@
+import { createEmitter } from './emitter';
+import { overlays } from './overlayStack';
 import type { AlertButton } from './types';
 
 // What the browser build draws over the app on its own: the alert dialogs
@@ -38,27 +40,53 @@ const EMPTY: OverlayState = { alerts: [], share: null, toast: null };
 let state: OverlayState = EMPTY;
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const changes = createEmitter();
+
+// Each overlay drawn from this store is on the back button's stack while it is
+// up, from the moment it is asked for (its view may still be loading).
+let alertsOnStack: (() => void) | undefined;
+let shareOnStack: { id: number; remove: () => void } | undefined;
+let closedOnStack: (() => void) | undefined;
+
+function syncStack(): void {
+  if (state.alerts.length > 0) {
+    // One entry for the queue: a press goes to the dialog shown, the first.
+    alertsOnStack ??= overlays.add({ onBack: () => dismissFirstAlert() });
+  } else {
+    alertsOnStack?.();
+    alertsOnStack = undefined;
+  }
+  if (shareOnStack && shareOnStack.id !== state.share?.id) {
+    shareOnStack.remove();
+    shareOnStack = undefined;
+  }
+  if (state.share && !shareOnStack) {
+    const { id } = state.share;
+    shareOnStack = { id, remove: overlays.add({ onBack: () => closeShareSheet(id) }) };
+  }
+  // The page the browser would not close covers the app for good.
+  if (state.closed) closedOnStack ??= overlays.add({});
+  else {
+    closedOnStack?.();
+    closedOnStack = undefined;
+  }
+}
 
 function update(next: OverlayState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  syncStack();
+  changes.emit();
 }
 
-export function subscribeOverlay(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+function dismissFirstAlert(): void {
+  const first = state.alerts[0];
+  if (first) dismissAlert(first.id);
 }
+
+export const subscribeOverlay = changes.subscribe;
 
 export function getOverlayState(): OverlayState {
   return state;
-}
-
-/** True while a dialog or the share sheet is up (Escape belongs to it then). */
-export function isOverlayOpen(): boolean {
-  return state.alerts.length > 0 || state.share !== null;
 }
 
 export function showAlert(

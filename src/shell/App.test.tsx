@@ -42,6 +42,25 @@ describe('App root', () => {
     expect(api.calls.map((call) => call.path)).toContain('home_latest_news_only?page=1');
     expect(api.pending().length).toBe(api.calls.length);
   });
+
+  it('the drawer: closed it is hidden from screen readers; open, back closes it before Home asks', async () => {
+    const services = createFakeServices({ api: createFakeApi() });
+    render(<AppRoot services={services} />);
+    await screen.findByTestId('home-screen');
+    const drawerHidden = () =>
+      screen
+        .UNSAFE_getAllByProps({ importantForAccessibility: 'no-hide-descendants' })
+        .some((view) => view.findAllByProps({ testID: 'drawer-menu' }).length > 0);
+    expect(drawerHidden()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerHidden()).toBe(false);
+    act(() => void services.pressBack());
+    expect(services.alerts).toEqual([]);
+    expect(drawerHidden()).toBe(true);
+    act(() => void services.pressBack());
+    expect(services.alerts.map((alert) => alert.message)).toEqual(['Do you want to close the app?']);
+  });
 });
 
 /**
@@ -129,6 +148,9 @@ describe('App start-up', () => {
 
     fireEvent(screen.getByTestId('update-dialog-modal'), 'requestClose');
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    // Swallowed by the dialog: Home under it does not ask to close the app.
+    act(() => void services.pressBack());
+    expect(services.alerts).toEqual([]);
 
     fireEvent.press(screen.getByText('Time to update'));
     fireEvent.press(screen.getByRole('button', { name: 'Update the App' }));

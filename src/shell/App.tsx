@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -100,6 +100,14 @@ export function AppRoot({ services }: { services: Services }) {
     };
     runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
   }, [services]);
+
+  // Nothing closes the update dialog: on the back button's stack from the moment
+  // it is due (its code may still be loading), it swallows every press.
+  const updateDialogShown = state.isAppUpdateModalVisible;
+  useEffect(
+    () => (updateDialogShown ? services.backButton.addOverlay({}) : undefined),
+    [updateDialogShown, services.backButton],
+  );
 
   if (!state.loaded) return null;
 

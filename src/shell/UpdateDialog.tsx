@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../core/services';
 import { images } from '../ui/assets';
 import { BRAND_COLOR } from '../ui/theme';
 
@@ -9,13 +10,12 @@ export interface UpdateDialogProps {
   onUpdate: () => void;
 }
 
-// Back (and Escape in the browser) ends up here: the dialog stays.
-const ignoreBack = () => undefined;
-
 /** Covers the whole app once the installed version is too old; nothing closes it. */
 export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps) {
+  // The root keeps it on the back button's stack, where it swallows every press.
+  const { backButton } = useServices();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack} testID="update-dialog-modal">
+    <Modal visible transparent animationType="slide" onRequestClose={backButton.pressOverlay} testID="update-dialog-modal">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
           <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>

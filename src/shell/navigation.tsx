@@ -1,14 +1,24 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getPathFromState, getStateFromPath, NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainerRefContext,
+  useIsFocused,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
+import { useBackOverlay } from '../core/useBackOverlay';
+import { hiddenWhen } from '../ui/coverage';
+import { useFocusInside } from '../ui/useFocusInside';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './drawerMenu';
+import type { DrawerNavigation } from './DrawerNavigationContent';
 import { SCREENS, type ScreenEntry } from './screens';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
@@ -33,10 +43,21 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     const { log } = useServices();
     const navigation = useMemo(() => screenNavigation(props.navigation), [props.navigation]);
     const Inner = Screen as React.ComponentType<{ navigation: StackNavigation }>;
+    const screen = useMemo(
+      () => (
+        <ErrorBoundary name={name} log={log}>
+          <Inner {...props} navigation={navigation} />
+        </ErrorBoundary>
+      ),
+      [Inner, log, navigation, props],
+    );
+    // A screen covered by another is out of the Tab order, not only hidden from screen readers;
+    // a change of cover redraws the wrapper only.
+    const covered = !useIsFocused();
     return (
-      <ErrorBoundary name={name} log={log}>
-        <Inner {...props} navigation={navigation} />
-      </ErrorBoundary>
+      <View style={styles.fill} {...hiddenWhen(covered)}>
+        {screen}
+      </View>
     );
   }
   GuardedScreen.displayName = `Screen(${name})`;
@@ -74,9 +95,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /**
  * The browser's Back and Escape go back in the app, as Android's back button
- * does through the navigation container: the top navigator that can go back
- * (an open drawer closes, the stack drops its top card) does so, and the
- * address bar follows. Sheets and dialogs opened later are asked first.
+ * does through the navigation container: the stack drops its top card, and
+ * the address bar follows. Open overlays (the drawer among them) are asked first.
  */
 function useBackGoesBack() {
   const { backButton } = useServices();
@@ -91,15 +111,43 @@ function useBackGoesBack() {
   }, [backButton, root]);
 }
 
+/**
+ * The drawer's menu while it is open is an overlay like any other: on the back
+ * button's stack (Back and Escape close it; the library's own Escape handling
+ * never sees the key), focus moves in and back to the menu button. Closed, it
+ * is off screen and not there for the keyboard or screen readers.
+ */
+function DrawerPanel({ navigation }: { navigation: DrawerNavigation }) {
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useBackOverlay(open, () => navigation.closeDrawer());
+  useFocusInside(open, panel);
+  return (
+    <View ref={panel} style={styles.fill} {...hiddenWhen(!open)}>
+      <DrawerNavigationContent navigation={navigation} />
+    </View>
+  );
+}
+
+/** The stack, covered by the open drawer, is out of reach until it closes. */
+function DrawerScreen() {
+  const drawerOpen = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.fill} {...hiddenWhen(drawerOpen)}>
+      <HomeStack />
+    </View>
+  );
+}
+
 export function RootDrawer() {
   useBackGoesBack();
   return (
     <Drawer.Navigator
       initialRouteName="Tidewick"
-      drawerContent={(props) => <DrawerNavigationContent navigation={props.navigation} />}
+      drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
       screenOptions={{ headerShown: false, drawerLabel: () => null }}
     >
-      <Drawer.Screen name="Tidewick" component={HomeStack} />
+      <Drawer.Screen name="Tidewick" component={DrawerScreen} />
     </Drawer.Navigator>
   );
 }
@@ -118,6 +166,8 @@ export function addressState(state: AnyState): AnyState {
     }),
   } as AnyState;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Browser Back, reloads and deep links work on every route. */
 export const linking: LinkingOptions<DrawerParamList> = {

@@ -6,6 +6,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { adSignals } from '../platform/adSignals';
+import { createOverlayStack } from '../platform/overlayStack';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
 import type {
@@ -58,7 +59,7 @@ export interface FakeServices extends Services {
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
   pressAlertButton(text: string): void;
-  /** A press of the hardware back button: true when a handler dealt with it (newest asked first). */
+  /** A press of the hardware back button: the topmost open overlay takes it, else true when a handler dealt with it (newest asked first). */
   pressBack(): boolean;
   /** How many times the app asked to exit. */
   exitCount(): number;
@@ -129,6 +130,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
   const fakePush = createFakePush();
   const fakeDevice = createFakeDeviceInfo();
   const backHandlers: Array<() => boolean> = [];
+  const backOverlays = createOverlayStack();
   let exits = 0;
 
   function takeFailure(operation: FailingOperation): void {
@@ -202,6 +204,8 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
           if (index >= 0) backHandlers.splice(index, 1);
         };
       },
+      addOverlay: (overlay) => backOverlays.add(overlay),
+      pressOverlay: () => backOverlays.press(),
       exitApp() {
         exits += 1;
       },
@@ -233,6 +237,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     fakePush,
     fakeDevice,
     pressBack() {
+      if (backOverlays.press()) return true;
       for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
         if (backHandlers[i]?.()) return true;
       }

@@ -1,6 +1,7 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeShownAd, getShownAds, subscribeShownAds, type ShownAd } from '../platform/ads.web';
+import { overlays } from '../platform/overlayStack';
 import { MdiIcon } from './icons';
 import './moreGlyphs';
 
@@ -13,14 +14,8 @@ export function AdOverlayViews(): React.ReactElement | null {
 
 function FullScreenAdView({ ad }: { ad: ShownAd }) {
   const close = () => closeShownAd(ad.id);
-  // Browser Back goes on to the app as it would on a phone, and closes the ad with it.
-  useEffect(() => {
-    const onPopState = () => closeShownAd(ad.id);
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [ad.id]);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={overlays.press}>
       <View
         style={styles.screen}
         testID="fullscreen-ad"

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useServices } from '../core/services';
+import { useBackOverlay } from '../core/useBackOverlay';
 
 export const SHEET_HEIGHT = 250;
 const OPEN_MS = 250;
@@ -30,19 +30,7 @@ export function BottomSheet({
   sheetProps,
 }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height ?? SHEET_HEIGHT)).current;
-  const { backButton } = useServices();
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  // Android's modal takes the back button itself; the browser's Back reaches
-  // the page, so the sheet claims it while it is up.
-  useEffect(() => {
-    if (!visible) return;
-    return backButton.addListener(() => {
-      onCloseRef.current();
-      return true;
-    });
-  }, [visible, backButton]);
+  const requestClose = useBackOverlay(visible, onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -61,7 +49,7 @@ export function BottomSheet({
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={requestClose}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}

@@ -10,6 +10,7 @@ import {
   type OverlayAlert,
   type OverlayShare,
 } from '../platform/webOverlay';
+import { overlays } from '../platform/overlayStack';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
 
@@ -33,11 +34,11 @@ export function WebOverlayViews(): React.ReactElement | null {
 }
 
 function AlertDialogView({ entry }: { entry: OverlayAlert }) {
-  // Escape and the backdrop go through dismissAlert, which ignores them
-  // unless the dialog is cancelable.
+  // The backdrop goes through dismissAlert, which ignores it unless the dialog
+  // is cancelable; back presses reach it through the stack (webOverlay).
   const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={overlays.press}>
       <View style={styles.centred}>
         {entry.cancelable ? (
           <Pressable
@@ -85,6 +86,8 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
       () => setCopy('failed'),
     );
   }, [entry.text]);
+  // The store put the sheet on the back button's stack when it was asked for;
+  // the BottomSheet's own entry, just above, closes it the same way.
   return (
     <BottomSheet
       visible

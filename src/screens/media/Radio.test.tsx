@@ -88,6 +88,19 @@ describe('Radio', () => {
     expect(services.logLines).toEqual(logged);
   });
 
+  test('the open dialog takes the back button before the screen, and swallows it', async () => {
+    const { services } = await openRadio();
+    const screenBack = jest.fn(() => true);
+    services.backButton.addListener(screenBack);
+    fireEvent.press(tile('Tidewick FM'));
+    act(() => void services.pressBack());
+    expect(dialogs()).toHaveLength(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    close();
+    act(() => void services.pressBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
   test('one stream across the whole screen: a dialog opened in another tab takes over', async () => {
     const { services } = await openRadio();
     fireEvent.press(tile('Tidewick FM'));

@@ -5,6 +5,7 @@ import { AdBanner, useScreenAds } from '../../ads';
 import type { RadioGroup, RadioStation } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
+import { useBackOverlay } from '../../core/useBackOverlay';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { images } from '../../ui/assets';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
@@ -53,6 +54,9 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
     release(tab);
   };
 
+  // Only "Close" closes it: on the stack, it swallows every back press.
+  const requestClose = useBackOverlay(dialog.modalVisible);
+
   const station = dialog.radioPlayCurrent;
   const source = owner === tab ? streamOf(dialog) : undefined;
   const emptyStream = station !== undefined && source === undefined;
@@ -75,8 +79,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
         visible={dialog.modalVisible}
         transparent
         animationType="slide"
-        // Only "Close" closes it, not the back button.
-        onRequestClose={() => undefined}
+        onRequestClose={requestClose}
       >
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="radio-dialog" accessibilityViewIsModal>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
@@ -85,6 +85,30 @@ describe('NewsItem card', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Close actions' }));
     expect(screen.queryByTestId('share-item')).toBeNull();
+  });
+});
+
+describe('the back button', () => {
+  test("the card's sheet closes on it; the push-send dialog swallows it, and its own close request", () => {
+    const { services } = renderCard();
+    const screenBack = jest.fn(() => true);
+    services.backButton.addListener(screenBack);
+
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    act(() => void services.pressBack());
+    expect(screen.queryByTestId('share-item')).toBeNull();
+
+    fireEvent(screen.getByTestId('news-card'), 'longPress');
+    act(() => {
+      expect(services.pressBack()).toBe(true);
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
+    expect(screenBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(services.pressBack()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });
 

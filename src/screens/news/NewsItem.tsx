@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
+import { useBackOverlay } from '../../core/useBackOverlay';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -29,6 +30,8 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const openModal = useCallback(() => setModalVisible(true), []);
+  // Only its close button hides it: on the stack from the moment it opens (its code may still be loading).
+  useBackOverlay(modalVisible);
 
   const sendPushNotification = () => {
     // Only an untouched input is "none"; an erased one is "" and is sent.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
+import { useServices } from '../../core/services';
 import { FormBox } from '../../ui/FormBox';
 import '../../ui/moreGlyphs';
 
@@ -16,13 +17,15 @@ export interface PushSendDialogProps {
 
 /** The editor's dialog of a card; its state lives in the card. */
 export function PushSendDialog({ passcode, message, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
+  // The card keeps it on the back button's stack, where it swallows every press.
+  const { backButton } = useServices();
   return (
     <Modal
       visible
       animationType="slide"
       transparent
       // Only the close button hides the dialog.
-      onRequestClose={() => undefined}
+      onRequestClose={backButton.pressOverlay}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="push-send-dialog">
