@@ -17,8 +17,8 @@ import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
 import type { VersionCheckDeps } from './versionCheck';
-import { loadStartupFeatures, type StartupFeatures } from './startupFeatures';
-import { UpdateDialogHost } from './UpdateDialogHost';
+import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
+import { UpdateDialog } from './lazyUpdateDialog';
 
 /** The root's state record; the version and ad fields are filled by their features. */
 export interface AppState {
@@ -112,7 +112,7 @@ export function AppRoot({ services }: { services: Services }) {
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.isAppUpdateModalVisible ? (
-                  <UpdateDialogHost
+                  <UpdateDialog
                     app_update_message={state.app_update_message}
                     onUpdate={() => void openPlayStoreToUpdate(services)}
                   />

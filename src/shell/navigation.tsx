@@ -8,7 +8,7 @@ import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/rou
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { DrawerNavigationContent } from './drawerMenu';
+import { DrawerNavigationContent } from './lazyDrawerContent';
 import { SCREENS } from './screens';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;

@@ -1,4 +1,4 @@
-import * as features from './startupFeatureSet';
+import * as features from './startupFeatureCalls';
 
 export type StartupFeatures = typeof features;
 
