@@ -1,2 +1,2 @@
-// The drawer's menu; the browser build fetches it on first use (drawerMenu.web.ts).
+// Exists only so the browser build can fetch the drawer's menu on first use (lazyDrawerContent.web.ts).
 export { DrawerNavigationContent } from './DrawerNavigationContent';

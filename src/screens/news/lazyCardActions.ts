@@ -1,4 +1,3 @@
-// What a card opens on demand. The browser build loads these lazily
-// (cardOverlays.web.tsx) to keep them out of the first download.
+// Exists only so the browser build can fetch what a card opens on first use (lazyCardActions.web.tsx).
 export { PushSendDialog } from './PushSendDialog';
 export { ShareItem } from './ShareItem';

@@ -1,2 +1,2 @@
-// Parts of Home that the browser build fetches on first use (homeParts.web.ts).
+// Exists only so the browser build can fetch the tab on first use (lazyUserDistrictNews.web.ts).
 export { UserDistrictNews } from './UserDistrictNews';
