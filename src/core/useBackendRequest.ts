@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BackendCalls } from '../backend/endpoints';
 import { errorText } from './errorText';
 import { useBackend, useServices } from './services';
-import { useGuarded } from './useAlive';
+import { useGuarded } from './useGuarded';
 
 /** One backend call: what it is named in the log, the call, and what to do with its answer. */
 export type BackendRequest = <T>(

@@ -11,7 +11,8 @@ import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
-import { groupTitle, initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './mediaLogic';
+import { groupTitle } from './groupTitle';
+import { initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './liveTvLogic';
 
 const PLAYER_HEIGHT = 230;
 // Taken once: the banner's place does not follow later changes of the window.

@@ -4,7 +4,7 @@ import type { NewsPost } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
+import { useGuarded } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { deleteAllBookmarks, isUnreadableBookmarks, readBookmarkIds } from '../../storage/Bookmark';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';

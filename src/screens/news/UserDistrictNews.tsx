@@ -5,7 +5,7 @@ import type { NewsPost, TitledRecord } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { DID_KEY, SID_KEY } from '../../storage/keys';
 import { FeedRefreshBar } from './FeedRefreshBar';

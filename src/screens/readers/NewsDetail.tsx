@@ -6,14 +6,15 @@ import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
+import { useGuarded } from '../../core/useGuarded';
 import { WebView } from '../../platform/webView';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
-import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
+import { PageSpinner } from './PageSpinner';
+import { useOnRefused, useOpenInBrowserAction } from './webPageHooks';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
