@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorText } from '../core/errorText';
 import { useServices } from '../core/services';
 import { useBackendRequest } from '../core/useBackendRequest';
+import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
 import { currentAdObject, loadAndShow, replaceAdObject, type AdObjectKey } from './adObjects';
 import { applyAdSettings, initialScreenAds, type AdScreen } from './adRules';
 
@@ -34,11 +35,8 @@ export function useScreenAds(screen: AdScreen): ScreenAds {
   const [state, setState] = useState(() => initialScreenAds(screen));
   // Read when an ad has loaded: the switch as it stands then decides.
   const current = useRef(state);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() =>
     request(
       'get_admob_details',
       (calls) => calls.get_settings(),
@@ -53,8 +51,8 @@ export function useScreenAds(screen: AdScreen): ScreenAds {
           replaceAdObject(ads, `${screen}.rewarded` as AdObjectKey, applied.replace.rewarded, log);
         }
       },
-    );
-  }, [ads, log, request, screen]);
+    ),
+  );
 
   const showInterstitial = useCallback(() => {
     const line = INTERSTITIAL_LINES[screen];

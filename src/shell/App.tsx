@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { AdOverlayHost } from '../ui/AdOverlayHost';
 import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
+import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
 import type { VersionCheckDeps } from './versionCheck';
 import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
 import { UpdateDialog } from './lazyUpdateDialog';
@@ -82,15 +83,12 @@ export function firstDisplaySteps(services: Services, update: StateUpdate, curre
 
 export function AppRoot({ services }: { services: Services }) {
   const [state, setState] = useState(initialAppState);
-  const started = useRef(false);
   // Read by the timed version check and the app-open ad when they come due.
   const current = useRef(initialAppState);
 
   // Right after the first (empty) commit and before the browser paints it, so
   // the tree follows at once instead of one frame later.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() => {
     const update: StateUpdate = (change) => {
       const before = current.current;
       current.current = { ...before, ...change };
@@ -99,7 +97,7 @@ export function AppRoot({ services }: { services: Services }) {
       if (DRAWN_FIELDS.some((field) => current.current[field] !== before[field])) setState(current.current);
     };
     runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
-  }, [services]);
+  }, { beforePaint: true });
 
   if (!state.loaded) return null;
 

@@ -7,6 +7,7 @@ import { buildConfig } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
@@ -48,19 +49,16 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
   const ads = useScreenAds('LiveTv');
   const request = useBackendRequest();
   const [state, setState] = useState<LiveTvState>(initialLiveTvState);
-  const started = useRef(false);
   const adsRef = useRef(ads);
   adsRef.current = ads;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() =>
     request(
       'get_live_tvs',
       (calls) => calls.get_live_tvs(),
       (answer) => setState((current) => takeLiveTvs(current, answer)),
-    );
-  }, [request]);
+    ),
+  );
 
   const handler = useCallback((channel: LiveTvChannel) => {
     adsRef.current.showInterstitial();

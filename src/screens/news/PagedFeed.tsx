@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { BRAND_COLOR } from '../../ui/theme';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
@@ -109,13 +110,9 @@ export function PagedFeed({
     [commit, log, request, variant],
   );
 
-  const onFirstDisplayRef = useRef(onFirstDisplay);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() => {
     const firstPage = () => {
-      onFirstDisplayRef.current?.();
+      onFirstDisplay?.();
       run(startPageFetch(stateRef.current));
     };
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
@@ -132,7 +129,7 @@ export function PagedFeed({
       firstPage();
       loadAds();
     }
-  }, [commit, cp_id, request, run, variant]);
+  });
 
   const handleLoadMore = useCallback(() => {
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { NewsPost, TitledRecord } from '../../backend/records';
@@ -7,6 +7,7 @@ import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
 import { useAlive } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { DID_KEY, SID_KEY } from '../../storage/keys';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import { myCityLabel, type Known } from './myCityLogic';
@@ -79,12 +80,7 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
     );
   }, [alive, log, request, store, update]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    get_district_news();
-  }, [get_district_news]);
+  useOnFirstDisplay(get_district_news);
 
   const { addListener } = navigation;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenAds } from '../../ads';
 import type { Id } from '../../backend/records';
@@ -7,6 +7,7 @@ import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useGuarded } from '../../core/useGuarded';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { WebView } from '../../platform/webView';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
@@ -51,14 +52,12 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const opening = useRef<OpeningRead>({ state: 'pending' });
 
   // Started before the screen is painted; the icon changes when the answer comes.
-  useLayoutEffect(() => {
+  useOnFirstDisplay(() => {
     guard(new Bookmark(store, log).check_bookmarks(post_id)).then(
       (bookmarked) => setBookmarkIcon(bookmarked ? 'bookmark' : 'bookmark-outline'),
       (error: unknown) => log.debug('check_bookmarks failed:', errorText(error)),
     );
-    // First display only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, { beforePaint: true });
 
   // detailOpening, and the count written back when the viewer is left.
   useEffect(() => {
