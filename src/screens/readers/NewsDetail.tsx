@@ -59,15 +59,11 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
     );
   }, { beforePaint: true });
 
-  // detailOpening, and the count written back when the viewer is left.
-  useEffect(() => {
-    let removed = false;
-    store
-      .getItem(OPEN_COUNT_KEY)
+  // detailOpening: a read that completes after the viewer was left counts nothing.
+  useOnFirstDisplay(() => {
+    guard(store.getItem(OPEN_COUNT_KEY))
       .then(
         (text) => {
-          // A read that completes after the viewer was left counts nothing.
-          if (removed) return;
           const stored = parseOpenCount(text);
           if (!stored.valid) log.debug('openCount is not a whole number, counting from 0:', JSON.stringify(text));
           const openCount = stored.count + 1;
@@ -79,24 +75,25 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           }
         },
         (error: unknown) => {
-          if (removed) return;
           opening.current = { state: 'failed' };
           log.error('openCount read failed:', errorText(error));
         },
       )
       .catch((error: unknown) => log.error('Ad request failed:', errorText(error)));
-    return () => {
-      removed = true;
+  });
+
+  // The count is written back when the viewer is left (the services never change).
+  useEffect(
+    () => () => {
       const read = opening.current;
       // Before the read completed, or after it failed, the stored count is kept as it is.
       if (read.state !== 'counted') return;
       store
         .setItem(OPEN_COUNT_KEY, String(read.openCount))
         .catch((error: unknown) => log.debug('openCount not saved:', errorText(error)));
-    };
-    // First display only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [log, store],
+  );
 
   const addToBookmark = (postId: Id | undefined) => {
     // Confirmed at once; the store class swallows its own failures.
