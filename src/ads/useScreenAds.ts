@@ -14,7 +14,11 @@ export interface ScreenAds {
   bannerAdId: string;
   show_interstitialAd: boolean;
   show_rewardAd: boolean;
-  /** Loads the module's interstitial object and shows it if the switch is on once loaded. */
+  /**
+   * Loads the module's interstitial object and shows it if the switch is on once loaded.
+   * This and showReward stay the same functions for the screen's life, so a
+   * completion that arrives renders later may call the ones it was given.
+   */
   showInterstitial(): void;
   /** Loads the module's rewarded object and shows it if the switch is on once loaded. */
   showReward(): void;

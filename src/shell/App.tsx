@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
 import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
+import { useStateRef } from '../core/useStateRef';
 import type { VersionCheckDeps } from './versionCheck';
 import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
 import { UpdateDialog } from './lazyUpdateDialog';
@@ -45,6 +46,10 @@ type StateUpdate = (change: Partial<AppState>) => void;
 
 /** The fields of the root's state that its drawing reads. */
 const DRAWN_FIELDS = ['loaded', 'isAppUpdateModalVisible', 'app_update_message'] as const satisfies readonly (keyof AppState)[];
+
+// Only what the root draws redraws the whole tree; the version and ad fields
+// arrive during the first display and are read through current().
+const redrawsRoot = (before: AppState, next: AppState) => DRAWN_FIELDS.some((field) => next[field] !== before[field]);
 
 /** Held for the life of the process: the foreground push handler's registration. */
 let notificationListener: (() => void) | undefined;
@@ -82,20 +87,13 @@ export function firstDisplaySteps(services: Services, update: StateUpdate, curre
 }
 
 export function AppRoot({ services }: { services: Services }) {
-  const [state, setState] = useState(initialAppState);
-  // Read by the timed version check and the app-open ad when they come due.
-  const current = useRef(initialAppState);
+  // `current` is read by the timed version check and the app-open ad when they come due.
+  const [state, current, setState] = useStateRef(initialAppState, redrawsRoot);
 
   // Right after the first (empty) commit and before the browser paints it, so
   // the tree follows at once instead of one frame later.
   useOnFirstDisplay(() => {
-    const update: StateUpdate = (change) => {
-      const before = current.current;
-      current.current = { ...before, ...change };
-      // Only what the root draws redraws the whole tree; the version and ad
-      // fields arrive during the first display and are read through current().
-      if (DRAWN_FIELDS.some((field) => current.current[field] !== before[field])) setState(current.current);
-    };
+    const update: StateUpdate = (change) => setState({ ...current.current, ...change });
     runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
   }, { beforePaint: true });
 

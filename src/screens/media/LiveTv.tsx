@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AdBanner, useScreenAds } from '../../ads';
@@ -49,8 +49,6 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
   const ads = useScreenAds('LiveTv');
   const request = useBackendRequest();
   const [state, setState] = useState<LiveTvState>(initialLiveTvState);
-  const adsRef = useRef(ads);
-  adsRef.current = ads;
 
   useOnFirstDisplay(() =>
     request(
@@ -60,10 +58,14 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
     ),
   );
 
-  const handler = useCallback((channel: LiveTvChannel) => {
-    adsRef.current.showInterstitial();
-    setState((current) => ({ ...current, defaultTv: channel }));
-  }, []);
+  const { showInterstitial } = ads;
+  const handler = useCallback(
+    (channel: LiveTvChannel) => {
+      showInterstitial();
+      setState((current) => ({ ...current, defaultTv: channel }));
+    },
+    [showInterstitial],
+  );
 
   const onChangeState = useCallback((status: string) => {
     setState((current) => ({ ...current, status }));

@@ -32,9 +32,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const onRefused = useOnRefused();
 
   // The settings request starts on first display, ahead of the opening count.
-  const ads = useScreenAds('NewsDetail');
-  const adsRef = useRef(ads);
-  adsRef.current = ads;
+  const { showInterstitial, showReward } = useScreenAds('NewsDetail');
 
   // Copied once: the screen shows the post it was opened with.
   const [params] = useState(() => ({
@@ -70,8 +68,8 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           opening.current = { state: 'counted', openCount };
           log.debug('Detail opened :', openCount);
           for (const ad of openingAds(openCount)) {
-            if (ad === 'interstitial') adsRef.current.showInterstitial();
-            else adsRef.current.showReward();
+            if (ad === 'interstitial') showInterstitial();
+            else showReward();
           }
         },
         (error: unknown) => {
