@@ -18,19 +18,14 @@ import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
 import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
 import { useStateRef } from '../core/useStateRef';
-import type { VersionCheckDeps } from './versionCheck';
+import type { AppAdState } from '../ads';
+import type { VersionCheckDeps, VersionState } from './versionCheck';
 import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
 import { UpdateDialog } from './lazyUpdateDialog';
 
 /** The root's state record; the version and ad fields are filled by their features. */
-export interface AppState {
+export interface AppState extends VersionState, AppAdState {
   loaded: boolean;
-  appVersion: string | null;
-  current_required_app_version: string | number | null;
-  app_update_message: string;
-  isAppUpdateModalVisible: boolean;
-  show_appOpenAd: boolean;
-  AppOpenAdId?: string;
 }
 
 export const initialAppState: AppState = {
