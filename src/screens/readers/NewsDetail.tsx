@@ -6,6 +6,7 @@ import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
+import { useAddBookmark } from '../../core/useAddBookmark';
 import { useGuarded } from '../../core/useGuarded';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { WebView } from '../../platform/webView';
@@ -93,14 +94,12 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
     [log, store],
   );
 
-  const addToBookmark = (postId: Id | undefined) => {
-    // Confirmed at once; the store class swallows its own failures.
-    void new Bookmark(store, log).addBookmark(postId, 'add');
+  const showToastWithGravityAndOffset = () => toast.show('Bookmark Added!');
+
+  const addToBookmark = useAddBookmark(() => {
     showToastWithGravityAndOffset();
     setBookmarkIcon('bookmark');
-  };
-
-  const showToastWithGravityAndOffset = () => toast.show('Bookmark Added!');
+  });
 
   // A new web view loads the article afresh; `loading` stays as it is, so no spinner.
   const reloadPage = () => setKey((current) => current + 1);
