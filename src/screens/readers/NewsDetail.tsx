@@ -9,7 +9,6 @@ import { useServices } from '../../core/services';
 import { useAddBookmark } from '../../core/useAddBookmark';
 import { useGuarded } from '../../core/useGuarded';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
-import { WebView } from '../../platform/webView';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
@@ -27,7 +26,8 @@ type OpeningRead = { state: 'pending' } | { state: 'failed' } | { state: 'counte
 
 /** The article viewer: the post's HTML body or its page, with reload, share and bookmark. */
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
-  const { store, log, toast } = useServices();
+  const { store, log, toast, webView } = useServices();
+  const WebView = webView.View;
   const guard = useGuarded();
   const onShare = useOnShare();
   const onRefused = useOnRefused();

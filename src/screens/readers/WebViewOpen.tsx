@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
-import { WebView } from '../../platform/webView';
+import { useServices } from '../../core/services';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { PageSpinner } from './PageSpinner';
 import { useOnRefused, useOpenInBrowserAction } from './webPageHooks';
@@ -12,6 +12,7 @@ import '../../ui/moreGlyphs';
 
 /** Any web page by its address, with reload and share. */
 export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {
+  const WebView = useServices().webView.View;
   const [item] = useState(() => webPageItem(route.params?.item));
   const [key, setKey] = useState(1);
   const [loading, setLoading] = useState(true);
