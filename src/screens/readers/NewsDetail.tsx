@@ -14,8 +14,8 @@ import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
-import { PageSpinner } from './PageSpinner';
-import { useOnRefused, useOpenInBrowserAction } from './webPageHooks';
+import { useOpenInBrowserAction } from './useOpenInBrowserAction';
+import { WebPageView } from './WebPageView';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
@@ -26,11 +26,9 @@ type OpeningRead = { state: 'pending' } | { state: 'failed' } | { state: 'counte
 
 /** The article viewer: the post's HTML body or its page, with reload, share and bookmark. */
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
-  const { store, log, toast, webView } = useServices();
-  const WebView = webView.View;
+  const { store, log, toast } = useServices();
   const guard = useGuarded();
   const onShare = useOnShare();
-  const onRefused = useOnRefused();
 
   // The settings request starts on first display, ahead of the opening count.
   const { showInterstitial, showReward } = useScreenAds('NewsDetail');
@@ -125,21 +123,17 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.root} testID="news-detail">
       <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
-      <View style={styles.page}>
-        <WebView
-          key={key}
-          source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
-          onLoadEnd={onLoadEnd}
-          onRefused={onRefused}
-          testID="article-web-view"
-        />
-        {loading ? <PageSpinner /> : null}
-      </View>
+      <WebPageView
+        viewKey={key}
+        source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
+        loading={loading}
+        onLoadEnd={onLoadEnd}
+        testID="article-web-view"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
 });

@@ -1,16 +1,9 @@
-import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
 import { isLoadableUrl } from '../../platform/webViewSource';
 import type { AppBarAction } from '../../ui/ScreenAppBar';
 import '../../ui/moreGlyphs';
-
-/** What the web view refused to load goes to the debug log; the view stays empty. */
-export function useOnRefused(): (reason: string) => void {
-  const { log } = useServices();
-  return useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
-}
 
 /**
  * Browser build only: many sites refuse to be framed and the browser cannot
