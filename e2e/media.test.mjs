@@ -76,9 +76,16 @@ describe('Radio', () => {
 
 describe('Live TV', () => {
   app.journey('the player follows each tapped channel', async ({ page }) => {
-    const groups = await app.api('get_live_tvs');
+    const [groups, settings] = await Promise.all([app.api('get_live_tvs'), app.api('get_settings?group_of=AdMob')]);
     const [first, second] = groups[0].live_tv;
     const other = groups[1].live_tv[0];
+    // A tap shows an interstitial placeholder a moment later: close it before the next tap.
+    const closeInterstitial = async () => {
+      const ad = page.getByText(settings.interstitialAdId);
+      await ad.waitFor();
+      await page.getByRole('button', { name: /close/i }).last().click();
+      await ad.waitFor({ state: 'hidden' });
+    };
 
     await openScreen(page, '/live-tv', 'live-tv-screen');
     const playing = async (channel) => {
@@ -96,10 +103,12 @@ describe('Live TV', () => {
     await playing(first);
 
     await tile(page, `Play ${second.title}`).click();
+    await closeInterstitial();
     await playing(second);
 
     await page.getByRole('tab', { name: groups[1].category.title }).click();
     await tile(page, `Play ${other.title}`).click();
+    await closeInterstitial();
     await playing(other);
   });
 
