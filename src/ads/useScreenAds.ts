@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorText } from '../core/errorText';
 import { useServices } from '../core/services';
 import { useBackendRequest } from '../core/useBackendRequest';
+import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
 import { currentAdObject, loadAndShow, replaceAdObject, type AdObjectKey } from './adObjects';
 import { applyAdSettings, initialScreenAds, type AdScreen } from './adRules';
 
@@ -13,7 +14,11 @@ export interface ScreenAds {
   bannerAdId: string;
   show_interstitialAd: boolean;
   show_rewardAd: boolean;
-  /** Loads the module's interstitial object and shows it if the switch is on once loaded. */
+  /**
+   * Loads the module's interstitial object and shows it if the switch is on once loaded.
+   * This and showReward stay the same functions for the screen's life, so a
+   * completion that arrives renders later may call the ones it was given.
+   */
   showInterstitial(): void;
   /** Loads the module's rewarded object and shows it if the switch is on once loaded. */
   showReward(): void;
@@ -34,11 +39,8 @@ export function useScreenAds(screen: AdScreen): ScreenAds {
   const [state, setState] = useState(() => initialScreenAds(screen));
   // Read when an ad has loaded: the switch as it stands then decides.
   const current = useRef(state);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() =>
     request(
       'get_admob_details',
       (calls) => calls.get_settings(),
@@ -53,8 +55,8 @@ export function useScreenAds(screen: AdScreen): ScreenAds {
           replaceAdObject(ads, `${screen}.rewarded` as AdObjectKey, applied.replace.rewarded, log);
         }
       },
-    );
-  }, [ads, log, request, screen]);
+    ),
+  );
 
   const showInterstitial = useCallback(() => {
     const line = INTERSTITIAL_LINES[screen];

@@ -54,7 +54,7 @@ export interface EndpointEntry {
 
 export const ENDPOINTS = [
   { name: 'get_settings', verb: 'GET', path: 'get_settings', query: ['group_of'] },
-  // The version check has always asked with a leading "/"; the client makes it the same URL.
+  // The version check asks with a leading "/"; the client makes it the same URL.
   { name: 'get_current_app_version', verb: 'GET', path: '/get_current_app_version', query: [] },
   { name: 'register_fcm_token', verb: 'POST', path: 'register_fcm_token', query: [] },
   { name: 'home_top_bar_news_category', verb: 'GET', path: 'home_top_bar_news_category', query: [] },

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { BackendCalls } from '../backend/endpoints';
 import { errorText } from './errorText';
 import { useBackend, useServices } from './services';
-import { useGuarded } from './useAlive';
+import { useGuarded } from './useGuarded';
+import { useOnFirstDisplay } from './useOnFirstDisplay';
 
 /** One backend call: what it is named in the log, the call, and what to do with its answer. */
 export type BackendRequest = <T>(
@@ -61,12 +62,6 @@ export function useFirstDisplayRequest<T>(
 ): FirstDisplayData<T> {
   const request = useBackendRequest();
   const [state, setState] = useState<FirstDisplayData<T>>({ data: initial, loading: true });
-  const started = useRef(false);
-  const callRef = useRef(call);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    request(name, callRef.current, (data) => setState({ data, loading: false }));
-  }, [name, request]);
+  useOnFirstDisplay(() => request(name, call, (data) => setState({ data, loading: false })));
   return state;
 }

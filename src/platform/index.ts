@@ -8,6 +8,7 @@ import { toast } from './toast';
 import { urlOpener } from './urlOpener';
 import { youtube } from './youtube';
 import { mediaPlayer } from './mediaPlayer';
+import { webView } from './webViewFacility';
 import { mobileAdsService } from './ads';
 import { createPushService } from './push';
 import { deviceInfo } from './deviceInfo';
@@ -32,6 +33,7 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     toast,
     youtube,
     mediaPlayer,
+    webView,
     ads: mobileAdsService,
     push: createPushService(options),
     deviceInfo,

@@ -130,6 +130,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
+  webView: WebViewFacility;
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */
@@ -175,6 +176,11 @@ export interface WebViewProps {
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
   testID?: string;
+}
+
+/** The web view the readers draw their pages in. */
+export interface WebViewFacility {
+  View: import('react').ComponentType<WebViewProps>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,19 +16,16 @@ import { AdOverlayHost } from '../ui/AdOverlayHost';
 import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
-import type { VersionCheckDeps } from './versionCheck';
-import { loadStartupFeatures, type StartupFeatures } from './startupFeatures';
-import { UpdateDialogHost } from './UpdateDialogHost';
+import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
+import { useStateRef } from '../core/useStateRef';
+import type { AppAdState } from '../ads';
+import type { VersionCheckDeps, VersionState } from './versionCheck';
+import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
+import { UpdateDialog } from './lazyUpdateDialog';
 
 /** The root's state record; the version and ad fields are filled by their features. */
-export interface AppState {
+export interface AppState extends VersionState, AppAdState {
   loaded: boolean;
-  appVersion: string | null;
-  current_required_app_version: string | number | null;
-  app_update_message: string;
-  isAppUpdateModalVisible: boolean;
-  show_appOpenAd: boolean;
-  AppOpenAdId?: string;
 }
 
 export const initialAppState: AppState = {
@@ -44,6 +41,10 @@ type StateUpdate = (change: Partial<AppState>) => void;
 
 /** The fields of the root's state that its drawing reads. */
 const DRAWN_FIELDS = ['loaded', 'isAppUpdateModalVisible', 'app_update_message'] as const satisfies readonly (keyof AppState)[];
+
+// Only what the root draws redraws the whole tree; the version and ad fields
+// arrive during the first display and are read through current().
+const redrawsRoot = (before: AppState, next: AppState) => DRAWN_FIELDS.some((field) => next[field] !== before[field]);
 
 /** Held for the life of the process: the foreground push handler's registration. */
 let notificationListener: (() => void) | undefined;
@@ -81,25 +82,15 @@ export function firstDisplaySteps(services: Services, update: StateUpdate, curre
 }
 
 export function AppRoot({ services }: { services: Services }) {
-  const [state, setState] = useState(initialAppState);
-  const started = useRef(false);
-  // Read by the timed version check and the app-open ad when they come due.
-  const current = useRef(initialAppState);
+  // `current` is read by the timed version check and the app-open ad when they come due.
+  const [state, current, setState] = useStateRef(initialAppState, redrawsRoot);
 
   // Right after the first (empty) commit and before the browser paints it, so
   // the tree follows at once instead of one frame later.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const update: StateUpdate = (change) => {
-      const before = current.current;
-      current.current = { ...before, ...change };
-      // Only what the root draws redraws the whole tree; the version and ad
-      // fields arrive during the first display and are read through current().
-      if (DRAWN_FIELDS.some((field) => current.current[field] !== before[field])) setState(current.current);
-    };
+  useOnFirstDisplay(() => {
+    const update: StateUpdate = (change) => setState({ ...current.current, ...change });
     runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
-  }, [services]);
+  }, { beforePaint: true });
 
   // Nothing closes the update dialog: on the back button's stack from the moment
   // it is due (its code may still be loading), it swallows every press.
@@ -120,7 +111,7 @@ export function AppRoot({ services }: { services: Services }) {
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.isAppUpdateModalVisible ? (
-                  <UpdateDialogHost
+                  <UpdateDialog
                     app_update_message={state.app_update_message}
                     onUpdate={() => void openPlayStoreToUpdate(services)}
                   />

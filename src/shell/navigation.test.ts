@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { DrawerParamList } from '../core/routes';
-import { linking } from './navigation';
+import { linking, screenNavigation } from './navigation';
 
 const { getPathFromState, getStateFromPath, config } = linking as Required<LinkingOptions<DrawerParamList>>;
 
@@ -49,5 +49,20 @@ describe('article addresses', () => {
     expect(pathOf({ name: 'TrendingNews', params: { t_id: 5 } })).toBe('/trending/5');
     const item = { title: 'Tide Tables', url: 'https://x.test/tides' };
     expect(pathOf({ name: 'WebViewOpen', params: { item } })).toBe(`/web?item=${encodeURIComponent(JSON.stringify(item))}`);
+  });
+});
+
+describe('screen navigation', () => {
+  test('opening Home returns to the first screen; other routes open a card with their params', () => {
+    const stack = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+    const navigation = screenNavigation(stack as unknown as Parameters<typeof screenNavigation>[0]);
+    navigation.navigate('Home');
+    (navigation.navigate as (name: string, params: object) => void)('Home', { screen: 'tab-2' });
+    navigation.navigate('CategoryDetail', { cp_id: 12 });
+    navigation.goBack();
+    expect(stack.popTo.mock.calls).toEqual([['Home'], ['Home', { screen: 'tab-2' }]]);
+    expect(stack.navigate).toHaveBeenCalledTimes(1);
+    expect(stack.navigate).toHaveBeenCalledWith('CategoryDetail', { cp_id: 12 });
+    expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ import { useBackOverlay } from '../core/useBackOverlay';
 import { hiddenWhen } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { DrawerNavigationContent } from './drawerMenu';
+import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
 import { SCREENS, type ScreenEntry } from './screens';
 

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { adSignals } from '../platform/adSignals';
 import { createOverlayStack } from '../platform/overlayStack';
+import { useCheckedSource } from '../platform/webViewSource';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
 import type {
@@ -14,6 +15,8 @@ import type {
   AlertOptions,
   KeyValueStore,
   MediaPlayerFacility,
+  WebViewFacility,
+  WebViewProps,
   YoutubeFacility,
   YoutubePlayerProps,
   YoutubePlayerState,
@@ -109,6 +112,15 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
   return { Player: FakeMediaPlayer };
 }
 
+/** Shows what the Android view would load: the checked source, an empty page for a refused one. */
+function FakeWebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+  const checked = useCheckedSource(source, onRefused);
+  const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
+  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.() } as React.ComponentProps<typeof View>);
+}
+
+const fakeWebView: WebViewFacility = { View: FakeWebView };
+
 function rejectingApi(): ApiClient {
   const refuse = () => Promise.reject(new Error('No fake API was given to this test'));
   return { get: refuse, post: refuse };
@@ -193,6 +205,7 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
     },
     youtube: youtube.facility,
     mediaPlayer: createFakeMediaPlayer(playingStreams, startedStreams),
+    webView: fakeWebView,
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,

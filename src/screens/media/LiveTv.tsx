@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AdBanner, useScreenAds } from '../../ads';
@@ -7,11 +7,13 @@ import { buildConfig } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
-import { groupTitle, initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './mediaLogic';
+import { groupTitle } from './groupTitle';
+import { initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './liveTvLogic';
 
 const PLAYER_HEIGHT = 230;
 // Taken once: the banner's place does not follow later changes of the window.
@@ -42,24 +44,23 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
   const ads = useScreenAds('LiveTv');
   const request = useBackendRequest();
   const [state, setState] = useState<LiveTvState>(initialLiveTvState);
-  const started = useRef(false);
-  const adsRef = useRef(ads);
-  adsRef.current = ads;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() =>
     request(
       'get_live_tvs',
       (calls) => calls.get_live_tvs(),
       (answer) => setState((current) => takeLiveTvs(current, answer)),
-    );
-  }, [request]);
+    ),
+  );
 
-  const handler = useCallback((channel: LiveTvChannel) => {
-    adsRef.current.showInterstitial();
-    setState((current) => ({ ...current, defaultTv: channel }));
-  }, []);
+  const { showInterstitial } = ads;
+  const handler = useCallback(
+    (channel: LiveTvChannel) => {
+      showInterstitial();
+      setState((current) => ({ ...current, defaultTv: channel }));
+    },
+    [showInterstitial],
+  );
 
   const onChangeState = useCallback((status: string) => {
     setState((current) => ({ ...current, status }));

@@ -7,7 +7,7 @@ import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
-import { groupTitle } from './mediaLogic';
+import { groupTitle } from './groupTitle';
 
 export interface NewsWorldOfCategoryProps {
   news_world: NewspaperLink[] | undefined;

@@ -12,13 +12,8 @@ import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
-import {
-  closedRadioDialog,
-  groupTitle,
-  openRadioDialog,
-  streamOf,
-  type RadioDialogState,
-} from './mediaLogic';
+import { groupTitle } from './groupTitle';
+import { closedRadioDialog, openRadioDialog, streamOf, type RadioDialogState } from './radioDialog';
 
 /** Which tab holds the one stream of the screen. */
 export interface StreamLock {

@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NewsPost } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
+import { useGuarded } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { deleteAllBookmarks, isUnreadableBookmarks, readBookmarkIds } from '../../storage/Bookmark';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
@@ -55,12 +56,7 @@ export function BookmarkPage({ navigation }: ScreenProps<'BookmarkPage'>) {
     );
   }, [guard, log, no_bookmark_added_yet, request, store]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    get_user_bookmarked_news();
-  }, [get_user_bookmarked_news]);
+  useOnFirstDisplay(get_user_bookmarked_news);
 
   const bookmark_empty_all = useCallback(() => {
     guard(deleteAllBookmarks(store)).then(

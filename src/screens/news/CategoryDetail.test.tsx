@@ -4,28 +4,6 @@ import type { FakeApi } from '../../testing/fakes';
 import { renderRoute } from '../../testing/renderScreen';
 import { CategoryDetail } from './CategoryDetail';
 
-// The ads module as it will behave: the settings request on first display, then the banner switch.
-jest.mock('../../ads', () => {
-  const { createElement, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-  const { Text: BannerText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useBackendRequest } = jest.requireActual<typeof import('../../core/useBackendRequest')>(
-    '../../core/useBackendRequest',
-  );
-  return {
-    useScreenAds: () => {
-      const request = useBackendRequest();
-      const [settings, setSettings] = useState({ show_bannerAd: false, bannerAdId: 'test-banner' });
-      useEffect(() => {
-        request('get_admob_details', (calls) => calls.get_settings(), (answer) =>
-          setSettings({ show_bannerAd: answer.autoShowBanner !== 'no', bannerAdId: answer.bannerAdId ?? 'test-banner' }),
-        );
-      }, [request]);
-      return { ...settings, show_interstitialAd: true, show_rewardAd: true, showInterstitial() {}, showReward() {} };
-    },
-    AdBanner: ({ unitId }: { unitId: string }) => createElement(BannerText, { testID: 'ad-banner' }, unitId),
-  };
-});
-
 // The list renders its later rows on a timer: keep it from firing outside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -53,12 +31,13 @@ describe('CategoryDetail', () => {
 
   test('the title comes from the category record; the banner shows on the black strip once switched on', async () => {
     const { api } = open('3');
-    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
     expect(screen.getByTestId('category-banner-strip')).toHaveStyle({ backgroundColor: '#000000' });
 
     await act(async () => api.resolve('get_settings', { autoShowBanner: 'No', bannerAdId: 'unit-7' }));
-    expect(screen.getByTestId('category-banner-strip')).toContainElement(screen.getByTestId('ad-banner'));
-    expect(screen.getByTestId('ad-banner')).toHaveTextContent('unit-7');
+    // The fake ads service draws its banner labelled with the unit id.
+    expect(screen.getByTestId('category-banner-strip')).toContainElement(screen.getByTestId('banner-ad'));
+    expect(screen.getByTestId('banner-ad')).toHaveProp('accessibilityLabel', 'Ad unit-7');
 
     await act(async () => api.resolve('get_category_details', { title: 'Harbour & Coast', cp_id: 3 }));
     expect(title()).toHaveTextContent('Harbour & Coast');

@@ -13,7 +13,7 @@ import { Footer } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
-import { UserDistrictNews } from './homeParts';
+import { UserDistrictNews } from './lazyUserDistrictNews';
 
 /** What Home uses of the stack's navigation beyond the screens' common part. */
 type HomeNavigation = AppNavigation & {

@@ -7,7 +7,7 @@ import { useBackOverlay } from '../../core/useBackOverlay';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { PushSendDialog, ShareItem } from './cardOverlays';
+import { PushSendDialog, ShareItem } from './lazyCardActions';
 import { cardImageUri, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {

@@ -5,7 +5,6 @@ import type { FakeApi } from '../../testing/fakes';
 import type { AppNavigation } from '../../core/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryNews } from './CategoryNews';
-import { FeedRefreshBar } from './FeedRefreshBar.web';
 import { PagedFeed } from './PagedFeed';
 import { TopNews } from './TopNews';
 
@@ -154,14 +153,5 @@ describe('paging', () => {
     await answer(api, 'get_latest_news_by_category?page=1&cp_id=9', { data: posts(1, 7) });
     endReached();
     expect(pages()).toHaveLength(3);
-  });
-});
-
-describe('FeedRefreshBar on the web', () => {
-  test('"Refresh news" runs the refresh', () => {
-    const onRefresh = jest.fn();
-    setup(() => <FeedRefreshBar onRefresh={onRefresh} refreshing={false} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh news' }));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
+import { useStateRef } from '../../core/useStateRef';
 import { BRAND_COLOR } from '../../ui/theme';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
@@ -71,15 +73,9 @@ export function PagedFeed({
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
   // A tab is built with its category; the detail screen takes it from its route on first display.
-  const [state, setState] = useState<FeedState>(() =>
+  const [state, stateRef, commit] = useStateRef<FeedState>(() =>
     initialFeedState(variant.cpIdOnFirstDisplay ? null : (cp_id ?? null)),
   );
-  const stateRef = useRef(state);
-  const commit = useCallback((next: FeedState) => {
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    setState(next);
-  }, []);
 
   const cycleRef = useRef(NO_CYCLE);
 
@@ -106,16 +102,12 @@ export function PagedFeed({
         },
       );
     },
-    [commit, log, request, variant],
+    [commit, log, request, stateRef, variant],
   );
 
-  const onFirstDisplayRef = useRef(onFirstDisplay);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstDisplay(() => {
     const firstPage = () => {
-      onFirstDisplayRef.current?.();
+      onFirstDisplay?.();
       run(startPageFetch(stateRef.current));
     };
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
@@ -132,14 +124,14 @@ export function PagedFeed({
       firstPage();
       loadAds();
     }
-  }, [commit, cp_id, request, run, variant]);
+  });
 
   const handleLoadMore = useCallback(() => {
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);
     run(planLoadMore(variant, stateRef.current));
-  }, [log, run, variant]);
+  }, [log, run, stateRef, variant]);
 
-  const handleRefresh = useCallback(() => run(planRefresh(stateRef.current)), [run]);
+  const handleRefresh = useCallback(() => run(planRefresh(stateRef.current)), [run, stateRef]);
 
   const { loadingMore } = state;
   const footerColor = looks.footerColor;

@@ -1,8 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useStateRef } from '../../core/useStateRef';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, type SearchState } from './searchLogic';
@@ -11,13 +12,8 @@ import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, type SearchState }
 export function Search({ navigation }: ScreenProps<'Search'>) {
   const request = useBackendRequest();
   const [text, setText] = useState('');
-  const [state, setState] = useState<SearchState>(INITIAL_SEARCH);
   // Changes and answers arrive between renders: decide on the ref, draw from state.
-  const stateRef = useRef(state);
-  const commit = useCallback((next: SearchState) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
+  const [state, stateRef, commit] = useStateRef<SearchState>(INITIAL_SEARCH);
 
   const onChangeSearch = useCallback(
     (keyword: string) => {
@@ -32,7 +28,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         (news) => commit(applySearchAnswer(stateRef.current, requestNo, news)),
       );
     },
-    [commit, request],
+    [commit, request, stateRef],
   );
 
   return (

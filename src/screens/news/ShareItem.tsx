@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useOnShare } from '../../core/useOnShare';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import type { Id, NewsPost } from '../../backend/records';
+import type { NewsPost } from '../../backend/records';
 import { images } from '../../ui/assets';
 import { Global } from '../../core/Global';
 import { MdiIcon } from '../../ui/icons';
 import { useServices } from '../../core/services';
-import { Bookmark } from '../../storage/Bookmark';
+import { useAddBookmark } from '../../core/useAddBookmark';
 import { messengerLink, shareText } from './newsItemLogic';
 import { errorText } from '../../core/errorText';
 import '../../ui/moreGlyphs';
@@ -41,7 +41,7 @@ export interface ShareItemProps {
 }
 
 export function ShareItem({ item }: ShareItemProps) {
-  const { urlOpener, store, log } = useServices();
+  const { urlOpener, log } = useServices();
   const [snack_visible, setSnackVisible] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -69,20 +69,16 @@ export function ShareItem({ item }: ShareItemProps) {
     [item.title, urlOpener, log, onShare],
   );
 
-  const addToBookmark = useCallback(
-    (postId: Id | undefined) => {
-      // Confirmed at once; the store class swallows its own failures.
-      void new Bookmark(store, log).addBookmark(postId, 'add');
-      setSnackVisible(true);
-      // Each press hides the snackbar 1000 ms after itself, so the first press decides.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setSnackVisible(false);
-      }, SNACK_MS);
-      timers.current.add(timer);
-    },
-    [store, log],
-  );
+  const showSnackbar = useCallback(() => {
+    setSnackVisible(true);
+    // Each press hides the snackbar 1000 ms after itself, so the first press decides.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setSnackVisible(false);
+    }, SNACK_MS);
+    timers.current.add(timer);
+  }, []);
+  const addToBookmark = useAddBookmark(showSnackbar);
 
   return (
     <View style={styles.root} testID="share-item">

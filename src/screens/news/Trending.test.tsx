@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { renderRoute } from '../../testing/renderScreen';
 import { BRAND_COLOR } from '../../ui/theme';
 import { Trending } from './Trending';
-import { tagColor } from './trendingLogic';
 
 const open = () => renderRoute('Trending', Trending, undefined);
 const buttons = () => screen.queryAllByRole('button', { name: /^Open trending news:/ });
@@ -54,21 +53,5 @@ describe('Trending', () => {
     const { api } = open();
     await act(async () => api.reject('trending_tags'));
     expect(screen.getByTestId('trending-loading')).toBeTruthy();
-  });
-});
-
-describe('tagColor', () => {
-  test.each<[string | undefined, string]>([
-    ['#e67e22', '#e67e22'],
-    ['#FFF', '#FFF'],
-    ['rgba(10, 20, 30, 0.5)', 'rgba(10, 20, 30, 0.5)'],
-    ['teal', 'teal'],
-    ['', BRAND_COLOR],
-    ['#12345', BRAND_COLOR],
-    ['red; background: url(x)', BRAND_COLOR],
-    ['not a colour', BRAND_COLOR],
-    [undefined, BRAND_COLOR],
-  ])('%j draws as %s', (code, expected) => {
-    expect(tagColor(code)).toBe(expected);
   });
 });

@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { NewsPost, TitledRecord } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
-import { useAlive } from '../../core/useAlive';
+import { useGuarded } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { DID_KEY, SID_KEY } from '../../storage/keys';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import { myCityLabel, type Known } from './myCityLogic';
@@ -42,7 +43,7 @@ const initialState: UserDistrictNewsState = {
 export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }) {
   const { store, log } = useServices();
   const request = useBackendRequest();
-  const alive = useAlive();
+  const guard = useGuarded();
   const [state, setState] = useState(initialState);
   const update = useCallback((change: Partial<UserDistrictNewsState>) => {
     setState((current) => ({ ...current, ...change }));
@@ -50,18 +51,16 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
 
   const get_district_news = useCallback(() => {
     // Both ids are read anew each time: the pickers may have written them since.
+    // Once the list is removed the reads never complete here, so nothing follows them.
     const read = async () => {
-      const sid = await store.getItem(SID_KEY);
-      if (!alive()) return undefined;
+      const sid = await guard(store.getItem(SID_KEY));
       update({ sid });
-      const did = await store.getItem(DID_KEY);
-      if (!alive()) return undefined;
+      const did = await guard(store.getItem(DID_KEY));
       update({ did, loading: false });
       return { sid, did };
     };
     read().then(
       (ids) => {
-        if (!ids) return;
         request(
           'get_district_news',
           (calls) => calls.get_district_news(ids.sid, ids.did),
@@ -77,14 +76,9 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
       },
       (error: unknown) => log.debug('My City ids could not be read:', errorText(error)),
     );
-  }, [alive, log, request, store, update]);
+  }, [guard, log, request, store, update]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    get_district_news();
-  }, [get_district_news]);
+  useOnFirstDisplay(get_district_news);
 
   const { addListener } = navigation;
   useEffect(() => {

@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BasicPageContent } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
+import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
-import { WebView } from '../../platform/webView';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { basicPageHtml } from './webPageLogic';
 
@@ -11,6 +11,7 @@ const EMPTY_PAGE: BasicPageContent = {};
 
 /** One of the publisher's static pages, drawn from the HTML the backend keeps for it. */
 export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
+  const WebView = useServices().webView.View;
   const bid = route.params?.bid;
   const { data: page, loading } = useFirstDisplayRequest(
     'get_basic_page',

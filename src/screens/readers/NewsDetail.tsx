@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenAds } from '../../ads';
 import type { Id } from '../../backend/records';
@@ -6,15 +6,17 @@ import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { useGuarded } from '../../core/useAlive';
-import { WebView } from '../../platform/webView';
+import { useAddBookmark } from '../../core/useAddBookmark';
+import { useGuarded } from '../../core/useGuarded';
+import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
-import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
+import { useOpenInBrowserAction } from './useOpenInBrowserAction';
+import { WebPageView } from './WebPageView';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
@@ -28,12 +30,9 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const { store, log, toast } = useServices();
   const guard = useGuarded();
   const onShare = useOnShare();
-  const onRefused = useOnRefused();
 
   // The settings request starts on first display, ahead of the opening count.
-  const ads = useScreenAds('NewsDetail');
-  const adsRef = useRef(ads);
-  adsRef.current = ads;
+  const { showInterstitial, showReward } = useScreenAds('NewsDetail');
 
   // The post it was opened with; opened from an address, the post fetched by its id (null until then).
   const article = useArticle(route.params);
@@ -46,62 +45,55 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const opening = useRef<OpeningRead>({ state: 'pending' });
 
   // Started before the screen is painted; the icon changes when the answer comes.
-  useLayoutEffect(() => {
+  useOnFirstDisplay(() => {
     guard(new Bookmark(store, log).check_bookmarks(post_id)).then(
       (bookmarked) => setBookmarkIcon(bookmarked ? 'bookmark' : 'bookmark-outline'),
       (error: unknown) => log.debug('check_bookmarks failed:', errorText(error)),
     );
-    // First display only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, { beforePaint: true });
 
-  // detailOpening, and the count written back when the viewer is left.
-  useEffect(() => {
-    let removed = false;
-    store
-      .getItem(OPEN_COUNT_KEY)
+  // detailOpening: a read that completes after the viewer was left counts nothing.
+  useOnFirstDisplay(() => {
+    guard(store.getItem(OPEN_COUNT_KEY))
       .then(
         (text) => {
-          // A read that completes after the viewer was left counts nothing.
-          if (removed) return;
           const stored = parseOpenCount(text);
           if (!stored.valid) log.debug('openCount is not a whole number, counting from 0:', JSON.stringify(text));
           const openCount = stored.count + 1;
           opening.current = { state: 'counted', openCount };
           log.debug('Detail opened :', openCount);
           for (const ad of openingAds(openCount)) {
-            if (ad === 'interstitial') adsRef.current.showInterstitial();
-            else adsRef.current.showReward();
+            if (ad === 'interstitial') showInterstitial();
+            else showReward();
           }
         },
         (error: unknown) => {
-          if (removed) return;
           opening.current = { state: 'failed' };
           log.error('openCount read failed:', errorText(error));
         },
       )
       .catch((error: unknown) => log.error('Ad request failed:', errorText(error)));
-    return () => {
-      removed = true;
+  });
+
+  // The count is written back when the viewer is left (the services never change).
+  useEffect(
+    () => () => {
       const read = opening.current;
       // Before the read completed, or after it failed, the stored count is kept as it is.
       if (read.state !== 'counted') return;
       store
         .setItem(OPEN_COUNT_KEY, String(read.openCount))
         .catch((error: unknown) => log.debug('openCount not saved:', errorText(error)));
-    };
-    // First display only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const addToBookmark = (postId: Id | undefined) => {
-    // Confirmed at once; the store class swallows its own failures.
-    void new Bookmark(store, log).addBookmark(postId, 'add');
-    showToastWithGravityAndOffset();
-    setBookmarkIcon('bookmark');
-  };
+    },
+    [log, store],
+  );
 
   const showToastWithGravityAndOffset = () => toast.show('Bookmark Added!');
+
+  const addToBookmark = useAddBookmark(() => {
+    showToastWithGravityAndOffset();
+    setBookmarkIcon('bookmark');
+  });
 
   // A new web view loads the article afresh; `loading` stays as it is, so no spinner.
   const reloadPage = () => setKey((current) => current + 1);
@@ -127,23 +119,17 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.root} testID="news-detail">
       <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
-      <View style={styles.page}>
-        {article ? (
-          <WebView
-            key={key}
-            source={html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }}
-            onLoadEnd={onLoadEnd}
-            onRefused={onRefused}
-            testID="article-web-view"
-          />
-        ) : null}
-        {loading ? <PageSpinner /> : null}
-      </View>
+      <WebPageView
+        viewKey={key}
+        source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
+        loading={loading}
+        onLoadEnd={onLoadEnd}
+        testID="article-web-view"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
 });

@@ -2,9 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
-import { WebView } from '../../platform/webView';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
-import { PageSpinner, useOnRefused, useOpenInBrowserAction } from './readerParts';
+import { useOpenInBrowserAction } from './useOpenInBrowserAction';
+import { WebPageView } from './WebPageView';
 import { useOnShare } from '../../core/useOnShare';
 import { webPageItem, webPageShareText } from './webPageLogic';
 import '../../ui/moreGlyphs';
@@ -15,7 +15,6 @@ export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {
   const [key, setKey] = useState(1);
   const [loading, setLoading] = useState(true);
   const onShare = useOnShare();
-  const onRefused = useOnRefused();
 
   // A new web view loads the page from the start; no spinner for a reload.
   const reloadPage = () => setKey((current) => current + 1);
@@ -32,15 +31,11 @@ export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {
   return (
     <View style={styles.root} testID="web-view-open">
       <ScreenAppBar title={item.title} onBack={() => navigation.goBack()} actions={actions} colors="default" />
-      <View style={styles.page}>
-        <WebView key={key} source={{ uri: item.url }} onLoadEnd={onLoadEnd} onRefused={onRefused} testID="page-web-view" />
-        {loading ? <PageSpinner /> : null}
-      </View>
+      <WebPageView viewKey={key} source={{ uri: item.url }} loading={loading} onLoadEnd={onLoadEnd} testID="page-web-view" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
 });

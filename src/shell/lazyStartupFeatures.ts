@@ -1,4 +1,5 @@
-import * as features from './startupFeatureSet';
+// Exists only so the browser build can fetch the start-up features after the first draw (lazyStartupFeatures.web.ts).
+import * as features from './startupFeatureCalls';
 
 export type StartupFeatures = typeof features;
 

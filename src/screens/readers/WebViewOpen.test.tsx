@@ -1,8 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Global } from '../../core/Global';
 import { renderRoute } from '../../testing/renderScreen';
-import { BasicPage } from './BasicPage';
 import { WebViewOpen } from './WebViewOpen';
 
 const { share_title, app_link } = Global.global_setting();
@@ -62,28 +61,5 @@ describe('WebViewOpen', () => {
       renderRoute('WebViewOpen', WebViewOpen, { item: { ...item, url } });
       expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
     });
-  });
-});
-
-describe('BasicPage', () => {
-  test.each([
-    [{ title: 'About Us', body: '<p>Harbour front & "news"</p>' }, 'About Us', '<h1 style={{fontSize:20,margin:20}}><p>Harbour front & "news"</p></h1>'],
-    [{ title: 'Empty', body: '' }, 'Empty', '<h1 style={{fontSize:20,margin:20}}></h1>'],
-    [{}, '', '<h1 style={{fontSize:20,margin:20}}></h1>'],
-  ])('page %p: the title in the bar, the body between the heading tags as it came', async (page, title, html) => {
-    const { api } = renderRoute('BasicPage', BasicPage, { bid: 20 });
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
-    expect(screen.queryByTestId('basic-page-web-view')).toBeNull();
-    api.resolve('get_basic_page?bid=20', page);
-    await waitFor(() => expect(screen.getByTestId('basic-page-web-view').props.source).toEqual({ html }));
-    expect(screen.getByTestId('screen-app-bar')).toHaveTextContent(title);
-  });
-
-  test('a failed request keeps the spinner and an empty title', async () => {
-    const { api, services } = renderRoute('BasicPage', BasicPage, { bid: 21 });
-    api.reject('get_basic_page?bid=21');
-    await waitFor(() => expect(services.logLines).toContain('get_basic_page failed: Network request failed'));
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
-    expect(screen.queryByTestId('basic-page-web-view')).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
-import type { StartupFeatures } from './startupFeatures';
+import type { StartupFeatures } from './lazyStartupFeatures';
 
-export type { StartupFeatures } from './startupFeatures';
+export type { StartupFeatures } from './lazyStartupFeatures';
 
 let loading: Promise<StartupFeatures> | undefined;
 
 /** The browser build fetches them right after the first draw: they are not needed for it. */
 export function loadStartupFeatures(): Promise<StartupFeatures> {
-  loading ??= import('./startupFeatureSet');
+  loading ??= import('./startupFeatureCalls');
   return loading;
 }

@@ -1,26 +1,9 @@
-import React, { useCallback } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
 import { isLoadableUrl } from '../../platform/webViewSource';
 import type { AppBarAction } from '../../ui/ScreenAppBar';
-import { BRAND_COLOR } from '../../ui/theme';
 import '../../ui/moreGlyphs';
-
-/** The large brand-colour spinner over a page that has not ended its first load. */
-export function PageSpinner() {
-  return (
-    <View style={styles.spinner} pointerEvents="none" testID="page-loading">
-      <ActivityIndicator size="large" color={BRAND_COLOR} />
-    </View>
-  );
-}
-
-/** What the web view refused to load goes to the debug log; the view stays empty. */
-export function useOnRefused(): (reason: string) => void {
-  const { log } = useServices();
-  return useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
-}
 
 /**
  * Browser build only: many sites refuse to be framed and the browser cannot
@@ -38,7 +21,3 @@ export function useOpenInBrowserAction(url: unknown): AppBarAction | null {
     },
   };
 }
-
-const styles = StyleSheet.create({
-  spinner: { position: 'absolute', top: 100, left: '44%' },
-});

@@ -1,5 +1,4 @@
-import type { LiveTvChannel, LiveTvGroup, RadioStation } from '../../backend/records';
-import { isLoadableUrl } from '../../platform/webViewSource';
+import type { LiveTvChannel, LiveTvGroup } from '../../backend/records';
 
 export interface LiveTvState {
   defaultTv: LiveTvChannel | undefined;
@@ -32,26 +31,4 @@ const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 /** The id as the player may take it; anything with other characters is no video. */
 export function playableVideoId(id: string | undefined): string | undefined {
   return id !== undefined && VIDEO_ID.test(id) ? id : undefined;
-}
-
-export interface RadioDialogState {
-  radioPlayCurrent: RadioStation | undefined;
-  modalVisible: boolean;
-}
-
-export const closedRadioDialog: RadioDialogState = { radioPlayCurrent: undefined, modalVisible: false };
-
-export function openRadioDialog(station: RadioStation): RadioDialogState {
-  return { radioPlayCurrent: station, modalVisible: true };
-}
-
-/** The stream the dialog plays: none for an empty or a non-web address. */
-export function streamOf(dialog: RadioDialogState): string | undefined {
-  const url = dialog.modalVisible ? dialog.radioPlayCurrent?.embed_url : undefined;
-  return isLoadableUrl(url) ? url : undefined;
-}
-
-/** A directory tab's label: its group's `category` `title`. */
-export function groupTitle(group: { category?: { title?: string } }): string | undefined {
-  return group.category?.title;
 }

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useAlive, useGuarded } from './useAlive';
+import { useAlive, useGuarded } from './useGuarded';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,0 +1,2 @@
+// Exists only so the browser build can fetch the tab on first use (lazyUserDistrictNews.web.ts).
+export { UserDistrictNews } from './UserDistrictNews';

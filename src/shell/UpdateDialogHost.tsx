@@ -1,1 +1,0 @@
-export { UpdateDialog as UpdateDialogHost } from './UpdateDialog';
