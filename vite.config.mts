@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,6 +32,77 @@ const { buildSettingValues, assertReleaseSettings } = require('./scripts/lib/bui
   assertReleaseSettings: (env: NodeJS.ProcessEnv) => void;
 };
 assertReleaseSettings(process.env);
+const { webAppIcons } = require('./scripts/lib/webAppIcons.js') as {
+  webAppIcons: () => { fileName: string; size: number; bytes: Buffer }[];
+};
+const icons = webAppIcons();
+
+const BRAND = '#4698d5';
+
+/** The home-screen icons, scaled from the app icon, as files of the build. */
+function webAppIconFiles(): Plugin {
+  return {
+    name: 'tidewick-web-app-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
+    },
+  };
+}
+
+// Installable, and started from cache: the service worker precaches the built
+// shell. Pages go to the network first, so a new build shows on the next reload,
+// and fall back to the cached shell when the static files cannot be reached.
+// Nothing of the backend is cached, and its paths never get the app's page.
+const pwa = VitePWA({
+  registerType: 'autoUpdate',
+  // Registered from the bundle once the first screen is drawn (src/web/serviceWorker.ts):
+  // no inline script, and the precache downloads never compete with the first page.
+  injectRegister: null,
+  manifest: {
+    id: '/',
+    name: 'Tidewick News',
+    short_name: 'Tidewick News',
+    description: 'The news of Tidewick and the coast around it.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND,
+    background_color: '#ffffff',
+    icons: icons.map((icon) => ({
+      src: `/${icon.fileName}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  },
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+    // "/" is a page like any other (network first below), not the precached file.
+    directoryIndex: null,
+    navigateFallback: null,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Written out whole: the function is copied into the service worker as text.
+        urlPattern: ({ request, url, sameOrigin }) =>
+          sameOrigin &&
+          request.mode === 'navigate' &&
+          !/^\/(?:api|push|media|__demo|demo|articles|sites)(?:\/|$)/.test(url.pathname) &&
+          !/\.[a-z0-9]+$/i.test(url.pathname),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'tidewick-pages',
+          networkTimeoutSeconds: 4,
+          expiration: { maxEntries: 1 },
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  },
+});
 const settingDefines = Object.fromEntries(
   Object.entries(buildSettingValues(process.env)).map(([name, value]) => [
     `process.env.${name}`,
@@ -40,7 +112,7 @@ const settingDefines = Object.fromEntries(
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react()],
+  plugins: [react(), webAppIconFiles(), pwa],
   resolve: {
     extensions,
     alias: [
