@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -110,27 +111,73 @@ const settingDefines = Object.fromEntries(
   ]),
 );
 
-export default defineConfig(({ mode }) => ({
-  root,
-  plugins: [react(), webAppIconFiles(), pwa],
-  resolve: {
-    extensions,
-    alias: [
+const aliases = [
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
       // react-native-web's style prefixer, for current browsers only (see src/web/prefixStyles.ts).
       { find: /^\.\.\/\.\.\/\.\.\/modules\/prefixStyles$/, replacement: `${root}src/web/prefixStyles.ts` },
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
-    ],
+];
+
+const defines = (mode: string): Record<string, string> => ({
+  __DEV__: JSON.stringify(mode !== 'production'),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+  'process.env.TIDEWICK_APP_VERSION': JSON.stringify(pkg.version),
+  ...settingDefines,
+});
+
+/**
+ * src/web/early.ts as a small classic script of its own, loaded by index.html
+ * beside the bundle: it starts Home's first requests before the bundle has arrived.
+ * Compiled from the same modules as the app (endpoint table, client headers, build
+ * settings), so the two cannot drift apart.
+ */
+function earlyRequestsScript(mode: string): Plugin {
+  let fileName = '';
+  let code = '';
+  return {
+    name: 'tidewick-early-requests',
+    apply: 'build',
+    async buildStart() {
+      const config: InlineConfig = {
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        resolve: { extensions, alias: aliases },
+        define: defines(mode),
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: { entry: `${root}src/web/early.ts`, formats: ['iife'], name: 'tidewickEarly' },
+          // Only what the requests need: the app's modules have no side effects on import.
+          rolldownOptions: { treeshake: { moduleSideEffects: false } },
+        },
+      };
+      const result = await viteBuild(config);
+      const outputs = (Array.isArray(result) ? result : [result]) as { output: { type: string; code?: string }[] }[];
+      code = outputs[0]!.output.find((chunk) => chunk.type === 'chunk')!.code!;
+      fileName = `assets/early-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', attrs: { src: `/${fileName}`, async: true }, injectTo: 'head-prepend' }],
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  plugins: [react(), webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  resolve: {
+    extensions,
+    alias: aliases,
   },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    'process.env.TIDEWICK_APP_VERSION': JSON.stringify(pkg.version),
-    ...settingDefines,
-  },
+  define: defines(mode),
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },

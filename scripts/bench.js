@@ -68,12 +68,12 @@ function attribute(tag, name) {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-/** The scripts loaded before first render: the entry module and its modulepreloads. */
+/** The scripts loaded before first render: every script the page names and its modulepreloads. */
 function initialScripts(html) {
   const files = [];
   for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
     const src = attribute(tag, 'src');
-    if (src && attribute(tag, 'type') === 'module') files.push(src);
+    if (src) files.push(src);
   }
   for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
     const href = attribute(tag, 'href');
@@ -181,7 +181,7 @@ async function measureStartup(browser, url) {
   const plain = [];
   const app = [];
   for (let run = 1; run <= STARTUP_RUNS; run += 1) {
-    for (const [list, target] of /** @type {const} */ ([[plain, `${url}/${PLAIN_DIR}/`], [app, `${url}/`]])) {
+    for (const [list, target] of /** @type {const} */ ([[plain, `${url}/${PLAIN_DIR}/index.html`], [app, `${url}/`]])) {
       try {
         list.push(await startupRun(browser, target));
       } catch (error) {
