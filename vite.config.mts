@@ -37,6 +37,9 @@ const { webAppIcons } = require('./scripts/lib/webAppIcons.js') as {
   webAppIcons: () => { fileName: string; size: number; bytes: Buffer }[];
 };
 const icons = webAppIcons();
+const { isAppPage } = require('./scripts/lib/appPages.js') as {
+  isAppPage: (options: { request: Request; url: URL; sameOrigin: boolean }) => boolean;
+};
 
 const BRAND = '#4698d5';
 
@@ -87,12 +90,7 @@ const pwa = VitePWA({
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        // Written out whole: the function is copied into the service worker as text.
-        urlPattern: ({ request, url, sameOrigin }) =>
-          sameOrigin &&
-          request.mode === 'navigate' &&
-          !/^\/(?:api|push|media|__demo|demo|articles|sites)(?:\/|$)/.test(url.pathname) &&
-          !/\.[a-z0-9]+$/i.test(url.pathname),
+        urlPattern: isAppPage,
         handler: 'NetworkFirst',
         options: {
           cacheName: 'tidewick-pages',
