@@ -1,6 +1,6 @@
 import { createApiClient, type ApiClient } from './ApiClient';
 import { backendCalls } from './endpoints';
-import { EARLY_PATHS, startEarlyRequests, takeEarlyRequest } from './earlyRequests';
+import { EARLY_ANSWER_KEPT_MS, EARLY_PATHS, startEarlyRequests, takeEarlyRequest } from './earlyRequests';
 
 const TOKEN = 'k'.repeat(30) + '0123456789'.repeat(3);
 const BASE = 'https://news.example/api';
@@ -62,5 +62,17 @@ describe('the client adopts an early answer', () => {
     const { api, network } = setUp({ [page1]: fails });
     await expect(api.get('home_latest_news_only?page=1')).rejects.toMatchObject({ name: 'ApiError' });
     expect(network).toEqual([]);
+  });
+
+  test('not after a long while: a late request asks the network afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const { api, network } = setUp({ [page1]: () => Promise.resolve(answer(200, '{"data":[]}')) });
+      jest.advanceTimersByTime(EARLY_ANSWER_KEPT_MS);
+      await api.get('home_latest_news_only?page=1');
+      expect(network.map((c) => c.url)).toEqual([page1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

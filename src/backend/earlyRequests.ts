@@ -14,7 +14,10 @@ export const EARLY_PATHS: readonly string[] = [
   endpointPath('home_top_bar_news_category', {}),
 ];
 
-type Holder = { tidewickEarlyRequests?: Map<string, Promise<Response>> };
+type Holder = { tidewickEarlyRequests?: { startedAt: number; pending: Map<string, Promise<Response>> } };
+
+/** An early answer not taken by then belongs to a start long past: ask afresh. */
+export const EARLY_ANSWER_KEPT_MS = 30_000;
 
 /** Starts the early GETs; each answer waits in `holder` for the client to take it. */
 export function startEarlyRequests(holder: object, doFetch: typeof fetch, baseUrl: string, token: string): void {
@@ -26,13 +29,15 @@ export function startEarlyRequests(holder: object, doFetch: typeof fetch, baseUr
     answer.catch(() => undefined);
     pending.set(url, answer);
   }
-  (holder as Holder).tidewickEarlyRequests = pending;
+  (holder as Holder).tidewickEarlyRequests = { startedAt: Date.now(), pending };
 }
 
 /** The early answer for this URL, once: later requests for it go to the network. */
 export function takeEarlyRequest(holder: object, url: string): Promise<Response> | undefined {
-  const pending = (holder as Holder).tidewickEarlyRequests;
-  const answer = pending?.get(url);
-  if (answer) pending!.delete(url);
+  const early = (holder as Holder).tidewickEarlyRequests;
+  if (!early) return undefined;
+  if (Date.now() - early.startedAt >= EARLY_ANSWER_KEPT_MS) early.pending.clear();
+  const answer = early.pending.get(url);
+  early.pending.delete(url);
   return answer;
 }
