@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,6 +33,75 @@ const { buildSettingValues, assertReleaseSettings } = require('./scripts/lib/bui
   assertReleaseSettings: (env: NodeJS.ProcessEnv) => void;
 };
 assertReleaseSettings(process.env);
+const { webAppIcons } = require('./scripts/lib/webAppIcons.js') as {
+  webAppIcons: () => { fileName: string; size: number; bytes: Buffer }[];
+};
+const icons = webAppIcons();
+const { isAppPage } = require('./scripts/lib/appPages.js') as {
+  isAppPage: (options: { request: Request; url: URL; sameOrigin: boolean }) => boolean;
+};
+
+const BRAND = '#4698d5';
+
+/** The home-screen icons, scaled from the app icon, as files of the build. */
+function webAppIconFiles(): Plugin {
+  return {
+    name: 'tidewick-web-app-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.bytes });
+    },
+  };
+}
+
+// Installable, and started from cache: the service worker precaches the built
+// shell. Pages go to the network first, so a new build shows on the next reload,
+// and fall back to the cached shell when the static files cannot be reached.
+// Nothing of the backend is cached, and its paths never get the app's page.
+const pwa = VitePWA({
+  registerType: 'autoUpdate',
+  // Registered from the bundle once the first screen is drawn (src/web/serviceWorker.ts):
+  // no inline script, and the precache downloads never compete with the first page.
+  injectRegister: null,
+  manifest: {
+    id: '/',
+    name: 'Tidewick News',
+    short_name: 'Tidewick News',
+    description: 'The news of Tidewick and the coast around it.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND,
+    background_color: '#ffffff',
+    icons: icons.map((icon) => ({
+      src: `/${icon.fileName}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  },
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+    // "/" is a page like any other (network first below), not the precached file.
+    directoryIndex: null,
+    navigateFallback: null,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: isAppPage,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'tidewick-pages',
+          networkTimeoutSeconds: 4,
+          expiration: { maxEntries: 1 },
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  },
+});
 const settingDefines = Object.fromEntries(
   Object.entries(buildSettingValues(process.env)).map(([name, value]) => [
     `process.env.${name}`,
@@ -38,27 +109,73 @@ const settingDefines = Object.fromEntries(
   ]),
 );
 
-export default defineConfig(({ mode }) => ({
-  root,
-  plugins: [react()],
-  resolve: {
-    extensions,
-    alias: [
+const aliases = [
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
       // react-native-web's style prefixer, for current browsers only (see src/web/prefixStyles.ts).
       { find: /^\.\.\/\.\.\/\.\.\/modules\/prefixStyles$/, replacement: `${root}src/web/prefixStyles.ts` },
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
-    ],
+];
+
+const defines = (mode: string): Record<string, string> => ({
+  __DEV__: JSON.stringify(mode !== 'production'),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+  'process.env.TIDEWICK_APP_VERSION': JSON.stringify(pkg.version),
+  ...settingDefines,
+});
+
+/**
+ * src/web/early.ts as a small classic script of its own, loaded by index.html
+ * beside the bundle: it starts Home's first requests before the bundle has arrived.
+ * Compiled from the same modules as the app (endpoint table, client headers, build
+ * settings), so the two cannot drift apart.
+ */
+function earlyRequestsScript(mode: string): Plugin {
+  let fileName = '';
+  let code = '';
+  return {
+    name: 'tidewick-early-requests',
+    apply: 'build',
+    async buildStart() {
+      const config: InlineConfig = {
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        resolve: { extensions, alias: aliases },
+        define: defines(mode),
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: { entry: `${root}src/web/early.ts`, formats: ['iife'], name: 'tidewickEarly' },
+          // Only what the requests need: the app's modules have no side effects on import.
+          rolldownOptions: { treeshake: { moduleSideEffects: false } },
+        },
+      };
+      const result = await viteBuild(config);
+      const outputs = (Array.isArray(result) ? result : [result]) as { output: { type: string; code?: string }[] }[];
+      code = outputs[0]!.output.find((chunk) => chunk.type === 'chunk')!.code!;
+      fileName = `assets/early-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', attrs: { src: `/${fileName}`, async: true }, injectTo: 'head-prepend' }],
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  plugins: [react(), webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  resolve: {
+    extensions,
+    alias: aliases,
   },
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    'process.env.TIDEWICK_APP_VERSION': JSON.stringify(pkg.version),
-    ...settingDefines,
-  },
+  define: defines(mode),
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Performance figures of the browser build, printed and never asserted:
 //   1. the initial JavaScript (entry module + its modulepreloads), raw and gzip;
-//   2. navigation to the first news title under phone emulation (4x CPU, slow network);
-//   3. a long scroll through ~10 pages: time per appended page, DOM nodes left in the list.
+//   2. navigation to the first news title under phone emulation (4x CPU, slow network),
+//      next to a plain page of our own that fetches page 1 the same way and draws the titles;
+//   3. a repeat visit with the app cached by its service worker, against the same plain page;
+//   4. a long scroll through 50 pages: time per appended page, elements in the list.
 //   BENCH_SKIP_BUILD=1  measure the existing dist/ instead of building afresh
 //   CHROMIUM_PATH       the chromium to drive
 'use strict';
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { ensureChromium, launchChromium, PHONE_VIEWPORT } = require('./lib/chromium');
@@ -15,11 +18,18 @@ const { backendToken, startServer } = require('./lib/server');
 const { LIST, TITLE, normalise } = require('./lib/feedPage');
 
 const KB = 1024;
-const JS_BUDGET_GZIP = 200 * KB;
-const FIRST_TITLE_BUDGET_MS = 1600;
+const JS_BUDGET_GZIP = 150 * KB;
+/** The first title, as a multiple of the plain page's time in the same run. */
+const FIRST_TITLE_RATIO = 3.5;
+const REPEAT_TITLE_RATIO = 2;
 const STARTUP_RUNS = 5;
-const SCROLL_PAGES = 10;
+const SCROLL_PAGES = 50;
+/** Pages of Top News the backend serves for the long scroll: more than are scrolled. */
+const FEED_PAGES = 60;
+const DOM_COUNTED_AT = [1, 25, 50];
 const WAIT_MS = 60_000;
+/** The plain page, put next to the build under this path. */
+const PLAIN_DIR = 'bench-plain';
 
 const PHONE = { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const SLOW_NETWORK = {
@@ -58,12 +68,12 @@ function attribute(tag, name) {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-/** The scripts loaded before first render: the entry module and its modulepreloads. */
+/** The scripts loaded before first render: every script the page names and its modulepreloads. */
 function initialScripts(html) {
   const files = [];
   for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
     const src = attribute(tag, 'src');
-    if (src && attribute(tag, 'type') === 'module') files.push(src);
+    if (src) files.push(src);
   }
   for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
     const href = attribute(tag, 'href');
@@ -89,7 +99,7 @@ function measureBundle(staticDir) {
   }
   rows.push(['total', kb(raw), kb(gzip)]);
   printTable(
-    `Initial JavaScript (target: <= 200 KB gzip; 1 KB = 1024 bytes): ${gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'} budget`,
+    `Initial JavaScript (target: <= 150 KB gzip; 1 KB = 1024 bytes): ${gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'} budget`,
     ['file', 'raw', 'gzip -9'],
     rows,
   );
@@ -114,15 +124,25 @@ function watchFirstTitle() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function startupRun(browser, url) {
+/** The first title on a phone; `repeat`: after one visit that left the app installed and cached. */
+async function startupRun(browser, url, { repeat = false } = {}) {
   const context = await browser.newContext(PHONE);
   try {
+    if (repeat) {
+      const first = await context.newPage();
+      await first.goto(url, { timeout: WAIT_MS });
+      await first.locator(LIST).locator(TITLE).first().waitFor({ timeout: WAIT_MS });
+      await first.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+        timeout: WAIT_MS,
+      });
+      await first.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !repeat });
     await page.addInitScript(watchFirstTitle);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
     // Run in the page: each function must stand alone.
@@ -137,27 +157,54 @@ async function startupRun(browser, url) {
   }
 }
 
-async function measureStartup(browser, url) {
-  const rows = [];
-  const times = [];
-  for (let run = 1; run <= STARTUP_RUNS; run += 1) {
+async function timedRuns(run) {
+  const results = [];
+  for (let i = 1; i <= STARTUP_RUNS; i += 1) {
     try {
-      const ms = await startupRun(browser, url);
-      times.push(ms);
-      rows.push([String(run), seconds(ms)]);
+      results.push(await run());
     } catch (error) {
-      rows.push([String(run), `failed: ${firstLine(error)}`]);
+      results.push(firstLine(error));
     }
   }
-  const mid = times.length > 0 ? median(times) : null;
-  rows.push(['median', mid === null ? 'n/a' : seconds(mid)]);
+  return results;
+}
+
+const shown = (result) => (typeof result === 'number' ? seconds(result) : `failed: ${result}`);
+const times = (results) => results.filter((r) => typeof r === 'number');
+
+function verdict(ratio, target) {
+  return ratio === null ? '' : `${ratio.toFixed(2)}x the plain page (target: <= ${target}x): ${ratio <= target ? 'within' : 'OVER'} budget`;
+}
+
+async function measureStartup(browser, url) {
+  // Taken in turns, so both see the same load on the machine.
+  const plain = [];
+  const app = [];
+  for (let run = 1; run <= STARTUP_RUNS; run += 1) {
+    for (const [list, target] of /** @type {const} */ ([[plain, `${url}/${PLAIN_DIR}/index.html`], [app, `${url}/`]])) {
+      try {
+        list.push(await startupRun(browser, target));
+      } catch (error) {
+        list.push(firstLine(error));
+      }
+    }
+  }
+  const repeat = await timedRuns(() => startupRun(browser, `${url}/`, { repeat: true }));
+
+  const rows = plain.map((result, i) => [String(i + 1), shown(result), shown(app[i]), shown(repeat[i])]);
+  const mid = (results) => (times(results).length > 0 ? median(times(results)) : null);
+  const [plainMid, appMid, repeatMid] = [mid(plain), mid(app), mid(repeat)];
+  rows.push(['median', ...[plainMid, appMid, repeatMid].map((m) => (m === null ? 'n/a' : seconds(m)))]);
+  const ratio = (m) => (m === null || plainMid === null || plainMid === 0 ? null : m / plainMid);
   printTable(
-    'Navigation to first news title, phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, no cache ' +
-      `(target: <= 1.6 s)${mid === null ? '' : mid <= FIRST_TITLE_BUDGET_MS ? ': within budget' : ': OVER budget'}`,
-    ['run', 'first title (page clock)'],
+    'Navigation to first news title, phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s ' +
+      '(first visit: no cache; repeat: the app cached by its service worker after one visit)',
+    ['run', 'plain page', 'app, first visit', 'app, repeat visit'],
     rows,
   );
-  return times.length > 0;
+  console.log(`first visit: ${verdict(ratio(appMid), FIRST_TITLE_RATIO) || 'n/a'}`);
+  console.log(`repeat visit: ${verdict(ratio(repeatMid), REPEAT_TITLE_RATIO) || 'n/a'}`);
+  return times(app).length > 0;
 }
 
 // Runs in the page: scrolls the feed list to its end and resolves with the ms until a
@@ -228,6 +275,15 @@ async function measureLongScroll(browser, url) {
     page.setDefaultTimeout(WAIT_MS);
     await page.goto(url);
     await page.locator(LIST).locator(TITLE).first().waitFor();
+    const countElements = () =>
+      page.evaluate((list) => {
+        const root = document.querySelector(list);
+        return {
+          nodes: root ? root.querySelectorAll('*').length : 0,
+          rows: root ? root.querySelectorAll('[data-testid="news-card"], [data-testid="ad-row"]').length : 0,
+        };
+      }, LIST);
+    const counts = new Map([[1, await countElements()]]);
     const first = await latestNews(url, 1);
     const shown = new Set(first.map((post) => normalise(post.title)));
     for (let pageNumber = 2; pageNumber <= SCROLL_PAGES; pageNumber += 1) {
@@ -241,25 +297,23 @@ async function measureLongScroll(browser, url) {
       const ms = await page.evaluate(scrollAndWaitForAppend, { list: LIST, expected, timeoutMs: WAIT_MS });
       appends.push({ pageNumber, ms });
       for (const post of posts) shown.add(normalise(post.title));
+      if (DOM_COUNTED_AT.includes(pageNumber)) counts.set(pageNumber, await countElements());
     }
-    const dom = await page.evaluate((list) => {
-      const root = document.querySelector(list);
-      return {
-        nodes: root ? root.querySelectorAll('*').length : 0,
-        rows: root ? root.querySelectorAll('[data-testid="news-card"], [data-testid="ad-row"]').length : 0,
-      };
-    }, LIST);
 
     const rows = [];
+    const at = (n) => appends.find((a) => a.pageNumber === n);
+    for (const n of [2, 25, 50]) if (at(n)) rows.push([`page ${n} appended`, `${at(n).ms.toFixed(0)} ms`]);
     if (appends.length > 0) {
-      const last = appends[appends.length - 1];
-      rows.push(['page 2 appended', `${appends[0].ms.toFixed(0)} ms`]);
-      if (appends.length > 1) rows.push([`page ${last.pageNumber} appended`, `${last.ms.toFixed(0)} ms`]);
-      rows.push(['median append', `${median(appends.map((a) => a.ms)).toFixed(0)} ms`]);
+      const ms = appends.map((a) => a.ms);
+      rows.push(['median append, pages 2-10', `${median(ms.slice(0, 9)).toFixed(0)} ms`]);
+      rows.push([`median append, pages 41-${appends[appends.length - 1].pageNumber}`, `${median(ms.slice(39)).toFixed(0)} ms`]);
+      rows.push(['slowest append', `${Math.max(...ms).toFixed(0)} ms`]);
     }
     rows.push(['posts loaded', String(shown.size)]);
-    rows.push(['rows in the DOM', String(dom.rows)]);
-    rows.push(['DOM nodes in the list', String(dom.nodes)]);
+    for (const [n, dom] of counts) {
+      rows.push([`page ${n}: rows in the DOM`, String(dom.rows)]);
+      rows.push([`page ${n}: elements in the list`, String(dom.nodes)]);
+    }
     printTable(
       `Long scroll, unthrottled, ${appends.length + 1} pages${note ? ` (${note})` : ''}: scroll to new cards in the DOM`,
       ['figure', 'value'],
@@ -272,6 +326,16 @@ async function measureLongScroll(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/** The plain page, with the backend's token, served on the app's own origin. */
+function addPlainPage(staticDir) {
+  const source = path.join(__dirname, 'plain-page');
+  const target = path.join(staticDir, PLAIN_DIR);
+  fs.mkdirSync(target, { recursive: true });
+  fs.copyFileSync(path.join(source, 'index.html'), path.join(target, 'index.html'));
+  const script = fs.readFileSync(path.join(source, 'plain.js'), 'utf8').replace('__TOKEN__', backendToken());
+  fs.writeFileSync(path.join(target, 'plain.js'), script);
 }
 
 function firstLine(error) {
@@ -306,10 +370,17 @@ async function main() {
       staticDir = builtDir;
     }
     measureBundle(staticDir);
+    if (!builtDir) {
+      // The plain page goes next to the build: measure a copy, leave dist/ as it is.
+      builtDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-bench-'));
+      fs.cpSync(staticDir, builtDir, { recursive: true });
+      staticDir = builtDir;
+    }
+    addPlainPage(staticDir);
 
     const chromiumPath = ensureChromium();
     if (!chromiumPath) return 1;
-    server = await startServer({ staticDir });
+    server = await startServer({ staticDir, env: { TIDEWICK_DEMO_FEED_PAGES: String(FEED_PAGES) } });
     browser = await launchChromium(chromiumPath);
     const started = await measureStartup(browser, server.url);
     const scrolled = await measureLongScroll(browser, server.url);

@@ -59,14 +59,31 @@ function text(value) {
 /**
  * @param {{ requiredVersion: string, passcodeMatches: (v: unknown) => boolean,
  *           passcodeTries: ReturnType<typeof import('./throttle').createThrottle>,
- *           broadcast: (message: import('./push').PushMessage) => number }} options
+ *           broadcast: (message: import('./push').PushMessage) => number, feedPages?: number }} options
  */
-function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast }) {
+function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast, feedPages = 0 }) {
   const feedback = [];
   const fcmTokens = [];
   const logo = (slug, origin) => (slug ? `${origin}/media/logos/${slug}.png` : slug);
   const site = (slug, origin) => `${origin}/sites/${slug}.html`;
   const posts = (list, origin) => list.map((p) => fx.newsPost(p, origin));
+
+  /**
+   * Page n of the latest news. With `feedPages` set beyond what the fixtures hold
+   * (a long scroll), the stories come round again under new ids, their titles
+   * numbered by round, until that many pages are served.
+   */
+  function latestNews(page, origin) {
+    const real = pageOf(fx.POSTS, page);
+    if (real.length > 0 || page > feedPages) return posts(real, origin);
+    const perRound = Math.ceil(fx.POSTS.length / fx.PAGE_SIZE);
+    const round = Math.floor((page - 1) / perRound);
+    return posts(pageOf(fx.POSTS, page - round * perRound), origin).map((post) => ({
+      ...post,
+      post_id: Number(post.post_id) + round * 100_000,
+      title: `${post.title} (${round + 1})`,
+    }));
+  }
 
   /** @type {Record<string, Endpoint>} */
   const endpoints = {
@@ -100,7 +117,7 @@ function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast 
 
     home_latest_news_only: {
       verb: 'GET',
-      handle: ({ query, origin }) => ({ data: posts(pageOf(fx.POSTS, pageNumber(query.page)), origin) }),
+      handle: ({ query, origin }) => ({ data: latestNews(pageNumber(query.page), origin) }),
     },
 
     home_top_bar_news_of_category: {

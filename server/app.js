@@ -33,7 +33,7 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
 
 /**
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
- *           requiredVersion?: string, now?: () => number, maxPushStreams?: number,
+ *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS> }} [options]
  * @returns {import('node:http').Server}
  */
@@ -45,7 +45,10 @@ function createDemoServer(options = {}) {
   const log = typeof options.log === 'function' ? options.log : () => {};
 
   const relay = createPushRelay({ maxStreams: options.maxPushStreams, log });
+  // Pages of Top News to serve at least (a long scroll for the bench); the fixtures alone hold 8.
+  const feedPages = options.feedPages ?? (Number.parseInt(process.env.TIDEWICK_DEMO_FEED_PAGES ?? '', 10) || 0);
   const api = createApi({
+    feedPages,
     requiredVersion,
     passcodeMatches: (given) => sameSecret(given, passcode),
     passcodeTries: createThrottle({ limit: 5, windowMs: 60_000, now: options.now }),

@@ -195,6 +195,29 @@ describe('paging', () => {
     expect(all.find((p) => p.is_open_in_web_view === '1').body).toMatch(/<html/);
   });
 
+  test('a long feed serves the set number of pages of distinct stories, then an empty list', async () => {
+    const long = await startServer({ feedPages: 60 });
+    try {
+      const seen = new Set();
+      let pages = 0;
+      for (let page = 1; page <= 61; page++) {
+        const { json } = await api(long.port, `home_latest_news_only?page=${page}`);
+        if (json.data.length === 0) break;
+        pages = page;
+        for (const p of json.data) seen.add(`${p.post_id} ${p.title}`);
+        expect(new Set(json.data.map((p) => p.title)).size).toBe(json.data.length);
+      }
+      expect(pages).toBe(60);
+      expect(seen.size).toBeGreaterThanOrEqual(60 * 9);
+      // Repeated stories keep the pictures of the originals.
+      const { json: late } = await api(long.port, 'home_latest_news_only?page=50');
+      const cover = late.data.find((p) => p.main_image_cropped)?.main_image_cropped;
+      expect((await request(long.port, new URL(cover).pathname)).status).toBe(200);
+    } finally {
+      await long.close();
+    }
+  });
+
   test('every category has a second page, and the detail list ends with "" for one and [] for the others', async () => {
     const { json: categories } = await get('home_top_bar_news_category');
     const ends = [];

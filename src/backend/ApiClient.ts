@@ -14,6 +14,21 @@ export interface ApiClientOptions {
   token: string;
   /** Defaults to the global fetch, looked up on every request so late fakes and polyfills apply. */
   fetch?: typeof fetch;
+  /**
+   * A response already on its way for this GET URL (asked for by the page before
+   * the app was loaded, with the same headers); taken instead of a new request.
+   */
+  adopt?: (url: string) => Promise<Response> | undefined;
+}
+
+/** The headers every request carries. */
+export function defaultHeaders(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+}
+
+/** The URL of an endpoint path: one "/" between the base URL and the path. */
+export function requestUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /**
@@ -53,11 +68,7 @@ function withoutQuery(path: string): string {
 
 
 export function createApiClient(options: ApiClientOptions): ApiClient {
-  const base = options.baseUrl.replace(/\/+$/, '');
-  const defaults: HeaderMap = {
-    Authorization: `Bearer ${options.token}`,
-    Accept: 'application/json',
-  };
+  const defaults: HeaderMap = defaultHeaders(options.token);
 
   // A platform message could echo request details; keep the token out of ours.
   function reason(error: unknown): string {
@@ -72,16 +83,21 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     body?: Record<string, unknown>,
   ): Promise<unknown> {
     const endpoint = path.replace(/^\/+/, '');
-    const url = `${base}/${endpoint}`;
+    const url = requestUrl(options.baseUrl, endpoint);
     const label = `${verb} /${withoutQuery(endpoint)}`;
     const doFetch = options.fetch ?? globalThis.fetch;
 
     let response: Response;
     try {
-      if (typeof doFetch !== 'function') throw new Error('no fetch available');
-      const init: RequestInit = { method: verb, headers };
-      if (body !== undefined) init.body = JSON.stringify(body);
-      response = await doFetch(url, init);
+      const early = verb === 'GET' ? options.adopt?.(url) : undefined;
+      if (early) {
+        response = await early;
+      } else {
+        if (typeof doFetch !== 'function') throw new Error('no fetch available');
+        const init: RequestInit = { method: verb, headers };
+        if (body !== undefined) init.body = JSON.stringify(body);
+        response = await doFetch(url, init);
+      }
     } catch (error) {
       throw new ApiError(`${label} failed: ${reason(error)}`, undefined, { cause: error });
     }

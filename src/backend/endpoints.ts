@@ -97,7 +97,8 @@ type QueryOf<N extends EndpointName> = { readonly [K in QueryKey<N>]: QueryValue
 
 const BY_NAME = new Map<string, Endpoint>(ENDPOINTS.map((endpoint) => [endpoint.name, endpoint]));
 
-function endpointPath<N extends EndpointName>(name: N, values: QueryOf<N>): string {
+/** The path of a request to endpoint N, its query keys in the table's order. */
+export function endpointPath<N extends EndpointName>(name: N, values: QueryOf<N>): string {
   const endpoint = BY_NAME.get(name)!;
   const byKey = values as Readonly<Record<string, QueryValue>>;
   return withQuery(

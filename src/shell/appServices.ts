@@ -1,4 +1,5 @@
 import { createApiClient } from '../backend/ApiClient';
+import { takeEarlyRequest } from '../backend/earlyRequests';
 import { createPlatformServices } from '../platform';
 import { buildConfig, resolveApiBaseUrl } from '../core/buildConfig';
 import type { Services } from '../core/services';
@@ -16,7 +17,8 @@ export function appServices(): Services {
     const baseUrl = resolveApiBaseUrl(buildConfig.apiBaseUrl, pageOrigin());
     services = {
       ...createPlatformServices({ apiBaseUrl: baseUrl, apiToken: buildConfig.apiToken }),
-      api: createApiClient({ baseUrl, token: buildConfig.apiToken }),
+      // The browser page may have started Home's first requests already (src/web/early.ts).
+      api: createApiClient({ baseUrl, token: buildConfig.apiToken, adopt: (url) => takeEarlyRequest(globalThis, url) }),
     };
   }
   return services;
