@@ -217,7 +217,7 @@ describe('the app against a failing backend', () => {
       }
 
       async function check(step) {
-        const where = `step ${step} (${trail.at(-1)}) at ${page.url()}`;
+        const where = `step ${step} (${trail.at(-1)}) at ${page.url()}, seed ${SEED}; the steps before:\n  ${trail.slice(-12, -1).join('\n  ')}\n`;
         assert.deepEqual(errors, [], `uncaught page errors by ${where}`);
         assert.equal(new URL(page.url()).origin, origin, `the app was left by ${where}`);
         assert.equal(await page.getByTestId('error-fallback').count(), 0, `a crash fallback after ${where}`);
