@@ -94,32 +94,34 @@ function settle(page) {
 
 /**
  * What a reader could tap now: controls whose centre is on screen and not covered.
- * `only` narrows them to those inside elements of that selector.
+ * `only` narrows them to those inside elements of that selector. Runs in the page;
+ * with `any` it answers only whether there is one.
  */
+function controlsOnTop({ only, any }) {
+  const selector =
+    'button, a[href], input, textarea, [role=button], [role=tab], [role=link], [role=radio], [role=checkbox], [role=switch], [role=menuitem]';
+  const found = [];
+  const scope = only ? [...document.querySelectorAll(only)].flatMap((el) => [el, ...el.querySelectorAll(selector)]) : document.querySelectorAll(selector);
+  for (const el of new Set(scope)) {
+    const box = el.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el === hit || el.contains(hit))) continue;
+    const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 50);
+    // The exit dialog's "Close" ends the app's page; the walk leaves it alone.
+    const dialog = el.closest('[data-testid="alert-dialog"]');
+    if (name === 'Close' && dialog?.textContent?.includes('Do you want to close the app?')) continue;
+    const typing = el.matches('input, textarea');
+    found.push({ x, y, name, typing, role: el.getAttribute('role') || el.tagName.toLowerCase() });
+  }
+  return any ? found.length > 0 : found;
+}
+
 function tappable(page, only) {
-  return page.evaluate((only) => {
-    const selector =
-      'button, a[href], input, textarea, [role=button], [role=tab], [role=link], [role=radio], [role=checkbox], [role=switch], [role=menuitem]';
-    const found = [];
-    const scope = only ? [...document.querySelectorAll(only)].flatMap((el) => [el, ...el.querySelectorAll(selector)]) : document.querySelectorAll(selector);
-    for (const el of new Set(scope)) {
-      if (!el.matches(selector) && !only) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width < 2 || box.height < 2) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !(el === hit || el.contains(hit))) continue;
-      const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 50);
-      // The exit dialog's "Close" ends the app's page; the walk leaves it alone.
-      const dialog = el.closest('[data-testid="alert-dialog"]');
-      if (name === 'Close' && dialog?.textContent?.includes('Do you want to close the app?')) continue;
-      const typing = el.matches('input, textarea');
-      found.push({ x, y, name, typing, role: el.getAttribute('role') || el.tagName.toLowerCase() });
-    }
-    return found;
-  }, only ?? null);
+  return page.evaluate(controlsOnTop, { only: only ?? null, any: false });
 }
 
 /** Scrolls the list under the middle of the screen to its end; its name, or null. */
@@ -225,6 +227,11 @@ describe('the app against a failing backend', () => {
           .waitForFunction(hasVisibleContent, null, { timeout: DRAWN_MS, polling: 100 })
           .then(() => true, () => false);
         assert.ok(drawn, `a blank screen after ${where}`);
+        // Stuck: nothing on top that a reader could tap, not even a way back.
+        const usable = await page
+          .waitForFunction(controlsOnTop, { only: null, any: true }, { timeout: DRAWN_MS, polling: 100 })
+          .then(() => true, () => false);
+        assert.ok(usable, `nothing to tap after ${where}`);
         visited.set(routeName(new URL(page.url()).pathname), (visited.get(routeName(new URL(page.url()).pathname)) ?? 0) + 1);
       }
 
