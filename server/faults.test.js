@@ -35,9 +35,10 @@ describe('the fault generator', () => {
 });
 
 describe('a demo backend in fault mode', () => {
+  const LATE_MS = 200;
   let demo;
   beforeAll(async () => {
-    demo = await startServer({ staticDir: '/nonexistent-build', faultSeed: 3, faultRate: 0.5, faultLateMs: 30 });
+    demo = await startServer({ staticDir: '/nonexistent-build', faultSeed: 3, faultRate: 0.5, faultLateMs: LATE_MS });
   });
   afterAll(() => demo.close());
 
@@ -49,7 +50,7 @@ describe('a demo backend in fault mode', () => {
       if (res.status === 500) return 'status500';
       if (res.json === undefined) return 'cutJson';
       if (!Array.isArray(res.json.data) || res.json.data.length !== 10) return 'wrongShape';
-      return Date.now() - started >= 30 ? 'late' : 'normal';
+      return Date.now() - started >= LATE_MS ? 'late' : 'normal';
     } catch {
       return 'reset';
     }
