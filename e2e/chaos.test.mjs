@@ -163,6 +163,27 @@ function hasVisibleContent() {
   return false;
 }
 
+/**
+ * Runs in every page before the app: notes each time a crash fallback appears,
+ * so that one drawn by a late answer and gone again by the next check still counts.
+ */
+function watchForFallbacks() {
+  /** @type {string[]} */
+  const seen = [];
+  Object.defineProperty(window, '__chaosFallbacks', { value: seen });
+  let shown = false;
+  new MutationObserver(() => {
+    const now = document.querySelector('[data-testid="error-fallback"]') !== null;
+    if (now && !shown) seen.push(location.pathname);
+    shown = now;
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** The pathnames where a crash fallback appeared since the page loaded. */
+function fallbacksSeen(page) {
+  return page.evaluate(() => /** @type {any} */ (window).__chaosFallbacks ?? []).catch(() => []);
+}
+
 describe('the app against a failing backend', () => {
   let backend = null;
   after(async () => backend?.stop());
@@ -192,6 +213,7 @@ describe('the app against a failing backend', () => {
       const errors = [];
       let popups = 0;
       let closedPages = 0;
+      await context.addInitScript(watchForFallbacks);
       page.on('pageerror', (error) => errors.push(`step ${trail.length}: ${error.message}`));
       // Links open in new tabs: the walk closes them and goes on in the app's tab.
       context.on('page', (popup) => {
@@ -205,7 +227,10 @@ describe('the app against a failing backend', () => {
         done.set(text.split(' ')[0], (done.get(text.split(' ')[0]) ?? 0) + 1);
       };
       const gone = new Set();
+      const crashes = [];
       const goto = async (address) => {
+        // A new page starts a new record of fallbacks: keep the old one's.
+        crashes.push(...(await fallbacksSeen(page)));
         gone.add(address);
         await page.goto(new URL(address, origin).href, { waitUntil: 'domcontentloaded' });
       };
@@ -222,6 +247,7 @@ describe('the app against a failing backend', () => {
         const where = `step ${step} (${trail.at(-1)}) at ${page.url()}, seed ${SEED}; the steps before:\n  ${trail.slice(-12, -1).join('\n  ')}\n`;
         assert.deepEqual(errors, [], `uncaught page errors by ${where}`);
         assert.equal(new URL(page.url()).origin, origin, `the app was left by ${where}`);
+        assert.deepEqual([...crashes, ...(await fallbacksSeen(page))], [], `a crash fallback by ${where}`);
         assert.equal(await page.getByTestId('error-fallback').count(), 0, `a crash fallback after ${where}`);
         const drawn = await page
           .waitForFunction(hasVisibleContent, null, { timeout: DRAWN_MS, polling: 100 })
@@ -276,6 +302,7 @@ describe('the app against a failing backend', () => {
             note(`type "${text.slice(0, 12)}" into "${field.name}"`);
           }
         } else if (action === 'back') {
+          crashes.push(...(await fallbacksSeen(page)));
           await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
           note('back');
         } else {
