@@ -7,6 +7,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { createApi } = require('./api');
+const { createFaults, cutJson } = require('./faults');
 const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
 const { createMediaStore } = require('./media');
 const { pageFor } = require('./pages');
@@ -34,7 +35,8 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
 /**
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
- *           timeouts?: Partial<typeof TIMEOUTS> }} [options]
+ *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
+ *           faultLateMs?: number }} [options]
  * @returns {import('node:http').Server}
  */
 function createDemoServer(options = {}) {
@@ -56,6 +58,12 @@ function createDemoServer(options = {}) {
   });
   const media = createMediaStore();
   const files = createStaticFiles({ staticDir, log });
+  // Off unless a seed is set: then a share of the /api answers fail on purpose.
+  const faults = createFaults({
+    seed: options.faultSeed ?? process.env.TIDEWICK_DEMO_FAULT_SEED,
+    rate: options.faultRate ?? process.env.TIDEWICK_DEMO_FAULT_RATE,
+    lateMs: options.faultLateMs,
+  });
 
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const server = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, (req, res) => {
@@ -144,6 +152,11 @@ function createDemoServer(options = {}) {
         throw reply;
       }
     }
+    const fault = faults.draw();
+    if (fault === 'status500') return sendJson(res, 500, { message: 'Server error.' });
+    if (fault === 'reset') return req.socket.destroy();
+    if (fault === 'wrongShape') return sendRawJson(res, faults.wrongShape());
+    if (fault === 'late' && !(await lateBy(res, faults.lateMs))) return;
     const result = endpoint.handle({
       query,
       body,
@@ -151,8 +164,36 @@ function createDemoServer(options = {}) {
       origin: originOf(req),
       client: req.socket.remoteAddress ?? '',
     });
-    if (result instanceof Reply) sendJson(res, result.status, result.json, result.headers);
+    if (fault === 'cutJson') sendRawJson(res, cutJson(JSON.stringify(result instanceof Reply ? result.json : result)));
+    else if (result instanceof Reply) sendJson(res, result.status, result.json, result.headers);
     else sendJson(res, 200, result);
+  }
+
+  /**
+   * A 200 answer with this text as its JSON body, whatever it holds.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} text
+   */
+  function sendRawJson(res, text) {
+    const body = Buffer.from(text);
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': body.length });
+    res.end(res.req.method === 'HEAD' ? undefined : body);
+  }
+
+  /**
+   * Waits `ms`; false when the client went away meanwhile.
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} ms
+   * @returns {Promise<boolean>}
+   */
+  function lateBy(res, ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(!res.destroyed), ms);
+      res.once('close', () => {
+        clearTimeout(timer);
+        resolve(false);
+      });
+    });
   }
 
   /**
@@ -164,7 +205,8 @@ function createDemoServer(options = {}) {
   function handleRecords(req, res, pathname) {
     if (!authorized(req)) return sendJson(res, 401, { message: 'Unauthenticated.' });
     /** @type {Record<string, unknown[]>} */
-    const lists = { '/__demo/feedback': api.feedback, '/__demo/fcm_tokens': api.fcmTokens };
+    /** @type {Record<string, unknown>} */
+    const lists = { '/__demo/feedback': api.feedback, '/__demo/fcm_tokens': api.fcmTokens, '/__demo/faults': faults.counts() };
     if (!Object.prototype.hasOwnProperty.call(lists, pathname)) return sendJson(res, 404, { message: 'Not found.' });
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, ['GET', 'HEAD']);
     sendJson(res, 200, lists[pathname]);

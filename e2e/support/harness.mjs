@@ -80,7 +80,7 @@ export function useApp({ popupBlocker = false } = {}) {
      * with { appOpenAd: true }. Other options go to node:test (todo, skip).
      * @param {string} name
      * @param {(journey: { page: any, context: any }) => Promise<void>} fn
-     * @param {{ appOpenAd?: boolean, todo?: boolean | string, skip?: boolean | string }} [options]
+     * @param {{ appOpenAd?: boolean, todo?: boolean | string, skip?: boolean | string, timeout?: number }} [options]
      */
     journey(name, fn, { appOpenAd = false, ...options } = {}) {
       test(name, { timeout: JOURNEY_MS, ...options }, async () => {

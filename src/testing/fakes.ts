@@ -126,7 +126,20 @@ function rejectingApi(): ApiClient {
   return { get: refuse, post: refuse };
 }
 
-export function createFakeServices(overrides: Partial<Services> = {}): FakeServices {
+export interface FakeServiceOptions {
+  /**
+   * How many microtask turns each store operation takes to settle, asked anew
+   * for every call (e.g. a seeded random count): completions then arrive out
+   * of order while the operations themselves still happen in issue order.
+   */
+  storeDelay?: () => number;
+}
+
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await Promise.resolve();
+}
+
+export function createFakeServices(overrides: Partial<Services> = {}, options: FakeServiceOptions = {}): FakeServices {
   const storeData = new Map<string, string>();
   const logLines: string[] = [];
   const logEntries: LogEntry[] = [];
@@ -159,18 +172,23 @@ export function createFakeServices(overrides: Partial<Services> = {}): FakeServi
 
   // Each operation happens at the moment it is issued, so the store keeps
   // issue order; the async functions settle on a later microtask.
+  const { storeDelay } = options;
   const store: KeyValueStore = {
     async getItem(key) {
       takeFailure('getItem');
-      return storeData.get(key) ?? null;
+      const value = storeData.get(key) ?? null;
+      if (storeDelay) await turns(storeDelay());
+      return value;
     },
     async setItem(key, value) {
       takeFailure('setItem');
       storeData.set(key, value);
+      if (storeDelay) await turns(storeDelay());
     },
     async removeItem(key) {
       takeFailure('removeItem');
       storeData.delete(key);
+      if (storeDelay) await turns(storeDelay());
     },
   };
 

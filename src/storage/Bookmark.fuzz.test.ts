@@ -1,0 +1,100 @@
+import fc from 'fast-check';
+import type { Id } from '../backend/records';
+import { createFakeServices } from '../testing/fakes';
+import { Bookmark, deleteAllBookmarks } from './Bookmark';
+import { BOOKMARKS_KEY } from './keys';
+
+// A small pool of ids, so that operations on the same member overlap often;
+// numbers and their texts name the same member.
+const id: fc.Arbitrary<Id> = fc.oneof(
+  fc.integer({ min: 0, max: 12 }),
+  fc.integer({ min: 0, max: 12 }).map(String),
+  fc.constantFrom('abc', '', '__proto__', 'constructor', '01', '-1', 4294967295, 4294967294),
+);
+
+type Op = { kind: 'add'; id: Id } | { kind: 'remove'; id: Id; action: string } | { kind: 'deleteAll' };
+
+const op: fc.Arbitrary<Op> = fc.oneof(
+  { weight: 5, arbitrary: id.map((value): Op => ({ kind: 'add', id: value })) },
+  {
+    weight: 3,
+    arbitrary: fc.tuple(id, fc.constantFrom('remove', 'Add', '')).map(([value, action]): Op => ({ kind: 'remove', id: value, action })),
+  },
+  { weight: 1, arbitrary: fc.constant<Op>({ kind: 'deleteAll' }) },
+);
+
+/**
+ * The stored text after these operations one at a time, in issue order, or null
+ * for no key. A null-prototype object orders its members exactly as the stored
+ * text must: whole-number names rising, then the others in the order added.
+ */
+function modelText(ops: readonly Op[]): string | null {
+  let members: Record<string, Id> | null = null;
+  for (const step of ops) {
+    if (step.kind === 'deleteAll') {
+      members = null;
+      continue;
+    }
+    members ??= Object.create(null) as Record<string, Id>;
+    const name = String(step.id);
+    if (step.kind === 'add') {
+      if (!Object.prototype.hasOwnProperty.call(members, name)) members[name] = step.id;
+    } else {
+      delete members[name];
+    }
+  }
+  return members === null ? null : JSON.stringify(members);
+}
+
+describe('the bookmark store under overlapping calls', () => {
+  test('ends as if every call had run alone, in the order issued: nothing lost, nothing extra', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.tuple(op, fc.nat({ max: 3 })), { minLength: 1, maxLength: 25 }),
+        fc.infiniteStream(fc.nat({ max: 12 })),
+        async (steps, delays) => {
+          const services = createFakeServices({}, { storeDelay: () => delays.next().value as number });
+          const pending: Promise<void>[] = [];
+          for (const [step, pause] of steps) {
+            // Some calls start at once, some a few turns after the previous one.
+            for (let i = 0; i < pause; i += 1) await Promise.resolve();
+            if (step.kind === 'add') pending.push(new Bookmark(services.store).addBookmark(step.id, 'add'));
+            else if (step.kind === 'remove') pending.push(new Bookmark(services.store).addBookmark(step.id, step.action));
+            else pending.push(deleteAllBookmarks(services.store));
+          }
+          await Promise.all(pending);
+          expect(services.storeData.get(BOOKMARKS_KEY) ?? null).toBe(modelText(steps.map(([step]) => step)));
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  test('never overwrites a stored value that is not a JSON object', async () => {
+    const notAnObject = fc.oneof(
+      fc.string(),
+      fc.jsonValue().filter((v) => v === null || typeof v !== 'object' || Array.isArray(v)).map((v) => JSON.stringify(v)),
+      fc.constantFrom('{"7":7', '{', '[{"7":7}]', 'undefined', ''),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        notAnObject.filter((text) => {
+          try {
+            const value: unknown = JSON.parse(text);
+            return value === null || typeof value !== 'object' || Array.isArray(value);
+          } catch {
+            return true;
+          }
+        }),
+        fc.array(fc.tuple(id, fc.constantFrom('add', 'remove')), { minLength: 1, maxLength: 5 }),
+        async (stored, calls) => {
+          const services = createFakeServices({}, { storeDelay: () => 1 });
+          services.storeData.set(BOOKMARKS_KEY, stored);
+          await Promise.all(calls.map(([value, action]) => new Bookmark(services.store).addBookmark(value, action)));
+          expect(services.storeData.get(BOOKMARKS_KEY)).toBe(stored);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
