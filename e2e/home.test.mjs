@@ -32,7 +32,7 @@ describe('My City', () => {
     assert.ok(expected.news.length > 0, 'the demo district has news');
 
     await app.openHome(page);
-    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByRole('tab', { name: 'My City' }).click();
     const button = page.getByTestId('my-city-button');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="my-city-button"]')?.textContent?.includes('Choose Now'),
@@ -41,10 +41,10 @@ describe('My City', () => {
 
     await button.click();
     await page.getByTestId('choose-state').waitFor();
-    await page.getByRole('radio', { name: `Choose ${state.title}` }).click();
+    await page.getByRole('radio', { name: state.title, exact: true }).click();
     await page.getByTestId('choose-district').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('sid')), String(state.sid));
-    await page.getByRole('radio', { name: `Choose ${district.title}` }).click();
+    await page.getByRole('radio', { name: district.title, exact: true }).click();
 
     const pageList = '[data-testid="user-district-news-page"] [data-testid="district-news-list"]';
     await page.getByTestId('user-district-news-page').waitFor();
@@ -82,8 +82,8 @@ describe('Header, footer and drawer', () => {
   ];
   const DRAWER = [
     ['Give your feedback', '/feedback'],
-    ['Open About Us', '/page/20'],
-    ['Open Privacy Policy', '/page/21'],
+    ['About Us', '/page/20'],
+    ['Privacy Policy', '/page/21'],
   ];
 
   async function backToHome(page) {
@@ -127,7 +127,7 @@ describe('Header, footer and drawer', () => {
 
   app.journey('every control of the header, tab bar, footer, drawer and My City is at least 48 by 48', async ({ page }) => {
     await app.openHome(page);
-    await page.getByRole('tab', { name: 'Show My City' }).click();
+    await page.getByRole('tab', { name: 'My City' }).click();
     await page.getByTestId('my-city-button').waitFor();
     await page.getByTestId('header-top').getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer-menu').waitFor();
@@ -207,7 +207,7 @@ describe('Back and Escape', () => {
 
   app.journey('Back first closes the card actions, and on another screen goes back a screen without asking', async ({ page }) => {
     await app.openHome(page);
-    await page.locator(LIST).getByRole('button', { name: 'More actions' }).first().click();
+    await page.locator(LIST).getByRole('button', { name: /^More actions: / }).first().click();
     await page.getByTestId('news-actions-sheet').waitFor();
     await page.goBack();
     await page.getByTestId('news-actions-sheet').waitFor({ state: 'detached' });

@@ -15,7 +15,7 @@ const ignoreBack = () => undefined;
 /** Covers the whole app once the installed version is too old; nothing closes it. */
 export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack} testID="update-dialog-modal">
+    <Modal visible transparent animationType="slide" onRequestClose={ignoreBack} testID="update-dialog-modal" aria-label="Update the App">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
           <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
@@ -33,10 +33,15 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     const { log } = useServices();
     const navigation = useMemo(() => screenNavigation(props.navigation), [props.navigation]);
     const Inner = Screen as React.ComponentType<{ navigation: StackNavigation }>;
+    // Each screen is a main landmark; the stack hides covered ones from assistive
+    // technology. (The role stays put: on the web it picks the element, and a new
+    // element would build the screen afresh.)
     return (
-      <ErrorBoundary name={name} log={log}>
-        <Inner {...props} navigation={navigation} />
-      </ErrorBoundary>
+      <View style={styles.screen} role="main">
+        <ErrorBoundary name={name} log={log}>
+          <Inner {...props} navigation={navigation} />
+        </ErrorBoundary>
+      </View>
     );
   }
   GuardedScreen.displayName = `Screen(${name})`;
@@ -130,3 +135,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
     },
   },
 };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -20,7 +20,7 @@ function FullScreenAdView({ ad }: { ad: ShownAd }) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [ad.id]);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={close} aria-label={`${ad.kind} ad`}>
       <View
         style={styles.screen}
         testID="fullscreen-ad"
@@ -53,8 +53,9 @@ function FullScreenAdView({ ad }: { ad: ShownAd }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2b2b2b' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
+  // 5.2:1 with the white text.
   badge: {
-    backgroundColor: '#b58900',
+    backgroundColor: '#8a6700',
     color: '#ffffff',
     fontWeight: '700',
     fontSize: 14,

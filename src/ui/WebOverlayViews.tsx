@@ -37,7 +37,13 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   // unless the dialog is cancelable.
   const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
+    >
       <View style={styles.centred}>
         {entry.cancelable ? (
           <Pressable
@@ -91,7 +97,7 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
       onClose={close}
       closeLabel="Close share sheet"
       testID="share-sheet"
-      sheetProps={{ role: 'dialog', 'aria-label': 'Share' }}
+      label="Share"
     >
       <View style={styles.sheet}>
         <Text style={styles.title}>Share</Text>

@@ -34,7 +34,7 @@ export function LiveTVOfCategory({ live_tv, handler }: LiveTVOfCategoryProps) {
           width={115}
           hasLogo={logoUnlessEmpty}
           onPress={() => handler(channel)}
-          accessibilityLabel={`Play ${channel.title ?? 'channel'}`}
+          accessibilityLabel={channel.title?.trim() ? channel.title : 'Channel'}
           testID="live-tv-tile"
         />
       ))}

@@ -55,7 +55,7 @@ export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
             width={120}
             hasLogo={logoUnlessNull}
             onPress={() => openNewsGalleryLink(entry)}
-            accessibilityLabel={`Open ${entry.title ?? 'tile'}`}
+            accessibilityLabel={entry.title?.trim() ? entry.title : 'Link'}
             testID="gallery-tile"
           />
         ))}

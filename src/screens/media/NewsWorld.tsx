@@ -28,7 +28,7 @@ export function NewsWorldOfCategory({ news_world, navigation }: NewsWorldOfCateg
           width={120}
           hasLogo={logoUnlessEmpty}
           onPress={() => openWebView(paper)}
-          accessibilityLabel={`Open ${paper.title ?? 'newspaper'}`}
+          accessibilityLabel={paper.title?.trim() ? paper.title : 'Newspaper'}
           testID="newspaper-tile"
         />
       ))}

@@ -10,7 +10,7 @@ import { images } from '../../ui/assets';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryGrid, DirectoryTile, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { BRAND_COLOR } from '../../ui/theme';
+import { BRAND_COLOR, BRAND_TEXT_COLOR } from '../../ui/theme';
 import {
   closedRadioDialog,
   groupTitle,
@@ -71,7 +71,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
             width={115}
             hasLogo={logoUnlessEmpty}
             onPress={() => open(item)}
-            accessibilityLabel={`Play ${item.title ?? 'station'}`}
+            accessibilityLabel={item.title?.trim() ? item.title : 'Station'}
             testID="radio-tile"
           />
         ))}
@@ -82,6 +82,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
         animationType="slide"
         // Only "Close" closes it, not the back button.
         onRequestClose={() => undefined}
+        aria-label={station?.title?.trim() ? station.title : 'Radio'}
       >
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="radio-dialog" accessibilityViewIsModal>
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: BRAND_COLOR,
+    backgroundColor: BRAND_TEXT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -126,7 +126,7 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
                 component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
                 options={{
                   title: tab.label,
-                  tabBarAccessibilityLabel: `Show ${tab.label.trim() || 'tab'}`,
+                  tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
                   tabBarButtonTestID: `home-tab-${index}`,
                 }}
               />

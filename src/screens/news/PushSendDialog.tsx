@@ -23,6 +23,7 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
       transparent
       // Only the close button hides the dialog.
       onRequestClose={() => undefined}
+      aria-label="Send notification"
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="push-send-dialog">

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { renderRoute } from '../../testing/renderScreen';
 import { BRAND_COLOR } from '../../ui/theme';
 import { Trending } from './Trending';
-import { tagColor } from './trendingLogic';
+import { tagColor, tagTextColor } from './trendingLogic';
 
 const open = () => renderRoute('Trending', Trending, undefined);
-const buttons = () => screen.queryAllByRole('button', { name: /^Open trending news:/ });
+const buttons = () => screen.queryAllByTestId('trending-tag');
 
 describe('Trending', () => {
   test('one button per tag in order, two to a row; a tap opens the tag\'s news', async () => {
@@ -23,9 +23,9 @@ describe('Trending', () => {
     );
     expect(screen.queryByTestId('trending-loading')).toBeNull();
     expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual([
-      'Open trending news: Storm',
-      'Open trending news: Harbour',
-      'Open trending news: ',
+      'Storm',
+      'Harbour',
+      'Trending news',
     ]);
     const looks = screen
       .getAllByTestId('trending-tag-container')
@@ -33,7 +33,7 @@ describe('Trending', () => {
     expect(looks.map((l) => l.backgroundColor)).toEqual(['#e67e22', BRAND_COLOR, BRAND_COLOR]);
     expect(looks[0]).toMatchObject({ width: '46%', margin: 5 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open trending news: Harbour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour' }));
     expect(navigate).toHaveBeenLastCalledWith('TrendingNews', { t_id: '2' });
     fireEvent.press(buttons()[2]!);
     expect(navigate).toHaveBeenLastCalledWith('TrendingNews', { t_id: '' });
@@ -70,5 +70,20 @@ describe('tagColor', () => {
     [undefined, BRAND_COLOR],
   ])('%j draws as %s', (code, expected) => {
     expect(tagColor(code)).toBe(expected);
+  });
+});
+
+describe('tagTextColor', () => {
+  // Each pick stands 4.5:1 or more from its background.
+  test.each<[string, string]>([
+    ['#e67e22', '#000000'],
+    ['#4698d5', '#000000'],
+    ['#8e44ad', '#ffffff'],
+    ['#2c3e50', '#ffffff'],
+    ['yellow', '#000000'],
+    ['rgba(0, 0, 0, 0.1)', '#000000'],
+    ['rgba(0, 0, 0, 0.9)', '#ffffff'],
+  ])('on %s the label is %s', (background, expected) => {
+    expect(tagTextColor(background)).toBe(expected);
   });
 });
