@@ -38,9 +38,22 @@ const settingDefines = Object.fromEntries(
   ]),
 );
 
+// Text sizes in rem, so text follows the browser's font size (see src/web/textScale.ts):
+// react-native-web's style compiler gets our stand-in for its createReactDOMStyle.
+const textScale = {
+  name: 'tidewick-text-scale',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    const compiler = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
+    return source === './createReactDOMStyle' && importer !== undefined && compiler.test(importer)
+      ? `${root}src/web/textScale.ts`
+      : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react()],
+  plugins: [react(), textScale],
   resolve: {
     extensions,
     alias: [
