@@ -259,3 +259,66 @@ describe('axe-core on each overlay', () => {
     });
   });
 });
+
+describe('large text and narrow windows', () => {
+  /** What of the header, the footer and the first cards' titles lies outside the window or its own box. */
+  function cutOff(page) {
+    return page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const problems = [];
+      const outside = (el, what) => {
+        const box = el.getBoundingClientRect();
+        if (box.left < -0.5 || box.right > width + 0.5) problems.push(`${what} lies outside the window`);
+        return box;
+      };
+      const clipped = (el, what) => {
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`${what} is clipped`);
+      };
+      const title = document.querySelector('[data-testid="header-title"]');
+      if (title) {
+        outside(title, 'the header title');
+        for (const el of [title, ...title.querySelectorAll('*')]) clipped(el, 'the header title');
+      } else problems.push('no header title');
+      const controls = [
+        ...document.querySelectorAll('[data-testid="header-top"] [role="button"], [data-testid="footer"] [role="button"]'),
+      ];
+      for (const control of controls) {
+        const name = control.getAttribute('aria-label');
+        const box = outside(control, name);
+        if (box.width < 48 || box.height < 48) problems.push(`${name} is ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      const footer = document.querySelector('[data-testid="footer"]')?.getBoundingClientRect() ?? new DOMRect();
+      for (const control of document.querySelectorAll('[data-testid="footer"] [role="button"]')) {
+        const box = control.getBoundingClientRect();
+        if (box.top < footer.top - 0.5 || box.bottom > footer.bottom + 0.5) problems.push(`${control.getAttribute('aria-label')} sticks out of the footer`);
+      }
+      for (const [index, cardTitle] of [...document.querySelectorAll('[data-testid="news-title"]')].slice(0, 3).entries()) {
+        outside(cardTitle, `card title ${index + 1}`);
+        for (const el of [cardTitle, ...cardTitle.querySelectorAll('*')]) clipped(el, `card title ${index + 1}`);
+      }
+      return { problems, controls: controls.length };
+    });
+  }
+
+  // 206 px: a 412 px phone at twice the zoom. Text at 200 %: twice the browser's default size.
+  /** @type {[number, string][]} */
+  const CASES = [[206, '100%'], [412, '200%'], [360, '150%']];
+  for (const [width, fontSize] of CASES) {
+    app.journey(`at ${width} px wide with text at ${fontSize}, no title is cut and every shortcut shows whole`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await app.openHome(page);
+      const normal = await page.locator(LIST).locator(TITLE).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      // As a reader's browser setting would: the page's default font size.
+      await page.evaluate((size) => {
+        document.documentElement.style.fontSize = size;
+      }, fontSize);
+      const scaled = await page.locator(LIST).locator(TITLE).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      assert.equal(scaled, (normal * parseFloat(fontSize)) / 100, 'text follows the default font size');
+      // Sizes in rem take effect in the same layout: nothing to wait for.
+      const last = await cutOff(page);
+      assert.equal(last.controls, 9, 'four header and five footer controls');
+      assert.deepEqual(last.problems, []);
+      assert.equal(await page.getByTestId('header-title').innerText(), 'Tidewick');
+    });
+  }
+});
