@@ -108,7 +108,7 @@ describe('push-send dialog', () => {
     return ctx;
   }
   const input = () => screen.getByLabelText('Enter passcode to send notification');
-  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send notification' }));
+  const send = () => fireEvent.press(screen.getByRole('button', { name: /^Send / }));
   const busy = () => screen.queryByRole('progressbar') !== null;
 
   test('Send before typing does nothing; typed then erased sends ""', () => {
@@ -135,6 +135,8 @@ describe('push-send dialog', () => {
     send();
     await act(async () => api.resolve(0, { message: 'Notification sent' }));
     expect(screen.getByText('Send Notification sent')).toBeTruthy();
+    // Named as it reads now.
+    expect(screen.getByRole('button', { name: 'Send Notification sent' })).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(busy()).toBe(false);
     send();

@@ -54,7 +54,8 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
             icon="arrow-right-circle"
             loading={sending}
             onPress={onSend}
-            accessibilityLabel="Send notification"
+            // Named by what it shows once an answer is on it; before that "Send " alone says too little.
+            accessibilityLabel={message ? `Send ${message}` : 'Send notification'}
             style={styles.send}
           >
             {'Send ' + (message ?? '')}
