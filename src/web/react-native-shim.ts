@@ -2,7 +2,7 @@
 // libraries import from react-native but react-native-web does not provide.
 import type { Animated as NativeAnimated } from 'react-native';
 import React from 'react';
-import { Animated as UntypedAnimated, Modal as WebModal } from 'react-native-web';
+import { ActivityIndicator as WebActivityIndicator, Animated as UntypedAnimated, Modal as WebModal } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -91,3 +91,17 @@ export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(
     ...(covered ? { 'aria-hidden': true } : {}),
   });
 }) as unknown as ModalType;
+
+type ActivityIndicatorType = typeof import('react-native').ActivityIndicator;
+
+// react-native-web draws a spinner as a progress bar without a name; screen readers
+// then announce a nameless control. It is "Loading" unless a screen names it.
+export const ActivityIndicator = React.forwardRef<unknown, React.ComponentProps<ActivityIndicatorType>>(
+  function ActivityIndicator(props, ref) {
+    return React.createElement(WebActivityIndicator as unknown as React.ComponentType<Record<string, unknown>>, {
+      'aria-label': 'Loading',
+      ...props,
+      ref,
+    });
+  },
+) as unknown as ActivityIndicatorType;
