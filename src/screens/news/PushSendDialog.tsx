@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
+import { busyIcon } from '../../ui/busyIcon';
 import { FormBox } from '../../ui/FormBox';
 import '../../ui/moreGlyphs';
 
@@ -51,8 +52,7 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
           </FormBox>
           <Button
             mode="contained"
-            icon="arrow-right-circle"
-            loading={sending}
+            icon={sending ? busyIcon('Sending') : 'arrow-right-circle'}
             onPress={onSend}
             // Named by what it shows once an answer is on it; before that "Send " alone says too little.
             accessibilityLabel={message ? `Send ${message}` : 'Send notification'}
