@@ -178,6 +178,14 @@ describe('axe-core on every address', () => {
     await page.getByTestId('bookmark-list').getByTestId('news-card').first().waitFor();
     await scan(page, '/bookmarks');
   });
+
+  app.journey('a screen whose answer has not come', async ({ page }) => {
+    // A failed or slow request keeps the spinner turning.
+    await page.route(/\/api\/get_category_radio$/, () => undefined);
+    await openAt(page, '/radio', 'radio-screen');
+    await page.getByTestId('radio-screen').getByTestId('loading').waitFor();
+    await scan(page, '/radio, loading');
+  });
 });
 
 describe('axe-core on each overlay', () => {
@@ -211,10 +219,16 @@ describe('axe-core on each overlay', () => {
     await scan(page, 'exit dialog');
   });
 
-  app.journey('the push-send dialog', async ({ page }) => {
+  app.journey('the push-send dialog, idle and sending', async ({ page }) => {
     await app.openHome(page);
-    await holdFirstCard(page);
+    const dialog = await holdFirstCard(page);
     await scan(page, 'push-send dialog');
+    // An answer that never comes leaves the send button busy.
+    await page.route(/\/api\/send_push_notification_of_this_post$/, () => undefined);
+    await dialog.getByTestId('push-passcode').fill('wrong');
+    await dialog.getByRole('button', { name: 'Send notification', exact: true }).click();
+    await dialog.getByRole('progressbar').waitFor();
+    await scan(page, 'push-send dialog, sending');
   });
 
   app.journey('the radio dialog', async ({ page }) => {
