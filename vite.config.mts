@@ -109,6 +109,19 @@ const settingDefines = Object.fromEntries(
   ]),
 );
 
+// Text sizes in rem, so text follows the browser's font size (see src/web/textScale.ts):
+// react-native-web's style compiler gets our stand-in for its createReactDOMStyle.
+const textScale = {
+  name: 'tidewick-text-scale',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    const compiler = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
+    return source === './createReactDOMStyle' && importer !== undefined && compiler.test(importer)
+      ? `${root}src/web/textScale.ts`
+      : null;
+  },
+};
+
 const aliases = [
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
@@ -170,7 +183,7 @@ function earlyRequestsScript(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  plugins: [react(), textScale, webAppIconFiles(), earlyRequestsScript(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,

@@ -87,7 +87,7 @@ describe('an overlay that cannot be cancelled swallows Back and Escape', () => {
     const groups = await app.api('get_category_radio');
     const station = groups[0].radios.find((s) => s.embed_url !== '');
     await page.goto(new URL('/radio', app.baseUrl).href);
-    await page.getByRole('button', { name: `Play ${station.title}`, exact: true }).click();
+    await page.getByRole('button', { name: station.title, exact: true }).click();
     const dialog = page.getByTestId('radio-dialog');
     await dialog.waitFor();
     const audio = await page.locator('audio').elementHandle();
@@ -139,7 +139,7 @@ describe('a cancelable overlay takes one press for itself', () => {
     ];
     for (const [index, { name, press }] of presses.entries()) {
       const channel = groups[0].live_tv[index];
-      await page.getByRole('button', { name: `Play ${channel.title}`, exact: true }).click();
+      await page.getByRole('button', { name: channel.title, exact: true }).click();
       const ad = page.getByTestId('fullscreen-ad');
       await ad.waitFor();
       await press();
@@ -194,7 +194,7 @@ describe('focus', () => {
 
   app.journey('a sheet takes focus and gives it back to the control that opened it; a covered screen has no Tab stop', async ({ page }) => {
     await app.openHome(page);
-    const more = page.getByRole('button', { name: 'More actions' }).first();
+    const more = page.getByRole('button', { name: /^More actions: / }).first();
     await more.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('news-actions-sheet');
@@ -202,7 +202,7 @@ describe('focus', () => {
     await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'More actions');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('More actions: '));
 
     await page.getByTestId('header-top').getByRole('button', { name: 'Search news' }).click();
     await waitForPath(page, '/search');

@@ -110,7 +110,7 @@ describe('Top News feed', () => {
     const id = String(post.post_id);
     await app.openHome(page);
 
-    await page.locator(LIST).getByRole('button', { name: 'More actions', exact: true }).first().click();
+    await page.locator(LIST).getByRole('button', { name: /^More actions: / }).first().click();
     const sheet = page.getByTestId('news-actions-sheet');
     await sheet.getByText(normalise(post.title), { exact: true }).waitFor();
     // The confirmation is up for 1000 ms only: watch for it on every frame from before the click.

@@ -41,10 +41,10 @@ describe('My City', () => {
 
     await button.click();
     await page.getByTestId('choose-state').waitFor();
-    await page.getByRole('radio', { name: `Choose ${state.title}` }).click();
+    await page.getByRole('radio', { name: state.title, exact: true }).click();
     await page.getByTestId('choose-district').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('sid')), String(state.sid));
-    await page.getByRole('radio', { name: `Choose ${district.title}` }).click();
+    await page.getByRole('radio', { name: district.title, exact: true }).click();
 
     const pageList = '[data-testid="user-district-news-page"] [data-testid="district-news-list"]';
     await page.getByTestId('user-district-news-page').waitFor();
@@ -82,8 +82,8 @@ describe('Header, footer and drawer', () => {
   ];
   const DRAWER = [
     ['Give your feedback', '/feedback'],
-    ['Open About Us', '/page/20'],
-    ['Open Privacy Policy', '/page/21'],
+    ['About Us', '/page/20'],
+    ['Privacy Policy', '/page/21'],
   ];
 
   async function backToHome(page) {
@@ -207,7 +207,7 @@ describe('Back and Escape', () => {
 
   app.journey('Back first closes the card actions, and on another screen goes back a screen without asking', async ({ page }) => {
     await app.openHome(page);
-    await page.locator(LIST).getByRole('button', { name: 'More actions' }).first().click();
+    await page.locator(LIST).getByRole('button', { name: /^More actions: / }).first().click();
     await page.getByTestId('news-actions-sheet').waitFor();
     await page.goBack();
     await page.getByTestId('news-actions-sheet').waitFor({ state: 'detached' });

@@ -28,23 +28,23 @@ describe('News gallery', () => {
     const site = byKind((link) => /^https?:\/\//.test(link));
 
     await openScreen(page, '/gallery', 'news-gallery-screen');
-    await tile(page, `Open ${live.title}`).click();
+    await tile(page, live.title).click();
     const article = await waitForPath(page, '/article');
     await page.getByTestId('news-detail').getByTestId('screen-app-bar').getByText('लाइभ टेलिभिजन', { exact: true }).waitFor();
     assert.equal(article.params.post_id, '');
     assert.match(article.params.imported_news_url, /^https?:\/\//);
 
     await openScreen(page, '/gallery', 'news-gallery-screen');
-    await tile(page, `Open ${radio.title}`).click();
+    await tile(page, radio.title).click();
     await page.getByTestId('radio-screen').waitFor();
     assert.equal(routeOf(page).path, '/radio');
 
     await openScreen(page, '/gallery', 'news-gallery-screen');
-    await tile(page, `Open ${category.title}`).click();
+    await tile(page, category.title).click();
     await waitForPath(page, `/category/${category.link.split('/')[1]}`);
 
     await openScreen(page, '/gallery', 'news-gallery-screen');
-    await tile(page, `Open ${site.title}`).click();
+    await tile(page, site.title).click();
     const web = await waitForPath(page, '/web');
     assert.deepEqual(JSON.parse(web.params.item), { title: site.title, url: site.link });
   });
@@ -57,7 +57,7 @@ describe('Radio', () => {
 
     await openScreen(page, '/radio', 'radio-screen');
     assert.equal(await page.locator('audio').count(), 0, 'nothing plays before a tap');
-    await tile(page, `Play ${station.title}`).click();
+    await tile(page, station.title).click();
     await page.getByTestId('radio-dialog').waitFor();
 
     const audio = await page.locator('audio').elementHandle();
@@ -95,7 +95,7 @@ describe('Live TV', () => {
     };
     // Every tap brings an interstitial over the screen a moment later: close it before going on.
     const tapAndCloseAd = async (channel) => {
-      await tile(page, `Play ${channel.title}`).click();
+      await tile(page, channel.title).click();
       const ad = page.getByTestId('fullscreen-ad');
       await ad.waitFor();
       await ad.getByRole('button', { name: 'Close ad' }).click();
@@ -118,7 +118,7 @@ describe('Live TV', () => {
       const channels = groups[0].live_tv.slice(0, 2);
       await openScreen(page, '/live-tv', 'live-tv-screen');
       for (const channel of channels) {
-        await tile(page, `Play ${channel.title}`).click();
+        await tile(page, channel.title).click();
         // The placeholder ads are labelled with their unit id.
         const ad = page.getByText(settings.interstitialAdId);
         await ad.waitFor();
@@ -137,7 +137,7 @@ describe('Newspapers', () => {
 
     await openScreen(page, '/newspapers', 'news-world-screen');
     await page.getByRole('tab', { name: groups[1].category.title }).click();
-    await tile(page, `Open ${paper.title}`).click();
+    await tile(page, paper.title).click();
     const web = await waitForPath(page, '/web');
     assert.deepEqual(JSON.parse(web.params.item), { title: paper.title, url: paper.source_url });
   });

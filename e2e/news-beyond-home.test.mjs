@@ -67,7 +67,7 @@ describe('bookmarks screen', () => {
     await page.goto(app.baseUrl);
     await page.locator(LIST).locator(TITLE).first().waitFor();
     for (const [index, post] of picked.entries()) {
-      await page.locator(LIST).getByRole('button', { name: 'More actions', exact: true }).nth(index).click();
+      await page.locator(LIST).getByRole('button', { name: /^More actions: / }).nth(index).click();
       const sheet = page.getByTestId('news-actions-sheet');
       await sheet.getByText(normalise(post.title), { exact: true }).waitFor();
       await sheet.getByRole('button', { name: 'Bookmark', exact: true }).click();

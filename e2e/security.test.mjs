@@ -151,7 +151,7 @@ async function firstPostBecomes(page, post) {
 }
 
 async function openFirstCard(page, title) {
-  await page.locator(LIST).getByRole('button', { name: `Open article: ${normalise(title)}`, exact: true }).click();
+  await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(title) }).first().click();
   const viewer = page.getByTestId('news-detail');
   await viewer.waitFor();
   return viewer;

@@ -145,8 +145,9 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: '#b58900',
   },
+  // 5.2:1 with the white text.
   badge: {
-    backgroundColor: '#b58900',
+    backgroundColor: '#8a6700',
     color: '#ffffff',
     fontWeight: '700',
     fontSize: 12,

@@ -16,8 +16,8 @@ describe('the drawer menu', () => {
   test.each([
     ['Open Home', { screen: 'Home', pop: true }],
     ['Give your feedback', { screen: 'Feedback' }],
-    ['Open About Us', { screen: 'BasicPage', params: { bid: 20 } }],
-    ['Open Privacy Policy', { screen: 'BasicPage', params: { bid: 21 } }],
+    ['About Us', { screen: 'BasicPage', params: { bid: 20 } }],
+    ['Privacy Policy', { screen: 'BasicPage', params: { bid: 21 } }],
   ])('"%s" opens its route in the stack and closes the drawer', (label, target) => {
     const { drawer } = setup();
     press(label);

@@ -64,7 +64,7 @@ export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavi
   const appShare = useCallback(() => onShare(appShareText()), [onShare]);
 
   return (
-    <ScrollView testID="drawer-menu" contentContainerStyle={styles.content}>
+    <ScrollView testID="drawer-menu" contentContainerStyle={styles.content} role="navigation" aria-label="Menu">
       <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Open Home" onPress={() => open('Home')}>
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
@@ -87,13 +87,13 @@ export function DrawerNavigationContent({ navigation }: { navigation: DrawerNavi
         <MenuItem
           icon="arrow-right-bold"
           label="About Us"
-          accessibilityLabel="Open About Us"
+          accessibilityLabel="About Us"
           onPress={() => open('BasicPage', { bid: 20 })}
         />
         <MenuItem
           icon="arrow-right-bold"
           label="Privacy Policy"
-          accessibilityLabel="Open Privacy Policy"
+          accessibilityLabel="Privacy Policy"
           onPress={() => open('BasicPage', { bid: 21 })}
         />
       </View>

@@ -15,7 +15,7 @@ export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps
   // The root keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={backButton.pressOverlay} testID="update-dialog-modal">
+    <Modal visible transparent animationType="slide" onRequestClose={backButton.pressOverlay} testID="update-dialog-modal" aria-label="Update the App">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
           <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>

@@ -52,10 +52,11 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
       [Inner, log, navigation, props],
     );
     // A screen covered by another is out of the Tab order, not only hidden from screen readers;
-    // a change of cover redraws the wrapper only.
+    // a change of cover redraws the wrapper only. Each screen is a main landmark (the role
+    // stays put: on the web it picks the element, and a new element would build the screen afresh).
     const covered = !useIsFocused();
     return (
-      <View style={styles.fill} {...hiddenWhen(covered)}>
+      <View style={styles.fill} role="main" {...hiddenWhen(covered)}>
         {screen}
       </View>
     );

@@ -15,7 +15,7 @@ export function AdOverlayViews(): React.ReactElement | null {
 function FullScreenAdView({ ad }: { ad: ShownAd }) {
   const close = () => closeShownAd(ad.id);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={overlays.press}>
+    <Modal visible transparent animationType="none" onRequestClose={overlays.press} aria-label={`${ad.kind} ad`}>
       <View
         style={styles.screen}
         testID="fullscreen-ad"
@@ -48,8 +48,9 @@ function FullScreenAdView({ ad }: { ad: ShownAd }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2b2b2b' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
+  // 5.2:1 with the white text.
   badge: {
-    backgroundColor: '#b58900',
+    backgroundColor: '#8a6700',
     color: '#ffffff',
     fontWeight: '700',
     fontSize: 14,

@@ -15,8 +15,10 @@ export interface BottomSheetProps {
   height?: number;
   /** Names the backdrop's action for screen readers. */
   closeLabel?: string;
-  /** Props for the sheet itself (role, aria-label) on the web. */
+  /** Props for the sheet itself on the web. */
   sheetProps?: Record<string, unknown>;
+  /** The sheet's name for screen readers, as a dialog. */
+  label?: string;
 }
 
 /** A sheet that slides up from the bottom edge over a dimmed backdrop. */
@@ -28,6 +30,7 @@ export function BottomSheet({
   height,
   closeLabel = 'Close actions',
   sheetProps,
+  label,
 }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height ?? SHEET_HEIGHT)).current;
   const requestClose = useBackOverlay(visible, onClose);
@@ -49,7 +52,7 @@ export function BottomSheet({
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={requestClose}>
+    <Modal visible transparent animationType="none" onRequestClose={requestClose} aria-label={label}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { BRAND_COLOR } from './theme';
+import { BRAND_TEXT_COLOR } from './theme';
 
 export interface DialogButtonProps {
   text: string;
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
-  text: { fontSize: 15, fontWeight: '600', color: BRAND_COLOR, textAlign: 'center' },
+  text: { fontSize: 15, fontWeight: '600', color: BRAND_TEXT_COLOR, textAlign: 'center' },
   destructive: { color: '#b3261e' },
 });

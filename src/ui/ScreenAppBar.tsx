@@ -36,7 +36,13 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
         accessibilityLabel="Go back"
         style={styles.action}
       />
-      <Appbar.Content title={title} color={tint} titleStyle={styles.title} />
+      <Appbar.Content
+        title={title}
+        color={tint}
+        titleStyle={styles.title}
+        // A title still on its way is no heading yet.
+        aria-hidden={title.trim() === '' ? true : undefined}
+      />
       {actions.map((action) => (
         <Appbar.Action
           key={action.label}

@@ -38,7 +38,13 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   // is cancelable; back presses reach it through the stack (webOverlay).
   const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={overlays.press}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={overlays.press}
+      aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
+    >
       <View style={styles.centred}>
         {entry.cancelable ? (
           <Pressable
@@ -94,7 +100,7 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
       onClose={close}
       closeLabel="Close share sheet"
       testID="share-sheet"
-      sheetProps={{ role: 'dialog', 'aria-label': 'Share' }}
+      label="Share"
     >
       <View style={styles.sheet}>
         <Text style={styles.title}>Share</Text>

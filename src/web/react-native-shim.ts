@@ -1,7 +1,8 @@
 // The browser build's "react-native": react-native-web plus the few names that
 // libraries import from react-native but react-native-web does not provide.
 import type { Animated as NativeAnimated } from 'react-native';
-import { Animated as UntypedAnimated } from 'react-native-web';
+import React from 'react';
+import { ActivityIndicator as WebActivityIndicator, Animated as UntypedAnimated, Modal as WebModal } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -30,3 +31,77 @@ export const Animated: typeof WebAnimated = {
   decay: (value, config) => WebAnimated.decay(value, jsDriver(config)),
   event: (mapping, config) => WebAnimated.event(mapping, jsDriver(config)),
 };
+
+// react-native-web gives a modal its dialog role only while it is the top one and fully
+// shown, but aria-modal always: while it slides in, and while a later one covers it, the
+// page holds an aria-modal that no element may carry. Its node keeps the dialog role
+// here, and a covered modal is hidden from assistive technology, as it is from the eye.
+const shownModals: number[] = [];
+const modalListeners = new Set<() => void>();
+let modalCount = 0;
+
+function subscribeModals(listener: () => void): () => void {
+  modalListeners.add(listener);
+  return () => modalListeners.delete(listener);
+}
+
+function setModalShown(id: number, shown: boolean): void {
+  const at = shownModals.indexOf(id);
+  if (at >= 0) shownModals.splice(at, 1);
+  if (shown) shownModals.push(id);
+  modalListeners.forEach((listener) => listener());
+}
+
+function keepDialogRole(node: Element): () => void {
+  const restore = () => {
+    if (node.getAttribute('aria-modal') === 'true' && !node.hasAttribute('role')) node.setAttribute('role', 'dialog');
+  };
+  restore();
+  const observer = new MutationObserver(restore);
+  observer.observe(node, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  return () => observer.disconnect();
+}
+
+type ModalType = typeof import('react-native').Modal;
+
+export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
+  const id = React.useMemo(() => (modalCount += 1), []);
+  const visible = props.visible !== false;
+  React.useEffect(() => {
+    setModalShown(id, visible);
+    return () => setModalShown(id, false);
+  }, [id, visible]);
+  const covered = React.useSyncExternalStore(
+    subscribeModals,
+    () => visible && shownModals.includes(id) && shownModals[shownModals.length - 1] !== id,
+  );
+  const release = React.useRef<(() => void) | null>(null);
+  const attach = React.useCallback(
+    (node: unknown) => {
+      release.current?.();
+      release.current = node instanceof Element ? keepDialogRole(node) : null;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  return React.createElement(WebModal as unknown as React.ComponentType<Record<string, unknown>>, {
+    ...props,
+    ref: attach,
+    ...(covered ? { 'aria-hidden': true } : {}),
+  });
+}) as unknown as ModalType;
+
+type ActivityIndicatorType = typeof import('react-native').ActivityIndicator;
+
+// react-native-web draws a spinner as a progress bar without a name; screen readers
+// then announce a nameless control. It is "Loading" unless a screen names it.
+export const ActivityIndicator = React.forwardRef<unknown, React.ComponentProps<ActivityIndicatorType>>(
+  function ActivityIndicator(props, ref) {
+    return React.createElement(WebActivityIndicator as unknown as React.ComponentType<Record<string, unknown>>, {
+      'aria-label': 'Loading',
+      ...props,
+      ref,
+    });
+  },
+) as unknown as ActivityIndicatorType;

@@ -78,10 +78,10 @@ describe('LiveTv', () => {
     const playingWhenAsked: Array<string | undefined> = [];
     mockShowInterstitial.mockImplementation(() => playingWhenAsked.push(services.youtubePlayer()?.videoId));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Play Council Live' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Council Live' }));
     expect(services.youtubePlayer()?.videoId).toBe('cNclChmbr07');
     expect(channelTitle()).toBe('Council Live');
-    fireEvent.press(screen.getByRole('button', { name: 'Play Council Live' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Council Live' }));
 
     expect(playingWhenAsked).toEqual(['tWkNewsLv01', 'cNclChmbr07']);
     expect(services.youtubePlayer()?.videoId).toBe('cNclChmbr07');
@@ -89,7 +89,7 @@ describe('LiveTv', () => {
 
   test('a video id with characters outside an id never reaches the player', async () => {
     const { services } = await openLiveTv();
-    fireEvent.press(screen.getByRole('button', { name: 'Play Broken' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Broken' }));
     expect(channelTitle()).toBe('Broken');
     expect(services.youtubePlayer()?.videoId).toBeUndefined();
     expect(services.logLines).toContain('LiveTv: the channel has no usable video id');

@@ -32,7 +32,7 @@ export function LiveTVOfCategory({ live_tv, handler }: LiveTVOfCategoryProps) {
       onPress={handler}
       width={115}
       hasLogo={logoUnlessEmpty}
-      labelOf={(channel) => `Play ${channel.title ?? 'channel'}`}
+      labelOf={(channel) => (channel.title?.trim() ? channel.title : 'Channel')}
       testID="live-tv-category"
       tileTestID="live-tv-tile"
     />

@@ -28,7 +28,7 @@ describe('NewsGallery', () => {
       true,
     ]);
 
-    for (const entry of ENTRIES) fireEvent.press(screen.getByRole('button', { name: `Open ${entry.title}` }));
+    for (const entry of ENTRIES) fireEvent.press(screen.getByRole('button', { name: entry.title }));
     expect(navigate.mock.calls).toEqual([
       [
         'NewsDetail',

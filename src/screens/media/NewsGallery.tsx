@@ -51,7 +51,7 @@ export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
         onPress={openNewsGalleryLink}
         width={120}
         hasLogo={logoUnlessNull}
-        labelOf={(entry) => `Open ${entry.title ?? 'tile'}`}
+        labelOf={(entry) => (entry.title?.trim() ? entry.title : 'Link')}
         centred
         testID="news-gallery-tiles"
         tileTestID="gallery-tile"

@@ -29,7 +29,7 @@ describe('NewsWorld', () => {
     expect(within(withLogo!).queryByTestId('directory-tile-blank')).toBeNull();
     expect(within(withoutLogo!).getByTestId('directory-tile-blank')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open Headlands Herald' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Headlands Herald' }));
     expect(navigate).toHaveBeenCalledWith('WebViewOpen', {
       item: { title: 'Headlands Herald', url: 'https://herald.example/' },
     });

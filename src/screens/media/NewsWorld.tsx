@@ -24,7 +24,7 @@ export function NewsWorldOfCategory({ news_world, navigation }: NewsWorldOfCateg
       onPress={openWebView}
       width={120}
       hasLogo={logoUnlessEmpty}
-      labelOf={(paper) => `Open ${paper.title ?? 'newspaper'}`}
+      labelOf={(paper) => (paper.title?.trim() ? paper.title : 'Newspaper')}
       testID="news-world-category"
       tileTestID="newspaper-tile"
     />

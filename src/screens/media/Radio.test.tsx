@@ -25,7 +25,7 @@ async function openRadio(answer: unknown = GROUPS) {
   return rendered;
 }
 
-const tile = (name: string) => screen.getByRole('button', { name: `Play ${name}` });
+const tile = (name: string) => screen.getByRole('button', { name });
 const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 const dialogs = () => screen.queryAllByTestId('radio-dialog');
 

@@ -11,7 +11,7 @@ import { images } from '../../ui/assets';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { BRAND_COLOR } from '../../ui/theme';
+import { BRAND_COLOR, BRAND_TEXT_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
 import { closedRadioDialog, openRadioDialog, streamOf, type RadioDialogState } from './radioDialog';
 
@@ -66,7 +66,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
         onPress={open}
         width={115}
         hasLogo={logoUnlessEmpty}
-        labelOf={(item) => `Play ${item.title ?? 'station'}`}
+        labelOf={(item) => (item.title?.trim() ? item.title : 'Station')}
         testID="radio-category"
         tileTestID="radio-tile"
       />
@@ -75,6 +75,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
         transparent
         animationType="slide"
         onRequestClose={requestClose}
+        aria-label={station?.title?.trim() ? station.title : 'Radio'}
       >
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="radio-dialog" accessibilityViewIsModal>
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: BRAND_COLOR,
+    backgroundColor: BRAND_TEXT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

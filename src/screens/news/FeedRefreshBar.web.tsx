@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MdiIcon } from '../../ui/icons';
-import { BRAND_COLOR } from '../../ui/theme';
+import { BRAND_TEXT_COLOR } from '../../ui/theme';
 import type { FeedRefreshBarProps } from './FeedRefreshBar';
 
 /** Browsers have no pull-to-refresh on our lists, so the reload is a visible control. */
@@ -16,9 +16,9 @@ export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {refreshing ? (
-          <ActivityIndicator size={18} color={BRAND_COLOR} />
+          <ActivityIndicator size={18} color={BRAND_TEXT_COLOR} />
         ) : (
-          <MdiIcon name="refresh" size={18} color={BRAND_COLOR} />
+          <MdiIcon name="refresh" size={18} color={BRAND_TEXT_COLOR} />
         )}
         <Text style={styles.label}>Refresh</Text>
       </Pressable>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   // At least 48 high: a comfortable touch target.
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
   pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
-  label: { marginLeft: 8, color: BRAND_COLOR, fontSize: 14, fontWeight: '500' },
+  label: { marginLeft: 8, color: BRAND_TEXT_COLOR, fontSize: 14, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { Id } from '../../backend/records';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
@@ -20,12 +20,42 @@ export interface MyCityPickerProps {
   testID: string;
 }
 
+interface PickerRowProps {
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/**
+ * One choice: the whole row is the one radio button, so a screen reader meets each
+ * item once, by its label, with its checked state.
+ */
+function PickerRow({ label, checked, disabled, onPress }: PickerRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label.trim() === '' ? 'Unnamed' : label}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      disabled={disabled}
+      onPress={onPress}
+      testID="picker-item"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text variant="bodyLarge" style={[styles.label, disabled && styles.disabled]}>
+        {label}
+      </Text>
+      <View style={[styles.ring, disabled && styles.ringDisabled]}>{checked ? <View style={styles.dot} /> : null}</View>
+    </Pressable>
+  );
+}
+
 /** The state and district pickers: a radio group under a brand-coloured app bar. */
 export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: MyCityPickerProps) {
   // The position picked last on this visit; by position, so equal ids stay apart.
   const [chosen, setChosen] = useState<number | null>(null);
-  const pick = (value: string) => {
-    const index = Number(value);
+  const pick = (index: number) => {
     const id = items[index]?.id;
     if (id === undefined) return;
     setChosen(index);
@@ -35,19 +65,18 @@ export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: 
     <View style={styles.root} testID={testID}>
       <ScreenAppBar title={title} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        <RadioButton.Group value={chosen === null ? '' : String(chosen)} onValueChange={pick}>
+        <View accessibilityRole="radiogroup" aria-label={title}>
           {items.map((item, index) => (
-            <RadioButton.Item
+            <PickerRow
               key={index}
-              value={String(index)}
               label={item.title ?? ''}
+              checked={chosen === index}
               // Without an id there is nothing to store.
               disabled={item.id === undefined}
-              accessibilityLabel={`Choose ${item.title ?? ''}`}
-              testID="picker-item"
+              onPress={() => pick(index)}
             />
           ))}
-        </RadioButton.Group>
+        </View>
         {loading ? <ActivityIndicator size="large" color={BRAND_COLOR} testID="picker-loading" /> : null}
       </ScrollView>
     </View>
@@ -57,4 +86,21 @@ export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8, paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#eeeeee' },
+  label: { flex: 1, color: '#1c1b1f' },
+  disabled: { color: '#6b6b6b' },
+  // The radio mark, drawn as the toolkit's Android one: a ring with a dot when chosen.
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: BRAND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 16,
+  },
+  ringDisabled: { borderColor: '#9e9e9e' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND_COLOR },
 });

@@ -31,7 +31,7 @@ describe('NewsItem card', () => {
     [undefined, ''],
   ])('a tap opens the article with the post fields (post_id %p is passed as %p)', (id, expected) => {
     const { navigate } = renderCard({ ...post, post_id: id });
-    fireEvent.press(screen.getByRole('button', { name: 'Open article: Harbour reopens' }));
+    fireEvent.press(screen.getByTestId('news-card'));
     expect(navigate).toHaveBeenCalledWith('NewsDetail', {
       is_open_in_web_view: 1,
       body: '<p>Body</p>',
@@ -71,14 +71,24 @@ describe('NewsItem card', () => {
     const button = screen.UNSAFE_getByProps({ icon: 'dots-vertical' });
     expect(button.props.size).toBe(20);
     expect(StyleSheet.flatten(button.props.style)).toEqual(expect.objectContaining({ width: 48, height: 48 }));
-    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More actions: Harbour reopens' }));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [{ title: 'Harbour reopens', imported_date: '2 hours ago' }, undefined, 'More actions: Harbour reopens'],
+    [{ title: undefined, imported_date: '2 hours ago' }, undefined, 'More actions'],
+    [{ title: undefined, imported_date: ' ' }, 'Open article', 'More actions'],
+  ])('the card is named by what it shows and its button by its story (%p)', (fields, cardName, moreName) => {
+    renderCard({ ...post, ...fields });
+    expect(screen.getByTestId('news-card').props.accessibilityLabel).toBe(cardName);
+    expect(screen.getByRole('button', { name: moreName })).toBeTruthy();
   });
 
   test('"More actions" opens the 250-high sheet with the post title; the backdrop closes it', () => {
     renderCard();
     expect(screen.queryByTestId('share-item')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More actions: Harbour reopens' }));
     expect(screen.getByTestId('share-item')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('news-actions-sheet').props.style)).toEqual(
       expect.objectContaining({ height: 250 }),
@@ -94,7 +104,7 @@ describe('the back button', () => {
     const screenBack = jest.fn(() => true);
     services.backButton.addListener(screenBack);
 
-    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByRole('button', { name: /^More actions/ }));
     act(() => void services.pressBack());
     expect(screen.queryByTestId('share-item')).toBeNull();
 
@@ -122,7 +132,7 @@ describe('push-send dialog', () => {
     return ctx;
   }
   const input = () => screen.getByLabelText('Enter passcode to send notification');
-  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send notification' }));
+  const send = () => fireEvent.press(screen.getByRole('button', { name: /^Send / }));
   const busy = () => screen.queryByRole('progressbar') !== null;
 
   test('Send before typing does nothing; typed then erased sends ""', () => {
@@ -149,6 +159,8 @@ describe('push-send dialog', () => {
     send();
     await act(async () => api.resolve(0, { message: 'Notification sent' }));
     expect(screen.getByText('Send Notification sent')).toBeTruthy();
+    // Named as it reads now.
+    expect(screen.getByRole('button', { name: 'Send Notification sent' })).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(busy()).toBe(false);
     send();
@@ -202,13 +214,13 @@ describe('ShareItem', () => {
   test('the three entries come in order, each at least 48 high', () => {
     renderSheet();
     const entries = screen.getAllByRole('button');
-    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Share on Whatsapp', 'Share', 'Bookmark']);
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Whatsapp', 'Share', 'Bookmark']);
     for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).minHeight).toBeGreaterThanOrEqual(48);
   });
 
   test('Whatsapp opens the messenger link with the share text encoded as one query value', () => {
     const { services } = renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Share on Whatsapp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Whatsapp' }));
     const [url] = services.opened;
     const prefix = `${buildConfig.messengerHost}/send?text=`;
     expect(url!.startsWith(`${prefix}Tom%20%26%20Jerry%20%3D%20%231%3F%20yes%20`)).toBe(true);
@@ -220,7 +232,7 @@ describe('ShareItem', () => {
   test('a messenger link that cannot open is not reported, only logged', async () => {
     const { services } = renderSheet();
     services.failNext('openURL', new Error('No app handles it'));
-    fireEvent.press(screen.getByRole('button', { name: 'Share on Whatsapp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Whatsapp' }));
     await waitFor(() => expect(services.logEntries).toContainEqual({ level: 'debug', line: expect.stringContaining('No app handles it') }));
     expect(services.alerts).toHaveLength(0);
   });

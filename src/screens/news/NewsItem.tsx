@@ -8,7 +8,7 @@ import { useBackendRequest } from '../../core/useBackendRequest';
 import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { PushSendDialog, ShareItem } from './lazyCardActions';
-import { cardImageUri, newsDetailParams } from './newsItemLogic';
+import { cardImageUri, cardLabels, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {
   item: NewsPost;
@@ -51,13 +51,15 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
 
   const imageUri = cardImageUri(item);
   const title = item.title ?? '';
+  const date = item.imported_date ?? '';
+  const { cardLabel, moreLabel } = cardLabels(item);
 
   return (
     <Card style={styles.card}>
       <Pressable
         testID="news-card"
         accessibilityRole="button"
-        accessibilityLabel={`Open article: ${title}`}
+        accessibilityLabel={cardLabel}
         onPress={() => navigation.navigate('NewsDetail', newsDetailParams(item))}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}
@@ -76,7 +78,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         </View>
         {/* The date's line is part of the card's tap; the action button lies over its right end. */}
         <View style={styles.dateLine}>
-          <Text variant="bodySmall">{item.imported_date ?? ''}</Text>
+          <Text variant="bodySmall">{date}</Text>
         </View>
       </Pressable>
       {/* A sibling of the card's pressable, not inside it, so screen readers reach it on its own. */}
@@ -84,7 +86,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         icon="dots-vertical"
         size={20}
         style={styles.more}
-        accessibilityLabel="More actions"
+        accessibilityLabel={moreLabel}
         onPress={() => setSheetVisible(true)}
       />
 
@@ -93,6 +95,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         onClose={() => setSheetVisible(false)}
         height={SHEET_HEIGHT}
         testID="news-actions-sheet"
+        label={moreLabel}
       >
         <ShareItem item={item} />
       </BottomSheet>

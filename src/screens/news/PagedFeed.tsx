@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
@@ -24,6 +24,7 @@ import {
   type FeedVariantName,
 } from './feedLogic';
 import { NewsList } from './NewsList';
+import { footerHeight } from './chrome/Footer';
 
 export interface PagedFeedProps {
   variant: FeedVariantName;
@@ -69,6 +70,7 @@ export function PagedFeed({
   const { log } = useServices();
   const request = useBackendRequest();
   const listRef = useRef<FlatList<FeedRow>>(null);
+  const { width } = useWindowDimensions();
 
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
@@ -158,7 +160,8 @@ export function PagedFeed({
         onEndReachedThreshold={variant.endReachedThreshold}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={renderFooter}
-        contentContainerStyle={styles.content}
+        // Room under the last row for the footer bar that lies over it, however many rows it takes.
+        contentContainerStyle={{ paddingBottom: footerHeight(width) }}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       />
       {state.loading ? (
@@ -173,6 +176,5 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // As tall as its rows, at most the space left: the loading spinner sits right below it.
   list: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingBottom: 55 },
   loading: { marginTop: 20 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useServices } from '../../core/services';
+import { busyIcon } from '../../ui/busyIcon';
 import { FormBox } from '../../ui/FormBox';
 import '../../ui/moreGlyphs';
 
@@ -26,6 +27,7 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
       transparent
       // Only the close button hides the dialog.
       onRequestClose={backButton.pressOverlay}
+      aria-label="Send notification"
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="push-send-dialog">
@@ -53,10 +55,10 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
           </FormBox>
           <Button
             mode="contained"
-            icon="arrow-right-circle"
-            loading={sending}
+            icon={sending ? busyIcon('Sending') : 'arrow-right-circle'}
             onPress={onSend}
-            accessibilityLabel="Send notification"
+            // Named by what it shows once an answer is on it; before that "Send " alone says too little.
+            accessibilityLabel={message ? `Send ${message}` : 'Send notification'}
             style={styles.send}
           >
             {'Send ' + (message ?? '')}

@@ -87,7 +87,7 @@ export function ShareItem({ item }: ShareItemProps) {
       </Text>
       <Entry
         label="Whatsapp"
-        accessibilityLabel="Share on Whatsapp"
+        accessibilityLabel="Whatsapp"
         icon={<Image source={images.icon_whatsapp} style={styles.assetIcon} />}
         onPress={() => shareFor('whatsapp')}
       />

@@ -5,7 +5,7 @@ import { BRAND_COLOR } from '../../ui/theme';
 import { Trending } from './Trending';
 
 const open = () => renderRoute('Trending', Trending, undefined);
-const buttons = () => screen.queryAllByRole('button', { name: /^Open trending news:/ });
+const buttons = () => screen.queryAllByTestId('trending-tag');
 
 describe('Trending', () => {
   test('one button per tag in order, two to a row; a tap opens the tag\'s news', async () => {
@@ -22,9 +22,9 @@ describe('Trending', () => {
     );
     expect(screen.queryByTestId('trending-loading')).toBeNull();
     expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual([
-      'Open trending news: Storm',
-      'Open trending news: Harbour',
-      'Open trending news: ',
+      'Storm',
+      'Harbour',
+      'Trending news',
     ]);
     const looks = screen
       .getAllByTestId('trending-tag-container')
@@ -32,7 +32,7 @@ describe('Trending', () => {
     expect(looks.map((l) => l.backgroundColor)).toEqual(['#e67e22', BRAND_COLOR, BRAND_COLOR]);
     expect(looks[0]).toMatchObject({ width: '46%', margin: 5 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open trending news: Harbour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour' }));
     expect(navigate).toHaveBeenLastCalledWith('TrendingNews', { t_id: '2' });
     fireEvent.press(buttons()[2]!);
     expect(navigate).toHaveBeenLastCalledWith('TrendingNews', { t_id: '' });

@@ -5,7 +5,7 @@ import type { TrendingTag } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { tagColor } from './trendingLogic';
+import { tagColor, tagTextColor } from './trendingLogic';
 
 const NO_TAGS: TrendingTag[] = [];
 
@@ -23,15 +23,16 @@ export function Trending({ navigation }: ScreenProps<'Trending'>) {
       <ScrollView contentContainerStyle={styles.grid}>
         {trending_tags.map((tag, index) => {
           const title = tag.tag?.title ?? '';
+          const background = tagColor(tag.bg_color_code);
           return (
             <Button
               key={`${index}_${String(tag.t_id ?? '')}`}
               mode="contained"
-              buttonColor={tagColor(tag.bg_color_code)}
-              textColor="#ffffff"
+              buttonColor={background}
+              textColor={tagTextColor(background)}
               style={styles.tag}
               contentStyle={styles.tagContent}
-              accessibilityLabel={`Open trending news: ${title}`}
+              accessibilityLabel={title.trim() === '' ? 'Trending news' : title}
               testID="trending-tag"
               // A tag without an id still opens its (empty) news rather than doing nothing.
               onPress={() => navigation.navigate('TrendingNews', { t_id: tag.t_id ?? '' })}

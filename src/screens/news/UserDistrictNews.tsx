@@ -105,7 +105,6 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
       style={styles.button}
       contentStyle={styles.buttonContent}
       onPress={() => navigation.navigate('ChooseState')}
-      accessibilityLabel="Choose your city"
       testID="my-city-button"
     >
       {myCityLabel(state.state_info, state.district)}

@@ -29,3 +29,17 @@ export function cardImageUri(item: NewsPost): string | null {
   const uri = item.main_image_cropped;
   return typeof uri === 'string' ? uri : null;
 }
+
+/**
+ * What screen readers call the card and its action button. The card is named by the
+ * title and date it shows (no label of its own), unless it shows neither; the button
+ * by the story it belongs to.
+ */
+export function cardLabels(item: NewsPost): { cardLabel: string | undefined; moreLabel: string } {
+  const title = item.title ?? '';
+  const shows = [title, item.imported_date ?? ''].some((text) => text.trim() !== '');
+  return {
+    cardLabel: shows ? undefined : 'Open article',
+    moreLabel: title.trim() === '' ? 'More actions' : `More actions: ${title}`,
+  };
+}

@@ -1,5 +1,5 @@
 import { BRAND_COLOR } from '../../ui/theme';
-import { tagColor } from './trendingLogic';
+import { tagColor, tagTextColor } from './trendingLogic';
 
 describe('tagColor', () => {
   test.each<[string | undefined, string]>([
@@ -14,5 +14,20 @@ describe('tagColor', () => {
     [undefined, BRAND_COLOR],
   ])('%j draws as %s', (code, expected) => {
     expect(tagColor(code)).toBe(expected);
+  });
+});
+
+describe('tagTextColor', () => {
+  // Each pick stands 4.5:1 or more from its background.
+  test.each<[string, string]>([
+    ['#e67e22', '#000000'],
+    ['#4698d5', '#000000'],
+    ['#8e44ad', '#ffffff'],
+    ['#2c3e50', '#ffffff'],
+    ['yellow', '#000000'],
+    ['rgba(0, 0, 0, 0.1)', '#000000'],
+    ['rgba(0, 0, 0, 0.9)', '#ffffff'],
+  ])('on %s the label is %s', (background, expected) => {
+    expect(tagTextColor(background)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import type { BasicPageContent } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest, useFirstDisplayRequest } from '../../core/useBackendRequest';
+import { busyIcon } from '../../ui/busyIcon';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { checkForm, INITIAL_FORM, submitFailed, submitted, type FeedbackForm } from './feedbackLogic';
 import '../../ui/moreGlyphs';
@@ -67,9 +68,8 @@ export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
         />
         <Button
           mode="contained"
-          icon="arrow-right-circle"
+          icon={form.loading ? busyIcon('Sending') : 'arrow-right-circle'}
           onPress={submitForm}
-          loading={form.loading}
           disabled={form.loading}
           accessibilityLabel="Submit"
           style={styles.submit}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { MdiIcon } from '../../../ui/icons';
 import { BRAND_COLOR } from '../../../ui/theme';
 
 /** The bar's height; the lists keep as much empty space under their last row. */
 export const FOOTER_HEIGHT = 55;
+const TARGET = 48;
 
 interface Shortcut {
   icon: string;
@@ -22,10 +23,20 @@ const SHORTCUTS: readonly Shortcut[] = [
   { icon: 'web', label: 'Open newspapers', route: 'NewsWorld' },
 ];
 
+/**
+ * The bar's height at a window width: one row of the five 48-wide targets, or as many
+ * rows as a narrower window needs (206 wide, say, at twice the zoom) so none is cut off.
+ */
+export function footerHeight(width: number): number {
+  const perRow = Math.max(1, Math.floor(width / TARGET));
+  return FOOTER_HEIGHT * Math.ceil(SHORTCUTS.length / perRow);
+}
+
 /** Five shortcuts on a dark bar lying over the bottom edge of Home. */
 export function Footer({ navigation }: { navigation: AppNavigation }) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.bar} testID="footer">
+    <View style={[styles.bar, { height: footerHeight(width) }]} testID="footer">
       {SHORTCUTS.map((shortcut) => (
         <Pressable
           key={shortcut.route}
@@ -52,12 +63,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: FOOTER_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    alignContent: 'space-around',
     alignItems: 'center',
     backgroundColor: '#242b45',
   },
-  action: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  action: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { BRAND_COLOR } from '../../../ui/theme';
 
@@ -22,34 +23,50 @@ const SHORTCUTS: readonly Shortcut[] = [
   { icon: 'bookmark', label: 'Open bookmarks', route: 'BookmarkPage' },
 ];
 
-/** Home's app bar: the menu, the paper's name and three shortcuts. */
+/**
+ * Home's app bar: the menu, the paper's name and three shortcuts. On a narrow
+ * window or with large text the shortcuts move to a second row rather than
+ * squeezing the name or each other.
+ */
 export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
+  const { top } = useSafeAreaInsets();
   return (
-    <Appbar.Header style={styles.bar} testID="header-top">
-      <Appbar.Action
-        icon="menu"
-        color="#ffffff"
-        onPress={toggleDrawer}
-        accessibilityLabel="Open menu"
-        style={styles.action}
-      />
-      <Appbar.Content title="Tidewick" color="#ffffff" />
-      {SHORTCUTS.map((shortcut) => (
+    <View style={[styles.bar, { paddingTop: top }]} testID="header-top">
+      <View style={styles.row}>
         <Appbar.Action
-          key={shortcut.route}
-          icon={shortcut.icon}
+          icon="menu"
           color="#ffffff"
-          onPress={() => navigation.navigate(shortcut.route)}
-          accessibilityLabel={shortcut.label}
+          onPress={toggleDrawer}
+          accessibilityLabel="Open menu"
           style={styles.action}
         />
-      ))}
-    </Appbar.Header>
+        <Text variant="titleLarge" role="heading" aria-level={1} style={styles.title} testID="header-title">
+          Tidewick
+        </Text>
+        <View style={styles.shortcuts}>
+          {SHORTCUTS.map((shortcut) => (
+            <Appbar.Action
+              key={shortcut.route}
+              icon={shortcut.icon}
+              color="#ffffff"
+              onPress={() => navigation.navigate(shortcut.route)}
+              accessibilityLabel={shortcut.label}
+              style={styles.action}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BRAND_COLOR },
+  // The toolkit's small app bar: 64 high, 4 in from each side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 64, paddingHorizontal: 4 },
+  // Its own width, never less: the name is never cut; at most it breaks when alone on its row.
+  title: { color: '#ffffff', flexGrow: 1, flexShrink: 0, maxWidth: '100%', paddingHorizontal: 12 },
+  shortcuts: { flexDirection: 'row', marginLeft: 'auto' },
   // Paper draws 40 x 40; a touch target wants 48 x 48.
   action: { width: 48, height: 48, margin: 0 },
 });
