@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
@@ -134,7 +134,17 @@ export function PagedFeed({
     }
   }, [commit, cp_id, request, run, variant]);
 
+  // The list's layout events lag behind an answer: an end-reached signal can still
+  // describe the rows drawn before it (an empty list, say) while the state already
+  // holds the new page. Such a signal is dropped; once the new rows are drawn and
+  // measured the list signals again if its end is still near.
+  const drawnPosts = useRef(state.latest_news);
+  useLayoutEffect(() => {
+    drawnPosts.current = state.latest_news;
+  }, [state.latest_news]);
+
   const handleLoadMore = useCallback(() => {
+    if (drawnPosts.current !== stateRef.current.latest_news) return;
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);
     run(planLoadMore(variant, stateRef.current));
   }, [log, run, variant]);
