@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useGuarded } from '../../core/useAlive';
 import { useBackendRequest } from '../../core/useBackendRequest';
-import { deleteAllBookmarks, isUnreadableBookmarks, readBookmarkIds } from '../../storage/Bookmark';
+import { deleteAllBookmarks, readBookmarkIds } from '../../storage/Bookmark';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import '../../ui/moreGlyphs';
@@ -47,11 +47,9 @@ export function BookmarkPage({ navigation }: ScreenProps<'BookmarkPage'>) {
           },
         );
       },
-      (error: unknown) => {
-        log.debug('Bookmarks not read:', errorText(error));
-        // Stored text that is not a bookmarks object holds no bookmark we can show; it is left as it is.
-        if (isUnreadableBookmarks(error)) no_bookmark_added_yet();
-      },
+      // A store that fails, or stored text that is not a bookmarks object: no alert and
+      // an empty list, so the delete icon stays in reach to clear a bad value.
+      (error: unknown) => log.debug('Bookmarks not read:', errorText(error)),
     );
   }, [guard, log, no_bookmark_added_yet, request, store]);
 
