@@ -154,6 +154,9 @@ describe('NewsDetail page', () => {
     [0, { uri: 'https://example.test/articles/42.html' }],
     [undefined, { uri: 'https://example.test/articles/42.html' }],
     [2, { uri: 'https://example.test/articles/42.html' }],
+    ['0', { uri: 'https://example.test/articles/42.html' }],
+    ['1.0', { uri: 'https://example.test/articles/42.html' }],
+    [' 1', { uri: 'https://example.test/articles/42.html' }],
   ])('is_open_in_web_view %p shows %p', (flag, source) => {
     open({ ...article, is_open_in_web_view: flag });
     expect(screen.getByTestId('article-web-view').props.source).toEqual(source);
