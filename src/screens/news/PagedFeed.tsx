@@ -5,6 +5,7 @@ import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { BRAND_COLOR } from '../../ui/theme';
+import { FOOTER_HEIGHT } from './chrome/Footer';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
   FEED_VARIANTS,
@@ -33,6 +34,9 @@ export interface PagedFeedProps {
   onFirstDisplay?: () => void;
 }
 
+/** The empty space every feed keeps after its last row. */
+const END_SPACE = 55;
+
 /** How each variant looks; the paging rules are in feedLogic. */
 const FEED_LOOKS: Record<
   FeedVariantName,
@@ -41,17 +45,34 @@ const FEED_LOOKS: Record<
     /** undefined: the toolkit's default colour. */
     footerColor: string | undefined;
     backdrop: { backgroundColor: string; minHeight: number } | null;
+    /** The empty space after the last row and the footer spinner. */
+    endSpace: { paddingBottom: number };
     testID: string;
   }
 > = {
-  TopNews: { loadingColor: BRAND_COLOR, footerColor: BRAND_COLOR, backdrop: null, testID: 'top-news' },
+  // On Home the footer bar lies over the list's last 55: the space is as much again, so
+  // the spinner that comes in under the last row still shows above the bar.
+  TopNews: {
+    loadingColor: BRAND_COLOR,
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    endSpace: { paddingBottom: END_SPACE + FOOTER_HEIGHT },
+    testID: 'top-news',
+  },
   CategoryNews: {
     loadingColor: '#0000ff',
     footerColor: undefined,
     backdrop: { backgroundColor: '#000000', minHeight: 700 },
+    endSpace: { paddingBottom: END_SPACE + FOOTER_HEIGHT },
     testID: 'category-news',
   },
-  CategoryDetail: { loadingColor: '#0000ff', footerColor: BRAND_COLOR, backdrop: null, testID: 'category-detail-feed' },
+  CategoryDetail: {
+    loadingColor: '#0000ff',
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    endSpace: { paddingBottom: END_SPACE },
+    testID: 'category-detail-feed',
+  },
 };
 
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
@@ -176,7 +197,7 @@ export function PagedFeed({
         onEndReachedThreshold={variant.endReachedThreshold}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={renderFooter}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={looks.endSpace}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       />
       {state.loading ? (
@@ -191,6 +212,5 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // As tall as its rows, at most the space left: the loading spinner sits right below it.
   list: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingBottom: 55 },
   loading: { marginTop: 20 },
 });
