@@ -30,6 +30,14 @@ const pull = () =>
   });
 const titles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children as string);
 
+// The list's cell batching runs on timers: with fake ones it runs inside act, and
+// nothing is left to fire after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('first display', () => {
   test.each<[string, (n: AppNavigation) => React.ReactElement, string, string[]]>([
     ['TopNews', (n) => <TopNews navigation={n} />, 'top-news', ['home_latest_news_only?page=1', 'get_custom_ad']],
