@@ -81,6 +81,14 @@ describe('Live TV', () => {
     const groups = await app.api('get_live_tvs');
     const [first, second] = groups[0].live_tv;
     const other = groups[1].live_tv[0];
+    // Each tap's interstitial would cover the next tile whenever it has loaded by then:
+    // the next journey follows the ads, this one the player (this route stands in for
+    // the harness's, so the app-open ad stays off too).
+    await page.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no', autoShowInterstitial: 'no' } });
+    });
 
     await openScreen(page, '/live-tv', 'live-tv-screen');
     const playing = async (channel) => {
