@@ -13,6 +13,7 @@ const app = useApp();
 describe("Home's feed end", () => {
   app.journey('the spinner of a further page shows above the footer bar', async ({ page }) => {
     // Page 2 is held until the spinner has been looked at.
+    /** @type {(value?: unknown) => void} */
     let release = () => {};
     const held = new Promise((resolve) => {
       release = resolve;
