@@ -106,6 +106,12 @@ describe('static pages', () => {
     const heading = screen.frameLocator(FRAME).locator('h1');
     await heading.locator('p').first().waitFor();
     assert.equal(await heading.locator('p').count(), (about.body.match(/<p>/g) ?? []).length);
+    // The wrapper's style is real CSS: text of size 20 with a margin of 20, not the browser's big heading.
+    const look = await heading.evaluate((h1) => {
+      const style = getComputedStyle(h1);
+      return [style.fontSize, style.marginTop, style.marginRight, style.marginBottom, style.marginLeft];
+    });
+    assert.deepEqual(look, ['20px', '20px', '20px', '20px', '20px']);
   });
 
   app.journey('a web page opens by its address, with "Open in browser" after share', async ({ page, context }) => {

@@ -10,7 +10,7 @@ const { createApi } = require('./api');
 const { createFaults, cutJson } = require('./faults');
 const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
 const { createMediaStore } = require('./media');
-const { pageFor } = require('./pages');
+const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
@@ -125,6 +125,7 @@ function createDemoServer(options = {}) {
     if (underPrefix(pathname, '/push')) return relay.handle(req, res, pathname, query, authorized(req));
     if (underPrefix(pathname, '/media')) return handleMedia(req, res, pathname);
     if (underPrefix(pathname, '/demo/youtube/embed')) return handleYoutube(req, res, pathname);
+    if (pathname === LIVE_TV_PAGE_PATH) return handlePage(req, res, pathname);
     if (underPrefix(pathname, '/articles') || underPrefix(pathname, '/sites')) return handlePage(req, res, pathname);
     return files.handle(req, res, pathname);
   }

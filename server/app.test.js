@@ -381,6 +381,13 @@ describe('media and pages', () => {
     expect((await request(demo.port, '/articles/99999.html')).status).toBe(404);
     expect((await request(demo.port, '/sites/constructor.html')).status).toBe(404);
   });
+
+  test('the live TV stand-in is an HTML page that takes the embed query', async () => {
+    const page = await request(demo.port, '/demo/live-tv?is_embed_page_for_mobile=true');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text).toContain('Tidewick Live TV');
+  });
 });
 
 describe('answer compression', () => {

@@ -107,8 +107,12 @@ function livePage(site) {
 
 const SITE_PAGES = { paper: paperPage, tides: tidesPage, ferry: ferryPage, events: eventsPage, live: livePage };
 
-/** HTML for /articles/<id>.html and /sites/<slug>.html; null when nothing lives there. */
+/** Where the demo builds point the live TV page (the app's own /live-tv is its Live TV screen). */
+const LIVE_TV_PAGE_PATH = '/demo/live-tv';
+
+/** HTML for /articles/<id>.html, /sites/<slug>.html and the live TV page; null when nothing lives there. */
 function pageFor(pathname) {
+  if (pathname === LIVE_TV_PAGE_PATH) return livePage(fx.SITES['live-tv']);
   let m = /^\/articles\/(\d+)\.html$/.exec(pathname);
   if (m) {
     const post = fx.POSTS_BY_ID.get(m[1]);
@@ -122,4 +126,4 @@ function pageFor(pathname) {
   return null;
 }
 
-module.exports = { pageFor };
+module.exports = { pageFor, LIVE_TV_PAGE_PATH };

@@ -15,7 +15,10 @@ const NOT_INHERITED = ['TIDEWICK_API_BASE_URL', 'TIDEWICK_API_TOKEN'];
 
 // Builds served by the demo backend use its local stand-ins (there is no internet here)
 // unless the caller sets them.
-const DEMO_SETTINGS = { TIDEWICK_YOUTUBE_EMBED_URL: '/demo/youtube/embed/' };
+const DEMO_SETTINGS = {
+  TIDEWICK_YOUTUBE_EMBED_URL: '/demo/youtube/embed/',
+  TIDEWICK_LIVE_TV_URL: '/demo/live-tv?is_embed_page_for_mobile=true',
+};
 
 function buildEnv(env = process.env) {
   const childEnv = { ...DEMO_SETTINGS, ...env };

@@ -18,7 +18,6 @@ import {
   decodeTitled,
   decodeTrendingTag,
   idText,
-  isOpenInWebView,
   sameId,
 } from './decode';
 
@@ -142,19 +141,6 @@ describe('nested records', () => {
     expect(decodeGalleryEntry({ link: 'Radio', title: 'R', logo: null })).toEqual({ link: 'Radio', title: 'R', logo: null });
     expect(decodeAppVersionInfo({ current_app_version: 2.5 })).toEqual({ current_app_version: 2.5 });
   });
-});
-
-test.each([
-  [1, true],
-  ['1', true],
-  [' 1 ', true],
-  [0, false],
-  ['0', false],
-  ['1.0', false],
-  [true, false],
-  [undefined, false],
-])('isOpenInWebView with %p is %p', (flag, expected) => {
-  expect(isOpenInWebView({ is_open_in_web_view: flag as number | string | undefined })).toBe(expected);
 });
 
 test('ids compare by their text forms', () => {

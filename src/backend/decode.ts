@@ -225,12 +225,6 @@ export function decodePushSendResult(v: unknown): PushSendResult {
   return pushSendResult(v) ?? {};
 }
 
-/** The viewer shows `body` when `is_open_in_web_view` is 1, given as a number or as the text "1". */
-export function isOpenInWebView(post: NewsPost | null | undefined): boolean {
-  const flag: unknown = post?.is_open_in_web_view;
-  return flag === 1 || (typeof flag === 'string' && flag.trim() === '1');
-}
-
 /** The text form of an id; "" for none. */
 export function idText(id: Id | null | undefined): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';

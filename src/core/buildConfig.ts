@@ -55,3 +55,19 @@ export function resolveApiBaseUrl(configured: string, origin: string | undefined
   if (configured !== '') return configured.replace(/\/+$/, '');
   return `${(origin ?? EMULATOR_HOST_ORIGIN).replace(/\/+$/, '')}/api`;
 }
+
+/** The page's own origin in the browser build; undefined on a phone. */
+export function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
+}
+
+/**
+ * A page address setting as the web views load it. A path alone (the demo
+ * builds' stand-ins, served by the demo backend) lies on the backend's own
+ * origin, the page's in the browser; a full address is used as it is.
+ */
+export function resolveOnOrigin(configured: string, origin: string | undefined): string {
+  if (!configured.startsWith('/') || configured.startsWith('//')) return configured;
+  return `${(origin ?? EMULATOR_HOST_ORIGIN).replace(/\/+$/, '')}${configured}`;
+}

@@ -6,11 +6,12 @@ import { AppRoot, beforeAppIsBuilt } from './App';
 import type { ScreenTable } from './screens';
 import * as startup from './startup';
 
-// The start-up steps settle after the test's last look; let them, inside act.
-afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+// The start-up steps, the lists' cell batching and the stack's animations run on
+// timers: with fake ones they run inside act, and none fires after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('App root', () => {
@@ -63,29 +64,10 @@ describe('App root', () => {
   });
 });
 
-/**
- * Holds back the version check's 10000 ms timer until the test runs it; other
- * timers run as usual. A plain wrapper, not a jest mock: a mocked setTimeout
- * would pass for fake timers.
- */
-const realSetTimeout = global.setTimeout;
-function holdVersionTimer() {
-  const held: (() => void)[] = [];
-  global.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) => {
-    if (ms === 10000) {
-      held.push(run);
-      return 0 as unknown as ReturnType<typeof setTimeout>;
-    }
-    return realSetTimeout(run, ms, ...rest);
-  }) as typeof setTimeout;
-  return held;
-}
+/** The version check's wait, run on the fake clock. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('App start-up', () => {
-  afterEach(() => {
-    global.setTimeout = realSetTimeout;
-  });
-
   it('asks for the notification permission before the root is built', () => {
     const services = createFakeServices();
     beforeAppIsBuilt(services);
@@ -93,7 +75,6 @@ describe('App start-up', () => {
   });
 
   it('with the backend unreachable shows Home at once, and neither the update dialog nor an app-open ad', async () => {
-    const held = holdVersionTimer();
     const api = createFakeApi();
     const services = createFakeServices({ api });
     render(<AppRoot services={services} />);
@@ -103,7 +84,8 @@ describe('App start-up', () => {
         if (!call.settled) api.reject(index);
       });
     });
-    expect(held).toEqual([]);
+    pass(10000);
+    expect(services.logLines.some((line) => line.startsWith('appVersion :'))).toBe(false);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(services.fakeAds.created.filter((ad) => ad.kind === 'appOpen')).toEqual([]);
     expect(services.fakePush.instances).toBe(1);
@@ -132,7 +114,6 @@ describe('App start-up', () => {
   });
 
   it('shows the update dialog 10 s after a higher required version; back leaves it, each tap opens the store', async () => {
-    const held = holdVersionTimer();
     const api = createFakeApi();
     const services = createFakeServices({ api });
     services.fakeDevice.version = '1.9';
@@ -141,9 +122,9 @@ describe('App start-up', () => {
     await act(async () => {
       api.resolve('/get_current_app_version', { current_app_version: '1.10', app_update_message: 'Time to update' });
     });
+    pass(9999);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-    expect(held).toHaveLength(1);
-    await act(async () => held[0]!());
+    pass(1);
     expect(await screen.findByTestId('update-dialog')).toBeTruthy();
 
     fireEvent(screen.getByTestId('update-dialog-modal'), 'requestClose');

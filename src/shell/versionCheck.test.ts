@@ -26,6 +26,17 @@ describe('version comparison, part by part', () => {
     ['1.0.0', '3-beta', true],
     ['1.0.0', '99999999999999999999.1', true],
     ['abc', '2.0', false],
+    // Each part's leading number takes a sign and an exponent.
+    ['1.0', '+2', true],
+    ['2.0', '+2', false],
+    ['9', '1e1', true],
+    ['10', '1e1', false],
+    ['1.9', '1.1e1', true],
+    ['1.0', '1.-1', false],
+    ['1.0', '1.2e', true],
+    ['1.2', '1.2e', false],
+    ['1.0', '1.x.5', false],
+    ['1.2beta.3', '1.2.4', true],
   ])('installed %j, required %j: lower %s', (installed, required, lower) => {
     expect(isLowerVersion(installed, required)).toBe(lower);
   });

@@ -13,21 +13,23 @@ export interface VersionState {
 
 export const VERSION_CHECK_DELAY_MS = 10000;
 
-/**
- * The leading version of a value as whole-number parts ("2.0.1" → 2, 0, 1),
- * or null when it does not begin with a digit. A number is read through its
- * decimal text.
- */
-export function versionParts(value: string | number): string[] | null {
-  const match = /^\s*(\d+(?:\.\d+)*)/.exec(String(value));
-  if (!match?.[1]) return null;
-  // As texts without leading zeros, so any length compares exactly.
-  return match[1].split('.').map((part) => part.replace(/^0+(?=\d)/, ''));
-}
+/** A part's leading number: white space skipped, an optional sign, digits, an optional exponent. */
+const LEADING_NUMBER = /^\s*([+-]?\d+(?:[eE][+-]?\d+)?)/;
 
-function comparePart(a: string, b: string): number {
-  if (a.length !== b.length) return a.length - b.length;
-  return a < b ? -1 : a > b ? 1 : 0;
+/**
+ * The leading version of a value as numbers, one per dot-separated part, each
+ * read from its leading number ("2.0.1" → 2, 0, 1; "+2" → 2; "1e1" → 10). It
+ * ends before the first part that does not begin with a number, and is null
+ * when the first one does not. A number is read through its decimal text.
+ */
+export function versionParts(value: string | number): number[] | null {
+  const parts: number[] = [];
+  for (const text of String(value).split('.')) {
+    const match = LEADING_NUMBER.exec(text);
+    if (!match?.[1]) break;
+    parts.push(Number(match[1]));
+  }
+  return parts.length > 0 ? parts : null;
 }
 
 /** True when the installed version is lower than the required one, part by part; missing parts count as 0. */
@@ -36,8 +38,9 @@ export function isLowerVersion(installed: string | number, required: string | nu
   const b = versionParts(required);
   if (!a || !b) return false;
   for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const order = comparePart(a[i] ?? '0', b[i] ?? '0');
-    if (order !== 0) return order < 0;
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x < y;
   }
   return false;
 }

@@ -137,8 +137,3 @@ export function readBookmarkIds(store: KeyValueStore): Promise<Id[] | null> {
     });
   });
 }
-
-/** Whether readBookmarkIds failed on the stored text (not JSON, or not an object) rather than on the store. */
-export function isUnreadableBookmarks(error: unknown): boolean {
-  return error instanceof BookmarksFormatError || error instanceof SyntaxError;
-}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from './fakes';
 import { paperIcon } from '../ui/paperIcon';
@@ -46,4 +46,16 @@ export function renderRoute<R extends RouteName>(
 ): RenderedScreen {
   const route = { key: `${name}-test`, name, params } as unknown as ScreenProps<R>['route'];
   return renderScreen((navigation) => <Screen navigation={navigation} route={route} />, overrides);
+}
+
+// Taken before a test can install fake timers, so a flush never waits on them.
+const realSetImmediate = setImmediate;
+
+/**
+ * Lets every pending promise settle, inside act: the fake services answer on
+ * microtasks, so one turn of the event loop applies all that a render started
+ * (store reads, bookmark checks) before the test looks or ends.
+ */
+export function flushPromises(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
 }

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { GalleryEntry } from '../../backend/records';
-import { buildConfig } from '../../core/buildConfig';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import type { ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
@@ -20,7 +20,7 @@ export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
 
   const openNewsGalleryLink = useCallback(
     (entry: GalleryEntry) => {
-      const destination = galleryDestination(entry, buildConfig.liveTvUrl);
+      const destination = galleryDestination(entry, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin()));
       switch (destination.route) {
         case null:
           log.debug(`openNewsGalleryLink: nothing to open, ${destination.reason}`);

@@ -53,20 +53,33 @@ describe('BookmarkPage: the ids sent', () => {
 });
 
 describe('BookmarkPage: no bookmarks', () => {
-  test.each<[string, string | undefined]>([
-    ['no key', undefined],
-    ['text that is not JSON', '{"7":7'],
-    ['JSON that is not an object', '[7,42]'],
-    ['JSON null', 'null'],
-  ])('%s: the not-cancelable alert, nothing asked, the stored text untouched; "Close" leads Home', async (_name, stored) => {
-    const device = deviceStore(stored);
-    const { api, services, navigate } = await openOn(device);
+  test('no key: the not-cancelable alert, nothing asked; "Close" leads Home', async () => {
+    const { api, services, navigate } = await openWith(undefined);
     expect(openAlerts(services)).toMatchObject([
       { title: ' ', message: NO_BOOKMARKS_MESSAGE, options: { cancelable: false } },
     ]);
     expect(api.calls).toEqual([]);
-    expect(device.storeData.get('bookmarks')).toBe(stored);
     services.pressAlertButton('Close');
+    expect(navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test.each<[string, string]>([
+    ['text that is not JSON', '{"7":7'],
+    ['JSON that is not an object', '[7,42]'],
+    ['JSON null', 'null'],
+  ])('%s: no alert, nothing asked, the text kept; delete-all clears it', async (_name, stored) => {
+    const device = deviceStore(stored);
+    const { api, services, navigate } = await openOn(device);
+    expect(services.alerts).toEqual([]);
+    expect(api.calls).toEqual([]);
+    expect(titles()).toEqual([]);
+    expect(services.logEntries.some((e) => e.level === 'debug' && e.line.startsWith('Bookmarks not read:'))).toBe(true);
+    expect(device.storeData.get('bookmarks')).toBe(stored);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all bookmarks' }));
+    services.pressAlertButton('Delete ');
+    await act(async () => undefined);
+    expect(device.storeData.has('bookmarks')).toBe(false);
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 

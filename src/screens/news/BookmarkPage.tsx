@@ -7,7 +7,7 @@ import { useServices } from '../../core/services';
 import { useGuarded } from '../../core/useGuarded';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
-import { deleteAllBookmarks, isUnreadableBookmarks, readBookmarkIds } from '../../storage/Bookmark';
+import { deleteAllBookmarks, readBookmarkIds } from '../../storage/Bookmark';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import '../../ui/moreGlyphs';
@@ -48,11 +48,9 @@ export function BookmarkPage({ navigation }: ScreenProps<'BookmarkPage'>) {
           },
         );
       },
-      (error: unknown) => {
-        log.debug('Bookmarks not read:', errorText(error));
-        // Stored text that is not a bookmarks object holds no bookmark we can show; it is left as it is.
-        if (isUnreadableBookmarks(error)) no_bookmark_added_yet();
-      },
+      // A store that fails, or stored text that is not a bookmarks object: no alert and
+      // an empty list, so the delete icon stays in reach to clear a bad value.
+      (error: unknown) => log.debug('Bookmarks not read:', errorText(error)),
     );
   }, [guard, log, no_bookmark_added_yet, request, store]);
 

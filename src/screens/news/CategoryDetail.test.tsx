@@ -55,6 +55,17 @@ describe('CategoryDetail', () => {
     expect(screen.getAllByTestId('news-title')).toHaveLength(2);
   });
 
+  test('the block of all custom ads comes in every sixth row, between posts', async () => {
+    const { api } = open('3');
+    await act(async () => api.resolve('get_custom_ad', { ads: [{ ad_banner: 'https://x.test/a.png' }] }));
+    await act(async () => api.resolve('get_latest_news_by_category', { data: posts(12) }));
+    const rows = screen.root
+      .findAll((node) => typeof node.type === 'string' && ['news-title', 'ad-row'].includes(node.props.testID as string))
+      .map((node) => (node.props.testID === 'ad-row' ? 'ad' : (node.props.children as string).replace('Post ', '')));
+    expect(rows).toEqual(['1', '2', '3', '4', '5', 'ad', '6', '7', '8', '9', '10', 'ad', '11', '12']);
+    expect(screen.getAllByTestId('custom-ad-image')).toHaveLength(2);
+  });
+
   test('further pages use the same category, until a page is empty', async () => {
     const { api } = open('3');
     await act(async () => api.resolve('get_latest_news_by_category', { data: posts(7) }));

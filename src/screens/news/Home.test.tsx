@@ -54,6 +54,14 @@ function pressBack(services: ReturnType<typeof renderHome>['services']): boolean
   return handled;
 }
 
+// The lists' cell batching and the stack's card animations run on timers: with fake
+// ones they run inside act, and none is left to fire after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('tabs', () => {
   test('open on "Top News" beside "My City "; the categories are asked for once, with the first tab', async () => {
     const { paths } = renderHome();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
 import { buildConfig } from '../../core/buildConfig';
@@ -131,6 +131,24 @@ describe('push-send dialog', () => {
     expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
     return ctx;
   }
+  test('opens after a hold of 1500 ms, not a moment sooner', async () => {
+    jest.useFakeTimers();
+    try {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const { navigate } = renderCard();
+      const card = screen.getByTestId('news-card');
+      await user.longPress(card, { duration: 1499 });
+      expect(screen.queryByTestId('push-send-dialog')).toBeNull();
+      await user.longPress(card, { duration: 1500 });
+      expect(screen.getByTestId('push-send-dialog')).toBeTruthy();
+      // The shorter hold was a tap that opened the article; the long press opened nothing.
+      expect(navigate).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
+  });
+
   const input = () => screen.getByLabelText('Enter passcode to send notification');
   const send = () => fireEvent.press(screen.getByRole('button', { name: /^Send / }));
   const busy = () => screen.queryByRole('progressbar') !== null;

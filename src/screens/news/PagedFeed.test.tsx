@@ -29,6 +29,14 @@ const pull = () =>
   });
 const titles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children as string);
 
+// The list's cell batching runs on timers: with fake ones it runs inside act, and
+// nothing is left to fire after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('first display', () => {
   test.each<[string, (n: AppNavigation) => React.ReactElement, string, string[]]>([
     ['TopNews', (n) => <TopNews navigation={n} />, 'top-news', ['home_latest_news_only?page=1', 'get_custom_ad']],
@@ -97,6 +105,33 @@ describe('paging', () => {
     ]);
     await answer(api, 'home_latest_news_only?page=2', { data: posts(10, 1) });
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4', 'Post 10']);
+  });
+
+  test.each<[string, (n: AppNavigation) => React.ReactElement, string, string]>([
+    ['TopNews', (n) => <TopNews navigation={n} />, 'home_latest_news_only', 'Home Page: 1'],
+    [
+      'CategoryDetail',
+      (n) => <PagedFeed variant="CategoryDetail" cp_id={9} navigation={n} />,
+      'get_latest_news_by_category',
+      'Category Details Page: 1',
+    ],
+  ])('%s: a signal about the rows drawn before page 1 arrived asks no page 2', async (_name, ui, path, answered) => {
+    const { api, services } = setup(ui);
+    await act(async () => {
+      api.resolve(path, { data: posts(1, 10) });
+      // The answer is applied (its log line is written) but not drawn yet when the
+      // list's layout event from before it comes in.
+      for (let tick = 0; tick < 50 && !services.logLines.includes(answered); tick += 1) await Promise.resolve();
+      expect(services.logLines).toContain(answered);
+      expect(titles()).toHaveLength(0);
+      endReached();
+    });
+    expect(titles()).toHaveLength(10);
+    expect(paths(api).filter((p) => p.startsWith(path))).toHaveLength(1);
+    expect(screen.queryByTestId('feed-footer-spinner')).toBeNull();
+    // Drawn, the list's next signal pages on.
+    endReached();
+    expect(paths(api).filter((p) => p.startsWith(path))).toHaveLength(2);
   });
 
   test('CategoryNews: asks page 2 at once while page 1 loads', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
@@ -36,6 +36,9 @@ export interface PagedFeedProps {
   onFirstDisplay?: () => void;
 }
 
+/** The empty space every feed keeps after its last row. */
+const END_SPACE = 55;
+
 /** How each variant looks; the paging rules are in feedLogic. */
 const FEED_LOOKS: Record<
   FeedVariantName,
@@ -44,17 +47,34 @@ const FEED_LOOKS: Record<
     /** undefined: the toolkit's default colour. */
     footerColor: string | undefined;
     backdrop: { backgroundColor: string; minHeight: number } | null;
+    /** The footer bar lies over the list: the list keeps as much again after its end space. */
+    underFooter: boolean;
     testID: string;
   }
 > = {
-  TopNews: { loadingColor: BRAND_COLOR, footerColor: BRAND_COLOR, backdrop: null, testID: 'top-news' },
+  // On Home the footer bar lies over the end of the list: the space after the last row
+  // grows by its height, so the spinner that comes in under the last row shows above it.
+  TopNews: {
+    loadingColor: BRAND_COLOR,
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    underFooter: true,
+    testID: 'top-news',
+  },
   CategoryNews: {
     loadingColor: '#0000ff',
     footerColor: undefined,
     backdrop: { backgroundColor: '#000000', minHeight: 700 },
+    underFooter: true,
     testID: 'category-news',
   },
-  CategoryDetail: { loadingColor: '#0000ff', footerColor: BRAND_COLOR, backdrop: null, testID: 'category-detail-feed' },
+  CategoryDetail: {
+    loadingColor: '#0000ff',
+    footerColor: BRAND_COLOR,
+    backdrop: null,
+    underFooter: false,
+    testID: 'category-detail-feed',
+  },
 };
 
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
@@ -128,7 +148,17 @@ export function PagedFeed({
     }
   });
 
+  // The list's layout events lag behind an answer: an end-reached signal can still
+  // describe the rows drawn before it (an empty list, say) while the state already
+  // holds the new page. Such a signal is dropped; once the new rows are drawn and
+  // measured the list signals again if its end is still near.
+  const drawnPosts = useRef(state.latest_news);
+  useLayoutEffect(() => {
+    drawnPosts.current = state.latest_news;
+  }, [state.latest_news]);
+
   const handleLoadMore = useCallback(() => {
+    if (drawnPosts.current !== stateRef.current.latest_news) return;
     for (const line of variant.endReachedLines(stateRef.current)) log.debug(...line);
     run(planLoadMore(variant, stateRef.current));
   }, [log, run, stateRef, variant]);
@@ -160,8 +190,8 @@ export function PagedFeed({
         onEndReachedThreshold={variant.endReachedThreshold}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={renderFooter}
-        // Room under the last row for the footer bar that lies over it, however many rows it takes.
-        contentContainerStyle={{ paddingBottom: footerHeight(width) }}
+        // Room under the last row, and for the footer bar that lies over Home's feeds however many rows it takes.
+        contentContainerStyle={{ paddingBottom: END_SPACE + (looks.underFooter ? footerHeight(width) : 0) }}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={handleRefresh} />}
       />
       {state.loading ? (

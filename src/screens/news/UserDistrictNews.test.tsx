@@ -60,6 +60,14 @@ const labelText = () => {
 const titles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children as string);
 const districtRequests = (paths: string[]) => paths.filter((path) => path.startsWith('get_district_news'));
 
+// The list's cell batching runs on timers: with fake ones it runs inside act, and
+// nothing is left to fire after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('get_district_news', () => {
   test('reads "sid", then "did", drops the spinner, then asks with both as stored', async () => {
     const order: string[] = [];

@@ -4,9 +4,9 @@ import { BasicPage } from './BasicPage';
 
 describe('BasicPage', () => {
   test.each([
-    [{ title: 'About Us', body: '<p>Harbour front & "news"</p>' }, 'About Us', '<h1 style={{fontSize:20,margin:20}}><p>Harbour front & "news"</p></h1>'],
-    [{ title: 'Empty', body: '' }, 'Empty', '<h1 style={{fontSize:20,margin:20}}></h1>'],
-    [{}, '', '<h1 style={{fontSize:20,margin:20}}></h1>'],
+    [{ title: 'About Us', body: '<p>Harbour front & "news"</p>' }, 'About Us', '<h1 style="font-size:20px;margin:20px"><p>Harbour front & "news"</p></h1>'],
+    [{ title: 'Empty', body: '' }, 'Empty', '<h1 style="font-size:20px;margin:20px"></h1>'],
+    [{}, '', '<h1 style="font-size:20px;margin:20px"></h1>'],
   ])('page %p: the title in the bar, the body between the heading tags as it came', async (page, title, html) => {
     const { api } = renderRoute('BasicPage', BasicPage, { bid: 20 });
     expect(screen.getByTestId('page-loading')).toBeTruthy();

@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRoute } from '../../testing/renderScreen';
+import { theme } from '../../ui/theme';
 import { Feedback } from './Feedback';
 
 const openForm = () => renderRoute('Feedback', Feedback, undefined);
@@ -24,6 +26,22 @@ describe('Feedback', () => {
     const { api } = openForm();
     submit();
     expect(api.calls.filter((call) => call.verb === 'POST')).toEqual([]);
+  });
+
+  test("a field in error takes the field's own error look, with no error text", () => {
+    openForm();
+    // Name, then message: which of the two underlines is in the error colour.
+    const inError = () =>
+      screen.getAllByTestId('text-input-underline').map((line) => StyleSheet.flatten(line.props.style).backgroundColor === theme.colors.error);
+    const texts = () => screen.root.findAll((node) => typeof node.props.children === 'string').length;
+    const before = texts();
+    expect(inError()).toEqual([false, false]);
+    submit();
+    expect(inError()).toEqual([true, false]);
+    fireEvent.changeText(screen.getByTestId('feedback-name'), 'Ann');
+    submit();
+    expect(inError()).toEqual([false, true]);
+    expect(texts()).toBe(before);
   });
 
   test('a sent form: busy until the answer, then empty fields and the success text, which stays', async () => {

@@ -3,7 +3,7 @@ import { Global } from '../../core/Global';
 import type { HomeStackParamList } from '../../core/routes';
 import type { KeyValueStore } from '../../platform/types';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
-import { renderRoute } from '../../testing/renderScreen';
+import { flushPromises, renderRoute } from '../../testing/renderScreen';
 import { glyphPath } from '../../ui/glyphs';
 import { NewsDetail } from './NewsDetail';
 
@@ -140,8 +140,9 @@ describe('NewsDetail header', () => {
     expect(services.shared).toEqual([`Harbour reopens ${Global.global_setting().app_link}`]);
   });
 
-  test('back closes the viewer', () => {
+  test('back closes the viewer', async () => {
     const { goBack } = open();
+    await flushPromises();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -154,13 +155,18 @@ describe('NewsDetail page', () => {
     [0, { uri: 'https://example.test/articles/42.html' }],
     [undefined, { uri: 'https://example.test/articles/42.html' }],
     [2, { uri: 'https://example.test/articles/42.html' }],
-  ])('is_open_in_web_view %p shows %p', (flag, source) => {
+    ['0', { uri: 'https://example.test/articles/42.html' }],
+    ['1.0', { uri: 'https://example.test/articles/42.html' }],
+    [' 1', { uri: 'https://example.test/articles/42.html' }],
+  ])('is_open_in_web_view %p shows %p', async (flag, source) => {
     open({ ...article, is_open_in_web_view: flag });
+    await flushPromises();
     expect(screen.getByTestId('article-web-view').props.source).toEqual(source);
   });
 
-  test('the spinner ends at the first end of load, failed or not; a reload makes a new view without it', () => {
+  test('the spinner ends at the first end of load, failed or not; a reload makes a new view without it', async () => {
     open();
+    await flushPromises();
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     const first = screen.getByTestId('article-web-view');
     fireEvent(first, 'loadEnd');
@@ -177,6 +183,7 @@ describe('NewsDetail page', () => {
       const { services } = open({ ...article, imported_news_url: url });
       expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
       await waitFor(() => expect(services.logLines.some((line) => line.startsWith('Web page not loaded:'))).toBe(true));
+      await flushPromises();
     },
   );
 });

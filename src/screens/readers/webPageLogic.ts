@@ -15,5 +15,5 @@ export function webPageShareText(setting: GlobalSetting, title: string, url: str
 
 /** A basic page's HTML: the three pieces as they are, the body unescaped. */
 export function basicPageHtml(body: string | undefined): string {
-  return `<h1 style={{fontSize:20,margin:20}}>${body ?? ''}</h1>`;
+  return `<h1 style="font-size:20px;margin:20px">${body ?? ''}</h1>`;
 }
