@@ -1,36 +1,56 @@
 import fc from 'fast-check';
 import { isLowerVersion } from './versionCheck';
 
-// Versions of plain digit parts: leading zeros, long parts, leading white space and
-// a tail that is not part of the number. (Signs and exponents in a part are left
-// out here: their reading is being settled separately.)
+// Versions of dot-separated parts, each a number with what a backend may send around
+// it: white space before it, a sign, an exponent, leading zeros, long digit runs, and
+// a tail after the last part that is not part of the number.
 const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 1, maxLength: 22 });
-const shortDigits = fc.oneof(fc.integer({ min: 0, max: 12 }).map(String), digits);
+const part = fc
+  .tuple(
+    fc.constantFrom('', ' ', '\t'),
+    fc.constantFrom('', '', '+', '-'),
+    fc.oneof(fc.integer({ min: 0, max: 12 }).map(String), digits),
+    fc.constantFrom('', '', 'e1', 'E+2', 'e-1', 'e0'),
+  )
+  .map((pieces) => pieces.join(''));
 const version = fc.oneof(
   fc
-    .tuple(
-      fc.constantFrom('', ' ', '\t', '  '),
-      fc.array(shortDigits, { minLength: 1, maxLength: 4 }),
-      fc.constantFrom('', '-beta', ' rc1', 'abc', '+build'),
-    )
-    .map(([lead, parts, tail]) => `${lead}${parts.join('.')}${tail}`),
-  fc.constantFrom('', ' ', 'v2', 'abc', '-'),
+    .tuple(fc.array(part, { minLength: 1, maxLength: 4 }), fc.constantFrom('', '-beta', ' rc1', 'abc', '+build', '.x'))
+    .map(([parts, tail]) => `${parts.join('.')}${tail}`),
+  fc.constantFrom('', ' ', 'v2', 'abc', '-', '.1'),
   fc.integer({ min: 0, max: 1_000_000 }),
   fc.integer({ min: 0, max: 100_000 }).map((n) => n / 100),
 );
 
-/** Its numbers, part by part, or none when it does not begin with a digit (after white space). */
-function partsOf(value: string | number): bigint[] | null {
-  const text = String(value).trimStart();
-  const parts: bigint[] = [];
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+
+/** A part's leading number, read by hand: white space, a sign, digits, an exponent. */
+function leadingNumber(text: string): number | null {
   let i = 0;
-  for (;;) {
-    let end = i;
-    while (end < text.length && text[end]! >= '0' && text[end]! <= '9') end += 1;
-    if (end === i) break;
-    parts.push(BigInt(text.slice(i, end)));
-    if (text[end] !== '.') break;
-    i = end + 1;
+  while (text[i] === ' ' || text[i] === '\t') i += 1;
+  const start = i;
+  if (text[i] === '+' || text[i] === '-') i += 1;
+  const digitsFrom = i;
+  while (isDigit(text[i])) i += 1;
+  if (i === digitsFrom) return null;
+  let end = i;
+  if (text[i] === 'e' || text[i] === 'E') {
+    let j = i + 1;
+    if (text[j] === '+' || text[j] === '-') j += 1;
+    const from = j;
+    while (isDigit(text[j])) j += 1;
+    if (j > from) end = j;
+  }
+  return Number(text.slice(start, end));
+}
+
+/** Its numbers part by part, up to the first part that has none; null when the first has none. */
+function partsOf(value: string | number): number[] | null {
+  const parts: number[] = [];
+  for (const text of String(value).split('.')) {
+    const n = leadingNumber(text);
+    if (n === null) break;
+    parts.push(n);
   }
   return parts.length > 0 ? parts : null;
 }
@@ -41,8 +61,8 @@ function lower(installed: string | number, required: string | number): boolean {
   const b = partsOf(required);
   if (!a || !b) return false;
   for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const x = a[i] ?? 0n;
-    const y = b[i] ?? 0n;
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
     if (x !== y) return x < y;
   }
   return false;
