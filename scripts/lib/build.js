@@ -35,7 +35,8 @@ function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const run = spawnSync(
     process.execPath,
-    [vite, 'build', '--logLevel', 'warn', '--outDir', target, '--emptyOutDir'],
+    // A folder of its own, so another build of this checkout at the same time is no clash.
+    [vite, 'build', '--logLevel', 'warn', '--outDir', target, '--emptyOutDir', ...(outDir ? [] : ['--bypass-lock'])],
     { cwd: root, env: buildEnv(), stdio: 'inherit' },
   );
   if (run.status !== 0) {
