@@ -4,7 +4,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { openArticle, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, normalise } = require('../scripts/lib/feedPage.js');
@@ -20,18 +20,11 @@ async function firstPost() {
   return answer.data[0];
 }
 
-async function openFirstArticle(page, title) {
-  await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(title) }).first().click();
-  const viewer = page.getByTestId('news-detail');
-  await viewer.waitFor();
-  return viewer;
-}
-
 describe('article viewer', () => {
   app.journey('a tap on a card opens the article under its title; leaving counts the opening', async ({ page }) => {
     const post = await firstPost();
     await app.openHome(page);
-    const viewer = await openFirstArticle(page, post.title);
+    const viewer = await openArticle(page, post.title);
 
     await viewer.getByTestId('screen-app-bar').getByText(normalise(post.title), { exact: true }).waitFor();
     const article = viewer.frameLocator(FRAME);
@@ -49,13 +42,13 @@ describe('article viewer', () => {
   app.journey('the second opening of an article shows the placeholder interstitial', async ({ page }) => {
     const [post, settings] = await Promise.all([firstPost(), app.api('get_settings?group_of=AdMob')]);
     await app.openHome(page);
-    const viewer = await openFirstArticle(page, post.title);
+    const viewer = await openArticle(page, post.title);
     await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.waitForFunction(() => window.localStorage.getItem('openCount') === '1');
     assert.equal(await page.getByTestId('fullscreen-ad').count(), 0, 'no ad on the first opening');
 
-    await openFirstArticle(page, post.title);
+    await openArticle(page, post.title);
     const ad = page.getByTestId('fullscreen-ad');
     await ad.waitFor();
     assert.equal(await ad.getAttribute('aria-label'), `Interstitial ad ${settings.interstitialAdId}`);
@@ -85,7 +78,7 @@ describe('article viewer', () => {
     await page.goto(app.baseUrl);
     await page.evaluate(() => window.localStorage.setItem('reader-secret', 'tide-42'));
     await app.openHome(page);
-    const viewer = await openFirstArticle(page, post.title);
+    const viewer = await openArticle(page, post.title);
 
     const result = viewer.frameLocator(FRAME).locator('#probe');
     await result.filter({ hasText: 'storage:' }).waitFor();

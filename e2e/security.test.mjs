@@ -6,7 +6,7 @@ import { after, before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import { useApp, waitForPath } from './support/harness.mjs';
+import { openArticle, useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
@@ -150,20 +150,13 @@ async function firstPostBecomes(page, post) {
   return first;
 }
 
-async function openFirstCard(page, title) {
-  await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(title) }).first().click();
-  const viewer = page.getByTestId('news-detail');
-  await viewer.waitFor();
-  return viewer;
-}
-
 describe('content policy', () => {
   app.journey('the main screens run with no content-policy violation', async ({ page, context }) => {
     await recordViolations(context);
     await app.openHome(page);
     // The first article of the feed.
     const titles = await page.locator(LIST).locator(TITLE).allTextContents();
-    const viewer = await openFirstCard(page, titles[0]);
+    const viewer = await openArticle(page, titles[0]);
     await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
     await page.goBack();
     await page.locator(LIST).locator(TITLE).first().waitFor();
@@ -233,7 +226,7 @@ describe('an article body', () => {
     }, SECRET);
     await app.openHome(page);
     const tab = watchTab(page);
-    const viewer = await openFirstCard(page, post.title);
+    const viewer = await openArticle(page, post.title);
     await waitForPath(page, '/article');
     const address = page.url();
 
@@ -284,7 +277,7 @@ describe('a page of another origin', () => {
     const post = await firstPostBecomes(page, { is_open_in_web_view: 0, imported_news_url: url });
     await app.openHome(page);
     const tab = watchTab(page);
-    const viewer = await openFirstCard(page, post.title);
+    const viewer = await openArticle(page, post.title);
     await waitForPath(page, '/article');
     const address = page.url();
     const frame = viewer.frameLocator(FRAME);
@@ -321,7 +314,7 @@ describe('article addresses', () => {
     const post = answer.data.find((p) => p.is_open_in_web_view === 1 || p.is_open_in_web_view === '1');
     assert.ok(post, 'the demo feed has an HTML article');
     await app.openHome(page);
-    const viewer = await openFirstCard(page, post.title);
+    const viewer = await openArticle(page, post.title);
     const { params } = await waitForPath(page, '/article');
     assert.deepEqual(params, { post_id: String(post.post_id) });
 

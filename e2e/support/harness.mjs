@@ -12,7 +12,7 @@ const require = createRequire(import.meta.url);
 const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../../scripts/lib/chromium.js');
 const { backendToken, startServer } = require('../../scripts/lib/server.js');
 const { ROOT } = require('../../scripts/lib/build.js');
-const { LIST, TITLE } = require('../../scripts/lib/feedPage.js');
+const { LIST, TITLE, normalise } = require('../../scripts/lib/feedPage.js');
 
 /** Per wait: the first load of a page in a cold browser can be slow. */
 export const WAIT_MS = 20_000;
@@ -142,6 +142,14 @@ export async function holdFirstCard(page) {
   await dialog.waitFor({ timeout: 5_000 });
   await page.mouse.up();
   return dialog;
+}
+
+/** Taps the feed's card with this title; the article viewer it opens. */
+export async function openArticle(page, title) {
+  await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(title) }).first().click();
+  const viewer = page.getByTestId('news-detail');
+  await viewer.waitFor();
+  return viewer;
 }
 
 async function switchAppOpenAdOff(context) {
