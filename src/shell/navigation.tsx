@@ -8,7 +8,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
@@ -20,6 +20,7 @@ import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
 import { SCREENS, type ScreenEntry } from './screens';
 import { APP_STACK_SCREEN_OPTIONS, createAppStack } from './appStack';
+import { createAppDrawer } from './appDrawer';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
 
@@ -84,7 +85,7 @@ export function HomeStack() {
   );
 }
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createAppDrawer<DrawerParamList>();
 
 /**
  * The browser's Back and Escape go back in the app, as Android's back button
