@@ -8,8 +8,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
 import { useServices } from '../core/services';
@@ -20,6 +19,8 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
 import { SCREENS, type ScreenEntry } from './screens';
+import { APP_STACK_SCREEN_OPTIONS, createAppStack } from './appStack';
+import { createAppDrawer } from './appDrawer';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
 
@@ -70,20 +71,13 @@ const GUARDED = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, guarded(name, SCREENS[name].component as React.ComponentType<never>)]),
 ) as Record<RouteName, React.ComponentType>;
 
-const Stack = createStackNavigator<HomeStackParamList>();
+const Stack = createAppStack<HomeStackParamList>();
 
 export function HomeStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        // Without a flex card the browser lets lists grow with their content.
-        cardStyle: { flex: 1 },
-      }}
+      screenOptions={APP_STACK_SCREEN_OPTIONS}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={GUARDED[name]} />
@@ -92,7 +86,7 @@ export function HomeStack() {
   );
 }
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createAppDrawer<DrawerParamList>();
 
 /**
  * The browser's Back and Escape go back in the app, as Android's back button

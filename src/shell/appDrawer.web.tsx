@@ -1,0 +1,134 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { DrawerStatusContext, getDrawerStatusFromState } from '@react-navigation/drawer';
+import type {
+  createDrawerNavigator,
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigatorProps,
+} from '@react-navigation/drawer';
+
+// The browser build's drawer: the library's router and status, and the same sliding
+// panel and dimmed overlay its browser view draws, without the header, default
+// menu and other parts (a large share of the first download) the app never shows.
+
+const WIDTH = 'min(calc(100% - 56px), 360px)';
+const SLIDE = 'transform 0.3s';
+
+function WebDrawerNavigator({
+  id,
+  initialRouteName,
+  defaultStatus = 'closed',
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  drawerContent,
+}: DrawerNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerNavigationOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const status = getDrawerStatusFromState(state);
+  const open = status !== 'closed';
+  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+
+  const panel = {
+    width: WIDTH,
+    left: `calc(${WIDTH} * -1)`,
+    transition: SLIDE,
+    transform: `translateX(${open ? '100%' : 0})`,
+    backgroundColor: colors.card,
+  } as unknown as ViewStyle;
+  const overlay = { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' } as ViewStyle;
+
+  return (
+    <NavigationContent>
+      <DrawerStatusContext.Provider value={status}>
+        <View style={styles.fill}>
+          <View style={styles.row}>
+            <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
+            <View style={[styles.fill, styles.content]}>
+              <View aria-hidden={open} style={styles.fill}>
+                {state.routes.map((route, index) => (
+                  <View
+                    key={route.key}
+                    style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, index === state.index ? null : styles.gone]}
+                  >
+                    {descriptors[route.key]?.render()}
+                  </View>
+                ))}
+              </View>
+              <View style={[StyleSheet.absoluteFill, styles.overlay, overlay]} aria-hidden={!open}>
+                <button type="button" onClick={close} disabled={!open} aria-label="Close drawer" style={BUTTON} />
+              </View>
+            </View>
+          </View>
+        </View>
+      </DrawerStatusContext.Provider>
+    </NavigationContent>
+  );
+}
+
+export const createAppDrawer = createNavigatorFactory(WebDrawerNavigator) as typeof createDrawerNavigator;
+
+const BUTTON: React.CSSProperties = {
+  flex: 1,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  panel: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  content: { transition: SLIDE, transform: 'translateX(0)' } as unknown as ViewStyle,
+  overlay: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'opacity 0.3s',
+  } as unknown as ViewStyle,
+  gone: { display: 'none' },
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createNavigatorFactory, StackRouter, useNavigationBuilder, useTheme } from '@react-navigation/native';
+import type {
+  createStackNavigator,
+  StackNavigationEventMap,
+  StackNavigationOptions,
+  StackNavigatorProps,
+} from '@react-navigation/stack';
+import type {
+  ParamListBase,
+  StackActionHelpers,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/native';
+import { hiddenWhen } from '../ui/coverage';
+
+// The browser build's stack: the library's router and addresses, drawn without the
+// card animations and back swipe a browser never uses (they were a large part of the
+// first download). The top screen is drawn; the screens under it stay mounted, their
+// size and scroll kept, but invisible and out of reach until they are on top again.
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: StackNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackNavigationOptions,
+    StackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const background = { backgroundColor: colors.background };
+  return (
+    <NavigationContent>
+      <View style={[styles.fill, background]}>
+        {state.routes.map((route, index) => {
+          const descriptor = descriptors[route.key];
+          if (!descriptor) return null;
+          const covered = index !== state.index;
+          return (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, covered ? styles.covered : null]}
+              pointerEvents={covered ? 'none' : 'box-none'}
+              {...hiddenWhen(covered)}
+            >
+              <View style={[styles.fill, background, descriptor.options.cardStyle]}>{descriptor.render()}</View>
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createAppStack = createNavigatorFactory(WebStackNavigator) as typeof createStackNavigator;
+
+export const APP_STACK_SCREEN_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  // Without a flex card the browser lets lists grow with their content.
+  cardStyle: { flex: 1 },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Hidden, not removed: a covered screen keeps its layout, so Back finds it as it was.
+  covered: { visibility: 'hidden' } as ViewStyle,
+});
