@@ -327,6 +327,12 @@ describe('the app against a failing backend', () => {
           await goto(address);
           if (selector) {
             await page.locator(selector).first().waitFor({ timeout: 8_000 }).catch(() => undefined);
+            // A fresh page may put its app-open ad over the screen: out of the way first.
+            await settle(page);
+            if (await page.getByTestId('fullscreen-ad').isVisible()) {
+              await page.keyboard.press('Escape');
+              await settle(page);
+            }
             note(`open ${route}: ${await tapOne(selector)}`);
           } else note(`goto ${address}`);
           await settle(page);
