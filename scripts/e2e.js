@@ -3,6 +3,7 @@
 // free port and run e2e/*.test.mjs with Node's test runner against it in headless chromium.
 //   E2E_SKIP_BUILD=1  serve the existing dist/ instead of building afresh
 //   CHROMIUM_PATH     the chromium to drive (default: PATH, then /usr/bin/chromium)
+// `npm run e2e -- e2e/media.test.mjs …` builds as the suite does and runs only those files.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,7 +14,12 @@ const { startServer } = require('./lib/server');
 
 const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143 };
 
-function journeyFiles() {
+function journeyFiles(args) {
+  if (args.length > 0) {
+    const missing = args.filter((file) => !fs.existsSync(path.resolve(ROOT, file)));
+    if (missing.length > 0) throw new Error(`no such journey file: ${missing.join(', ')}`);
+    return args;
+  }
   const dir = path.join(ROOT, 'e2e');
   return fs
     .readdirSync(dir)
@@ -26,7 +32,7 @@ async function main() {
   const chromiumPath = ensureChromium();
   if (!chromiumPath) return 1;
 
-  const files = journeyFiles();
+  const files = journeyFiles(process.argv.slice(2));
   if (files.length === 0) {
     console.error('No journeys found in e2e/ (*.test.mjs).');
     return 1;
