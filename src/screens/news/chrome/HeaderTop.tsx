@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
+import { IconAction } from '../../../ui/IconAction';
+import { textStyles } from '../../../ui/textStyles';
 import { BRAND_COLOR } from '../../../ui/theme';
 
 export interface HeaderTopProps {
@@ -33,19 +34,19 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="header-top">
       <View style={styles.row}>
-        <Appbar.Action
+        <IconAction
           icon="menu"
           color="#ffffff"
           onPress={toggleDrawer}
           accessibilityLabel="Open menu"
           style={styles.action}
         />
-        <Text variant="titleLarge" role="heading" aria-level={1} style={styles.title} testID="header-title">
+        <Text role="heading" aria-level={1} style={[textStyles.titleLarge, styles.title]} testID="header-title">
           Tidewick
         </Text>
         <View style={styles.shortcuts}>
           {SHORTCUTS.map((shortcut) => (
-            <Appbar.Action
+            <IconAction
               key={shortcut.route}
               icon={shortcut.icon}
               color="#ffffff"
