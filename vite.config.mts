@@ -122,6 +122,17 @@ const textScale = {
   },
 };
 
+// The shim re-exports Animated from a module of its own. Marked free of side effects,
+// it is not pulled into the first download by the shim's re-export, only by the
+// (lazily loaded) modules that animate.
+const animatedApart: Plugin = {
+  name: 'tidewick-animated-apart',
+  enforce: 'pre',
+  transform(code, id) {
+    return id === `${root}src/web/react-native-animated.ts` ? { code, moduleSideEffects: false } : null;
+  },
+};
+
 const aliases = [
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
       // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
@@ -183,7 +194,7 @@ function earlyRequestsScript(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), textScale, webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  plugins: [react(), textScale, animatedApart, webAppIconFiles(), earlyRequestsScript(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,
@@ -200,8 +211,13 @@ export default defineConfig(({ mode }) => ({
     // react-dom and react-native-web alone pass Vite's 500 kB hint; the real
     // budget (gzip size of the first download) is printed by npm run bench.
     chunkSizeWarningLimit: 800,
-    // No preload lists in the first download: the parts that load later are fetched
-    // when the page is idle (prefetchWhenIdle), before a reader asks for them.
-    modulePreload: false,
+    // index.html preloads the entry's own static imports (a shared runtime chunk), so
+    // they load beside the entry instead of after it. Nothing more: the parts that
+    // load later are fetched when the page is idle (prefetchWhenIdle), and preload
+    // lists for them would compete with the first screen.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
 }));

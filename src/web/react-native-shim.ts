@@ -1,8 +1,7 @@
 // The browser build's "react-native": react-native-web plus the few names that
 // libraries import from react-native but react-native-web does not provide.
-import type { Animated as NativeAnimated } from 'react-native';
 import React from 'react';
-import { ActivityIndicator as WebActivityIndicator, Animated as UntypedAnimated, Modal as WebModal } from 'react-native-web';
+import { ActivityIndicator as WebActivityIndicator, Modal as WebModal } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -13,24 +12,8 @@ export const TurboModuleRegistry = {
   },
 };
 
-// react-native-web's Animated is React Native's own.
-const WebAnimated = UntypedAnimated as typeof NativeAnimated;
-
-type AnimationConfig = { useNativeDriver?: boolean } | undefined;
-
-// Libraries ask for the native driver, which browsers do not have; react-native-web
-// falls back to JavaScript anyway, but warns in the console the first time.
-function jsDriver<C extends AnimationConfig>(config: C): C {
-  return config?.useNativeDriver ? { ...config, useNativeDriver: false } : config;
-}
-
-export const Animated: typeof WebAnimated = {
-  ...WebAnimated,
-  timing: (value, config) => WebAnimated.timing(value, jsDriver(config)),
-  spring: (value, config) => WebAnimated.spring(value, jsDriver(config)),
-  decay: (value, config) => WebAnimated.decay(value, jsDriver(config)),
-  event: (mapping, config) => WebAnimated.event(mapping, jsDriver(config)),
-};
+// Its own module, so the animation library is fetched only with the parts that animate.
+export { Animated } from './react-native-animated';
 
 // react-native-web gives a modal its dialog role only while it is the top one and fully
 // shown, but aria-modal always: while it slides in, and while a later one covers it, the

@@ -1,13 +1,13 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useBackOverlay } from '../../core/useBackOverlay';
 import { useBackendRequest } from '../../core/useBackendRequest';
-import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
+import { IconAction } from '../../ui/IconAction';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { PushSendDialog, ShareItem } from './lazyCardActions';
+import { SURFACE_LEVEL1, textStyles } from '../../ui/textStyles';
+import { CardActionSheet, PushSendDialog } from './lazyCardActions';
 import { cardImageUri, cardLabels, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {
@@ -32,6 +32,9 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
   const openModal = useCallback(() => setModalVisible(true), []);
   // Only its close button hides it: on the stack from the moment it opens (its code may still be loading).
   useBackOverlay(modalVisible);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  // The sheet's code may still be loading: Back cancels it meanwhile (the sheet adds its own entry once drawn).
+  useBackOverlay(sheetVisible, closeSheet);
 
   const sendPushNotification = () => {
     // Only an untouched input is "none"; an erased one is "" and is sent.
@@ -55,7 +58,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
   const { cardLabel, moreLabel } = cardLabels(item);
 
   return (
-    <Card style={styles.card}>
+    <View style={styles.card}>
       <Pressable
         testID="news-card"
         accessibilityRole="button"
@@ -69,20 +72,22 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
           // An empty address keeps the image's place but loads nothing.
           <RemoteImage uri={imageUri} style={styles.image} testID="news-image" />
         ) : (
-          <Text testID="news-image-blank"> </Text>
+          <Text testID="news-image-blank" style={textStyles.plain}>
+            {' '}
+          </Text>
         )}
         <View style={styles.text}>
-          <Text variant="titleMedium" testID="news-title">
+          <Text style={textStyles.titleMedium} testID="news-title">
             {title}
           </Text>
         </View>
         {/* The date's line is part of the card's tap; the action button lies over its right end. */}
         <View style={styles.dateLine}>
-          <Text variant="bodySmall">{date}</Text>
+          <Text style={textStyles.bodySmall}>{date}</Text>
         </View>
       </Pressable>
       {/* A sibling of the card's pressable, not inside it, so screen readers reach it on its own. */}
-      <IconButton
+      <IconAction
         icon="dots-vertical"
         size={20}
         style={styles.more}
@@ -90,15 +95,8 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         onPress={() => setSheetVisible(true)}
       />
 
-      <BottomSheet
-        visible={sheetVisible}
-        onClose={() => setSheetVisible(false)}
-        height={SHEET_HEIGHT}
-        testID="news-actions-sheet"
-        label={moreLabel}
-      >
-        <ShareItem item={item} />
-      </BottomSheet>
+      {/* Mounted only while shown, and its code (sheet, animation, entries) fetched on first use. */}
+      {sheetVisible ? <CardActionSheet item={item} label={moreLabel} onClose={closeSheet} /> : null}
 
       {/* Mounted only while shown: a list holds many cards, and a hidden Modal still costs a page node on the web. */}
       {modalVisible ? (
@@ -111,14 +109,21 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
           onClose={() => setModalVisible(false)}
         />
       ) : null}
-    </Card>
+    </View>
   );
 }
 
 export const NewsItem = memo(NewsItemCard);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 6 },
+  // The toolkit's elevated card under our theme.
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 6,
+    borderRadius: 6,
+    backgroundColor: SURFACE_LEVEL1,
+    ...Platform.select({ web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' }, default: { elevation: 1 } }),
+  },
   // The card's corner radius under our theme (3 x roundness).
   image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   pressed: { opacity: 0.7 },

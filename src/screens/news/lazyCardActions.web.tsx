@@ -1,5 +1,8 @@
 import { onDemand } from '../../ui/OnDemand';
 
-// Opened only on a long press or a tap on "More actions": not part of the first download.
+// Opened only on a long press or a tap on "More actions": not part of the first download
+// (the sheet brings the animation library with it).
 export const PushSendDialog = onDemand('Push-send dialog', () => import('./PushSendDialog').then((m) => m.PushSendDialog));
-export const ShareItem = onDemand('Action sheet', () => import('./ShareItem').then((m) => m.ShareItem));
+export const CardActionSheet = onDemand('Action sheet', () =>
+  import('./CardActionSheet').then((m) => m.CardActionSheet),
+);
