@@ -122,14 +122,15 @@ const textScale = {
   },
 };
 
-// The shim re-exports Animated from a module of its own. Marked free of side effects,
-// it is not pulled into the first download by the shim's re-export, only by the
-// (lazily loaded) modules that animate.
-const animatedApart: Plugin = {
-  name: 'tidewick-animated-apart',
+// Modules re-exported by modules of the first download but used only by parts that
+// load later: the shim's Animated and Modal, the toolkit's theme. Marked free of side
+// effects, they are not pulled into the first download by the re-export.
+const partsApart: Plugin = {
+  name: 'tidewick-parts-apart',
   enforce: 'pre',
   transform(code, id) {
-    return id === `${root}src/web/react-native-animated.ts` ? { code, moduleSideEffects: false } : null;
+    const apart = ['src/web/react-native-animated.ts', 'src/web/react-native-modal.ts', 'src/ui/paperTheme.ts'];
+    return apart.some((file) => id === `${root}${file}`) ? { code, moduleSideEffects: false } : null;
   },
 };
 
@@ -194,7 +195,7 @@ function earlyRequestsScript(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), textScale, animatedApart, webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  plugins: [react(), textScale, partsApart, webAppIconFiles(), earlyRequestsScript(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,

@@ -1,16 +1,15 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformHost } from '../ui/PlatformHost';
 import { appServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
-import { paperIcon } from '../ui/paperIcon';
 import { MyStatusBar } from './MyStatusBar';
 import { linking, RootDrawer } from './navigation';
 import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
-import { BRAND_COLOR, theme } from '../ui/theme';
+import { BRAND_COLOR } from '../ui/theme';
+import { ToolkitRoot } from '../ui/toolkitRoot';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AdOverlayHost } from '../ui/AdOverlayHost';
 import { requestNotificationPermission } from '../push/permission';
@@ -108,7 +107,7 @@ export function AppRoot({ services }: { services: Services }) {
         <GestureRoot>
           <SafeAreaProvider>
             <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
-              <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+              <ToolkitRoot>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.isAppUpdateModalVisible ? (
                   <UpdateDialog
@@ -119,7 +118,7 @@ export function AppRoot({ services }: { services: Services }) {
                 <RootDrawer />
                 <AdOverlayHost />
                 <PlatformHost />
-              </PaperProvider>
+              </ToolkitRoot>
             </NavigationContainer>
           </SafeAreaProvider>
         </GestureRoot>

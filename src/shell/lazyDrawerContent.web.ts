@@ -1,6 +1,8 @@
 import { onDemand } from '../ui/OnDemand';
+import { withToolkit } from '../ui/toolkitRoot';
 
 // Not needed until the drawer opens; fetched once the page is idle.
-export const DrawerNavigationContent = onDemand('DrawerNavigationContent', () =>
-  import('./DrawerNavigationContent').then((m) => m.DrawerNavigationContent),
+export const DrawerNavigationContent = onDemand(
+  'DrawerNavigationContent',
+  withToolkit(() => import('./DrawerNavigationContent').then((m) => m.DrawerNavigationContent)),
 );

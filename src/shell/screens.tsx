@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomeStackParamList, RouteName } from '../core/routes';
 import { onDemand } from '../ui/OnDemand';
+import { withToolkit } from '../ui/toolkitRoot';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
 import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
@@ -23,7 +24,7 @@ function ScreenLoading() {
  * `lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search))`.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<React.ComponentType<P>>) {
-  return onDemand(name, load, { compact: false, fallback: <ScreenLoading /> });
+  return onDemand(name, withToolkit(load), { compact: false, fallback: <ScreenLoading /> });
 }
 
 /** One route's screen and its path in the browser's address bar. */
