@@ -1,3 +1,6 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { closeShownAd, getShownAds, mobileAdsService, PLACEHOLDER_LOAD_MS, resetShownAds } from './ads.web';
 
 describe('placeholder full-screen ads', () => {
@@ -35,5 +38,31 @@ describe('placeholder full-screen ads', () => {
     ad.load();
     jest.advanceTimersByTime(PLACEHOLDER_LOAD_MS);
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('Invalid ad unit id') }));
+  });
+});
+
+describe('placeholder banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const { BannerView } = mobileAdsService;
+  const box = () => StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);
+
+  it('keeps its 60-high place while it loads, so nothing under it moves when it arrives', () => {
+    render(<BannerView unitId="ca-app-pub-1111111111111111/2222222222" onFailedToLoad={jest.fn()} />);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(box()).toEqual(expect.objectContaining({ height: 60 }));
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_LOAD_MS));
+    expect(StyleSheet.flatten(screen.getByTestId('banner-ad').props.style)).toEqual(
+      expect.objectContaining({ height: 60 }),
+    );
+  });
+
+  it('gives its place back when its unit id is not one', () => {
+    const failed = jest.fn();
+    render(<BannerView unitId="not-a-unit" onFailedToLoad={failed} />);
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_LOAD_MS));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
   });
 });

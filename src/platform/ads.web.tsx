@@ -100,22 +100,25 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
 
 /** A full-banner box (468×60, narrower on a narrower screen), drawn once it has "loaded". */
 function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
-  const [ready, setReady] = useState(false);
+  const [load, setLoad] = useState<'loading' | 'ready' | 'failed'>('loading');
   // Sized by the screen, not by its container: a container that takes its width
   // from its content (LiveTv's floating banner) would shrink or overflow a box of 100%.
   const width = Math.min(FULL_BANNER.width, useWindowDimensions().width);
   useEffect(() => {
-    setReady(false);
+    setLoad('loading');
     const timer = setTimeout(() => {
       const error = loadFailure(unitId);
       if (error) onFailedToLoad(error);
-      else setReady(true);
+      setLoad(error ? 'failed' : 'ready');
     }, PLACEHOLDER_LOAD_MS);
     return () => clearTimeout(timer);
     // A new unit id is a new request; a new callback is not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [unitId]);
-  if (!ready) return null;
+  // A loading banner keeps its place, so nothing under it moves when it arrives
+  // (a tap aimed at the tabs below would land on it); it takes no taps meanwhile.
+  if (load === 'loading') return <View style={[styles.pending, { width }]} pointerEvents="none" aria-hidden />;
+  if (load === 'failed') return null;
   return (
     <View style={[styles.banner, { width }]} testID="banner-ad" aria-label={`Ad ${unitId}`}>
       <Text style={styles.badge}>Ad</Text>
@@ -134,6 +137,7 @@ export const mobileAdsService: MobileAds = {
 };
 
 const styles = StyleSheet.create({
+  pending: { height: FULL_BANNER.height, alignSelf: 'center' },
   banner: {
     height: FULL_BANNER.height,
     alignSelf: 'center',
