@@ -1,10 +1,14 @@
 #!/usr/bin/env node
-// Performance figures of the browser build, printed and never asserted:
-//   1. the initial JavaScript (entry module + its modulepreloads), raw and gzip;
-//   2. navigation to the first news title under phone emulation (4x CPU, slow network),
-//      next to a plain page of our own that fetches page 1 the same way and draws the titles;
-//   3. a repeat visit with the app cached by its service worker, against the same plain page;
-//   4. a long scroll through 50 pages: time per appended page, elements in the list.
+// Performance figures of the browser build, printed beside their targets and never asserted:
+//   1. the initial JavaScript (entry module + its modulepreloads), raw, gzip and brotli;
+//   2. under phone emulation (4x CPU, slow network), next to a plain page of our own that
+//      fetches page 1 the same way and draws the titles and the first post's image: the
+//      first news title, the largest contentful paint and the layout shift of the first 5 s;
+//   3. the first tap on the first card that opens its article;
+//   4. a repeat visit with the app cached by its service worker, against the same plain page;
+//   5. a long scroll through 50 pages: time per appended page, elements in the list.
+// The machine's load (os.loadavg) is printed beside each table: figures from a loaded
+// machine are slower and noisier.
 //   BENCH_SKIP_BUILD=1  measure the existing dist/ instead of building afresh
 //   CHROMIUM_PATH       the chromium to drive
 'use strict';
@@ -18,10 +22,18 @@ const { backendToken, startServer } = require('./lib/server');
 const { LIST, TITLE, normalise } = require('./lib/feedPage');
 
 const KB = 1024;
-const JS_BUDGET_GZIP = 150 * KB;
-/** The first title, as a multiple of the plain page's time in the same run. */
-const FIRST_TITLE_RATIO = 3.5;
-const REPEAT_TITLE_RATIO = 2;
+const JS_BUDGET_BROTLI = 130 * KB;
+/** Targets, as multiples of the plain page's figure in the same run. */
+const FIRST_TITLE_RATIO = 1.0;
+/** The first working tap, against the plain page's first title. */
+const FIRST_TAP_RATIO = 3.0;
+const LCP_RATIO = 1.5;
+const REPEAT_TITLE_RATIO = 1.5;
+/** Cumulative layout shift of Home's first LAYOUT_SHIFT_MS. */
+const LAYOUT_SHIFT_TARGET = 0.05;
+const LAYOUT_SHIFT_MS = 5000;
+/** How often the bench taps the first card until one tap opens the article. */
+const TAP_EVERY_MS = 100;
 const STARTUP_RUNS = 5;
 const SCROLL_PAGES = 50;
 /** Pages of Top News the backend serves for the long scroll: more than are scrolled. */
@@ -38,6 +50,13 @@ const SLOW_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+
+function load() {
+  return `machine load (1/5/15 min): ${os
+    .loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')} on ${os.cpus().length} cores`;
+}
 
 function kb(bytes) {
   return `${(bytes / KB).toFixed(1)} KB`;
@@ -89,69 +108,163 @@ function measureBundle(staticDir) {
   const rows = [];
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const src of scripts) {
     const relative = decodeURIComponent(src.replace(/[?#].*$/, '').replace(/^\/+/, ''));
     const bytes = fs.readFileSync(path.join(staticDir, relative));
     const zipped = zlib.gzipSync(bytes, { level: 9 }).length;
+    // As the server sends it once its best compression is done.
+    const squeezed = zlib.brotliCompressSync(bytes, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }).length;
     raw += bytes.length;
     gzip += zipped;
-    rows.push([relative, kb(bytes.length), kb(zipped)]);
+    brotli += squeezed;
+    rows.push([relative, kb(bytes.length), kb(zipped), kb(squeezed)]);
   }
-  rows.push(['total', kb(raw), kb(gzip)]);
+  rows.push(['total', kb(raw), kb(gzip), kb(brotli)]);
   printTable(
-    `Initial JavaScript (target: <= 150 KB gzip; 1 KB = 1024 bytes): ${gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'} budget`,
-    ['file', 'raw', 'gzip -9'],
+    `Initial JavaScript (1 KB = 1024 bytes): ${kb(brotli)} brotli ` +
+      `(target: <= ${kb(JS_BUDGET_BROTLI)} brotli): ${brotli <= JS_BUDGET_BROTLI ? 'within' : 'OVER'} budget`,
+    ['file', 'raw', 'gzip -9', 'brotli 11'],
     rows,
   );
 }
 
-// Runs in the page before any of its scripts: notes the page's own clock (ms since
-// navigation start) when a news title is first laid out with text.
-function watchFirstTitle() {
-  const seen = () => {
+// Runs in the page before any of its scripts, on the page's own clock (ms since
+// navigation start): when a news title is first laid out with text, when the article
+// screen is first in the page, the largest contentful paint (and what it painted) and
+// the layout shifts without recent input.
+function watchPage() {
+  /** @typedef {{ titleMs?: number, articleMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
+  const w = /** @type {Window & { __bench?: Bench }} */ (window);
+  /** @type {Bench} */
+  const bench = { shifts: [] };
+  w.__bench = bench;
+  const titleSeen = () => {
     const title = document.querySelector('[data-testid="news-title"]');
     if (!title || (title.textContent ?? '').trim() === '') return false;
     const box = title.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const w = /** @type {Window & { __firstTitleMs?: number }} */ (window);
   const observer = new MutationObserver(() => {
-    if (w.__firstTitleMs === undefined && seen()) {
-      w.__firstTitleMs = performance.now();
-      observer.disconnect();
+    if (bench.titleMs === undefined && titleSeen()) bench.titleMs = performance.now();
+    if (bench.articleMs === undefined && document.querySelector('[data-testid="news-detail"]')) {
+      bench.articleMs = performance.now();
     }
+    if (bench.titleMs !== undefined && bench.articleMs !== undefined) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const describe = (element) => {
+    if (!element) return 'gone';
+    const marked = element.closest('[data-testid]');
+    return `${element.tagName.toLowerCase()}${marked ? ` in ${marked.getAttribute('data-testid')}` : ''}`;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const paint = /** @type {PerformanceEntry & { element?: Element | null }} */ (entry);
+      bench.lcpMs = paint.startTime;
+      bench.lcpOf = describe(paint.element ?? null);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const shift = /** @type {PerformanceEntry & { value: number, hadRecentInput: boolean }} */ (entry);
+      if (!shift.hadRecentInput) bench.shifts.push({ at: shift.startTime, value: shift.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** The first title on a phone; `repeat`: after one visit that left the app installed and cached. */
-async function startupRun(browser, url, { repeat = false } = {}) {
+/** The demo backend's app-open ad covers Home at start; the tap runs switch it off. */
+async function switchAppOpenAdOff(context) {
+  await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+  });
+}
+
+const readBench = (page) =>
+  page.evaluate(() => /** @type {Window & { __bench?: Record<string, unknown> }} */ (window).__bench ?? {});
+
+/** A throttled phone page in a fresh context; `repeat`: after one visit that left the app installed and cached. */
+async function phonePage(browser, url, { repeat = false, noAppOpenAd = false } = {}) {
   const context = await browser.newContext(PHONE);
+  if (noAppOpenAd) await switchAppOpenAdOff(context);
+  if (repeat) {
+    const first = await context.newPage();
+    await first.goto(url, { timeout: WAIT_MS });
+    await first.locator(LIST).locator(TITLE).first().waitFor({ timeout: WAIT_MS });
+    await first.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+      timeout: WAIT_MS,
+    });
+    await first.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !repeat });
+  await page.addInitScript(watchPage);
+  await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+  return { context, page };
+}
+
+// Run in the page: each function must stand alone.
+const titleShown = () => /** @type {Window & { __bench?: { titleMs?: number } }} */ (window).__bench?.titleMs !== undefined;
+
+/**
+ * The first title, and (`settle`) the largest contentful paint and the layout shift of
+ * the first LAYOUT_SHIFT_MS, with no input on the page.
+ */
+async function startupRun(browser, url, { repeat = false, settle = false } = {}) {
+  const { context, page } = await phonePage(browser, url, { repeat });
   try {
-    if (repeat) {
-      const first = await context.newPage();
-      await first.goto(url, { timeout: WAIT_MS });
-      await first.locator(LIST).locator(TITLE).first().waitFor({ timeout: WAIT_MS });
-      await first.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+    await page.waitForFunction(titleShown, null, { timeout: WAIT_MS, polling: 250 });
+    if (settle) {
+      await page.waitForFunction((ms) => performance.now() >= ms, LAYOUT_SHIFT_MS, {
         timeout: WAIT_MS,
+        polling: 250,
       });
-      await first.close();
     }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !repeat });
-    await page.addInitScript(watchFirstTitle);
-    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    // Run in the page: each function must stand alone.
-    await page.waitForFunction(
-      () => /** @type {Window & { __firstTitleMs?: number }} */ (window).__firstTitleMs !== undefined,
-      null,
-      { timeout: WAIT_MS, polling: 250 },
-    );
-    return await page.evaluate(() => /** @type {Window & { __firstTitleMs?: number }} */ (window).__firstTitleMs);
+    const bench = await readBench(page);
+    const shifts = /** @type {{ at: number, value: number }[]} */ (bench.shifts ?? []);
+    return {
+      title: /** @type {number} */ (bench.titleMs),
+      lcp: typeof bench.lcpMs === 'number' ? bench.lcpMs : null,
+      lcpOf: typeof bench.lcpOf === 'string' ? bench.lcpOf : '',
+      shift: shifts.filter((s) => s.at < LAYOUT_SHIFT_MS).reduce((sum, s) => sum + s.value, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps the first card from the moment its title shows, every TAP_EVERY_MS, until a
+ * tap opens the article; the time the article screen is first in the page.
+ */
+async function firstTapRun(browser, url) {
+  const { context, page } = await phonePage(browser, url, { noAppOpenAd: true });
+  try {
+    await page.waitForFunction(titleShown, null, { timeout: WAIT_MS, polling: 50 });
+    const card = page.locator(LIST).locator('[data-testid="news-card"]').first();
+    const deadline = Date.now() + WAIT_MS;
+    for (;;) {
+      const bench = await readBench(page);
+      if (typeof bench.articleMs === 'number') return bench.articleMs;
+      if (Date.now() > deadline) throw new Error('no tap opened the article');
+      const box = await card.boundingBox();
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page
+        .waitForFunction(
+          () => /** @type {Window & { __bench?: { articleMs?: number } }} */ (window).__bench?.articleMs !== undefined,
+          null,
+          { timeout: TAP_EVERY_MS, polling: 'raf' },
+        )
+        .catch(() => undefined);
+    }
   } finally {
     await context.close();
   }
@@ -169,42 +282,78 @@ async function timedRuns(run) {
   return results;
 }
 
-const shown = (result) => (typeof result === 'number' ? seconds(result) : `failed: ${result}`);
+const shown = (result) =>
+  typeof result === 'number' ? seconds(result) : result === null ? 'n/a' : `failed: ${result}`;
 const times = (results) => results.filter((r) => typeof r === 'number');
+const mid = (results) => (times(results).length > 0 ? median(times(results)) : null);
 
-function verdict(ratio, target) {
-  return ratio === null ? '' : `${ratio.toFixed(2)}x the plain page (target: <= ${target}x): ${ratio <= target ? 'within' : 'OVER'} budget`;
+function verdict(ratio, target, against = 'the plain page') {
+  return ratio === null
+    ? 'n/a'
+    : `${ratio.toFixed(2)}x ${against} (target: <= ${target.toFixed(1)}x): ${ratio <= target ? 'within' : 'OVER'} target`;
 }
 
 async function measureStartup(browser, url) {
+  const plainUrl = `${url}/${PLAIN_DIR}/index.html`;
+  console.log(`\nStartup runs begin; ${load()}`);
   // Taken in turns, so both see the same load on the machine.
+  /** @type {(Awaited<ReturnType<typeof startupRun>> | string)[]} */
   const plain = [];
+  /** @type {(Awaited<ReturnType<typeof startupRun>> | string)[]} */
   const app = [];
   for (let run = 1; run <= STARTUP_RUNS; run += 1) {
-    for (const [list, target] of /** @type {const} */ ([[plain, `${url}/${PLAIN_DIR}/index.html`], [app, `${url}/`]])) {
+    for (const [list, target] of /** @type {const} */ ([[plain, plainUrl], [app, `${url}/`]])) {
       try {
-        list.push(await startupRun(browser, target));
+        list.push(await startupRun(browser, target, { settle: true }));
       } catch (error) {
         list.push(firstLine(error));
       }
     }
   }
-  const repeat = await timedRuns(() => startupRun(browser, `${url}/`, { repeat: true }));
+  const taps = await timedRuns(() => firstTapRun(browser, `${url}/`));
+  const repeat = await timedRuns(async () => (await startupRun(browser, `${url}/`, { repeat: true })).title);
 
-  const rows = plain.map((result, i) => [String(i + 1), shown(result), shown(app[i]), shown(repeat[i])]);
-  const mid = (results) => (times(results).length > 0 ? median(times(results)) : null);
-  const [plainMid, appMid, repeatMid] = [mid(plain), mid(app), mid(repeat)];
-  rows.push(['median', ...[plainMid, appMid, repeatMid].map((m) => (m === null ? 'n/a' : seconds(m)))]);
-  const ratio = (m) => (m === null || plainMid === null || plainMid === 0 ? null : m / plainMid);
+  const field = (results, name) => results.map((r) => (typeof r === 'string' ? r : r[name]));
+  const [plainTitle, appTitle] = [field(plain, 'title'), field(app, 'title')];
+  const [plainLcp, appLcp] = [field(plain, 'lcp'), field(app, 'lcp')];
+  const appShift = field(app, 'shift');
+  const rows = plain.map((_, i) => [
+    String(i + 1),
+    shown(plainTitle[i]),
+    shown(appTitle[i]),
+    shown(taps[i]),
+    shown(repeat[i]),
+    shown(plainLcp[i]),
+    shown(appLcp[i]),
+    typeof appShift[i] === 'number' ? appShift[i].toFixed(3) : `failed: ${appShift[i]}`,
+  ]);
+  const mids = [plainTitle, appTitle, taps, repeat, plainLcp, appLcp].map(mid);
+  const shiftMid = mid(appShift);
+  rows.push([
+    'median',
+    ...mids.map((m) => (m === null ? 'n/a' : seconds(m))),
+    shiftMid === null ? 'n/a' : shiftMid.toFixed(3),
+  ]);
+  const [plainMid, appMid, tapMid, repeatMid, plainLcpMid, appLcpMid] = mids;
+  const ratio = (m, base) => (m === null || base === null || base === 0 ? null : m / base);
   printTable(
-    'Navigation to first news title, phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s ' +
-      '(first visit: no cache; repeat: the app cached by its service worker after one visit)',
-    ['run', 'plain page', 'app, first visit', 'app, repeat visit'],
+    'Phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, brotli from the server ' +
+      '(first visit: no cache; first tap: the app-open ad off, a tap every 100 ms from the first title; ' +
+      'repeat: the app cached by its service worker after one visit)',
+    ['run', 'plain: title', 'app: title', 'app: tap opens', 'app: repeat', 'plain: LCP', 'app: LCP', 'app: shift 0-5 s'],
     rows,
   );
-  console.log(`first visit: ${verdict(ratio(appMid), FIRST_TITLE_RATIO) || 'n/a'}`);
-  console.log(`repeat visit: ${verdict(ratio(repeatMid), REPEAT_TITLE_RATIO) || 'n/a'}`);
-  return times(app).length > 0;
+  const lcpOf = app.find((r) => typeof r !== 'string')?.lcpOf ?? '';
+  console.log(`first title: ${verdict(ratio(appMid, plainMid), FIRST_TITLE_RATIO)}`);
+  console.log(`first working tap: ${verdict(ratio(tapMid, plainMid), FIRST_TAP_RATIO, "the plain page's title")}`);
+  console.log(`largest contentful paint (${lcpOf || 'n/a'}): ${verdict(ratio(appLcpMid, plainLcpMid), LCP_RATIO)}`);
+  console.log(
+    `layout shift of the first ${LAYOUT_SHIFT_MS / 1000} s: ${shiftMid === null ? 'n/a' : shiftMid.toFixed(3)} ` +
+      `(target: < ${LAYOUT_SHIFT_TARGET}): ${shiftMid === null ? '' : shiftMid < LAYOUT_SHIFT_TARGET ? 'within' : 'OVER'} target`,
+  );
+  console.log(`repeat visit: ${verdict(ratio(repeatMid, plainMid), REPEAT_TITLE_RATIO)}`);
+  console.log(`Startup runs end; ${load()}`);
+  return times(appTitle).length > 0;
 }
 
 // Runs in the page: scrolls the feed list to its end and resolves with the ms until a
@@ -315,7 +464,7 @@ async function measureLongScroll(browser, url) {
       rows.push([`page ${n}: elements in the list`, String(dom.nodes)]);
     }
     printTable(
-      `Long scroll, unthrottled, ${appends.length + 1} pages${note ? ` (${note})` : ''}: scroll to new cards in the DOM`,
+      `Long scroll, unthrottled, ${appends.length + 1} pages${note ? ` (${note})` : ''}: scroll to new cards in the DOM; ${load()}`,
       ['figure', 'value'],
       rows,
     );
