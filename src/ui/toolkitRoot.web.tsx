@@ -9,7 +9,12 @@ export function ToolkitRoot({ children }: { children: ReactNode }) {
   return children;
 }
 
+type ProviderModule = typeof import('./ToolkitProvider');
+
 /** The loaded component inside the toolkit's provider, fetched beside it. */
-export function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return () => Promise.all([load(), import('./ToolkitProvider')]).then(([Component, { provided }]) => provided(Component));
+export function withToolkit<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadProvider: () => Promise<ProviderModule> = () => import('./ToolkitProvider'),
+): () => Promise<ComponentType<P>> {
+  return () => Promise.all([load(), loadProvider()]).then(([Component, { provided }]) => provided(Component));
 }
