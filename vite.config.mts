@@ -213,12 +213,9 @@ export default defineConfig(({ mode }) => ({
     // budget (gzip size of the first download) is printed by npm run bench.
     chunkSizeWarningLimit: 800,
     // index.html preloads the entry's own static imports (a shared runtime chunk), so
-    // they load beside the entry instead of after it. Nothing more: the parts that
-    // load later are fetched when the page is idle (prefetchWhenIdle), and preload
-    // lists for them would compete with the first screen.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
-    },
+    // they load beside the entry instead of after it; never the parts that load later,
+    // which would compete with the first screen. A part fetched later (on first use,
+    // or when the page is idle) fetches its own imports beside it, not one after another.
+    modulePreload: { polyfill: false },
   },
 }));
