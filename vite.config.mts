@@ -74,12 +74,16 @@ const pwa = VitePWA({
     orientation: 'portrait',
     theme_color: BRAND,
     background_color: '#ffffff',
-    icons: icons.map((icon) => ({
-      src: `/${icon.fileName}`,
-      sizes: `${icon.size}x${icon.size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    // The icon is full-bleed with its picture inside the maskable safe circle
+    // (scripts/lib/webAppIcons.test.js), so the same files serve launchers that mask icons.
+    icons: (['any', 'maskable'] as const).flatMap((purpose) =>
+      icons.map((icon) => ({
+        src: `/${icon.fileName}`,
+        sizes: `${icon.size}x${icon.size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
   },
   includeManifestIcons: false,
   workbox: {
@@ -210,7 +214,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     assetsInlineLimit: 0,
     // react-dom and react-native-web alone pass Vite's 500 kB hint; the real
-    // budget (gzip size of the first download) is printed by npm run bench.
+    // budget (brotli size of the first download) is printed by npm run bench.
     chunkSizeWarningLimit: 800,
     // index.html preloads the entry's own static imports (a shared runtime chunk), so
     // they load beside the entry instead of after it; never the parts that load later,
