@@ -178,9 +178,13 @@ function watchPage() {
 /** The demo backend's app-open ad covers Home at start; the tap runs switch it off. */
 async function switchAppOpenAdOff(context) {
   await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    try {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    } catch {
+      // The run ended (its context closed) while the answer was on its way.
+    }
   });
 }
 
