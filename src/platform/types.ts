@@ -175,6 +175,11 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
+  /**
+   * A link of another app (tel:, sms:, a store) the page wants to open, which the view
+   * does not load; `tapped` when the reader's tap is known, otherwise the reader is to be asked.
+   */
+  onOtherApp?: (url: string, tapped: boolean) => void;
   testID?: string;
 }
 

@@ -35,6 +35,25 @@ describe('WebViewOpen', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  test("another app's link opens on the reader's tap; without one the reader is asked, once at a time", async () => {
+    const { services } = renderRoute('WebViewOpen', WebViewOpen, { item });
+    const view = screen.getByTestId('page-web-view');
+    fireEvent(view, 'otherApp', 'tel:+441234', true);
+    fireEvent(view, 'otherApp', 'market://details?id=x', false);
+    fireEvent(view, 'otherApp', 'sms:+44999', false);
+    await Promise.resolve();
+    expect(services.opened).toEqual(['tel:+441234']);
+    expect(services.alerts.filter((a) => a.open).map((a) => [a.title, a.message, a.options])).toEqual([
+      ['Open in another app?', 'market://details?id=x', { cancelable: false }],
+    ]);
+    services.pressAlertButton('Open');
+    await Promise.resolve();
+    expect(services.opened).toEqual(['tel:+441234', 'market://details?id=x']);
+    fireEvent(view, 'otherApp', 'sms:+44999', false);
+    services.pressAlertButton('Cancel');
+    expect(services.opened).toHaveLength(2);
+  });
+
   describe('"Open in browser"', () => {
     let restore: (() => void) | undefined;
     afterEach(() => restore?.());
