@@ -11,6 +11,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reads one key, changes it and writes the result back, with no other write of that key
+   * in between, from this page or (in the browser) another tab. A throwing `change` writes nothing.
+   */
+  update?(key: string, change: (current: string | null) => string): Promise<void>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */

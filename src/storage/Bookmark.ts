@@ -88,8 +88,8 @@ export class Bookmark {
   /** "add" adds the id if it is not a member; any other action removes it. Never rejects. */
   addBookmark(postId: Id | undefined, action: string): Promise<void> {
     const store = this.store;
-    return serialised(store, async () => {
-      const members = parseMembers(await store.getItem(BOOKMARKS_KEY));
+    const change = (text: string | null): string => {
+      const members = parseMembers(text);
       const name = memberName(postId);
       if (name !== undefined) {
         if (action === 'add') {
@@ -99,7 +99,12 @@ export class Bookmark {
         }
       }
       // Written back even when nothing changed.
-      await store.setItem(BOOKMARKS_KEY, serialiseMembers(members));
+      return serialiseMembers(members);
+    };
+    return serialised(store, async () => {
+      // The store's own read-change-write also keeps other tabs out, where it has one.
+      if (store.update) await store.update(BOOKMARKS_KEY, change);
+      else await store.setItem(BOOKMARKS_KEY, change(await store.getItem(BOOKMARKS_KEY)));
     }).catch((error: unknown) => {
       this.log?.debug('Bookmark not saved:', describeFailure(error));
     });

@@ -191,6 +191,13 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
       storeData.delete(key);
       if (storeDelay) await turns(storeDelay());
     },
+    async update(key, change) {
+      takeFailure('getItem');
+      const next = change(storeData.get(key) ?? null);
+      takeFailure('setItem');
+      storeData.set(key, next);
+      if (storeDelay) await turns(storeDelay());
+    },
   };
 
   const services: Services = {
