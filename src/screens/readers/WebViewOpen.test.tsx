@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Global } from '../../core/Global';
 import { renderRoute } from '../../testing/renderScreen';
@@ -52,6 +52,55 @@ describe('WebViewOpen', () => {
     fireEvent(view, 'otherApp', 'sms:+44999', false);
     services.pressAlertButton('Cancel');
     expect(services.opened).toHaveLength(2);
+  });
+
+  describe('opened from an address', () => {
+    const linked = (url: string) => ({ item: { title: 'Sign in to Tidewick', url, linked: true } });
+    const gallery = [{ link: 'Radio', title: 'Radio' }, { link: 'https://tides.example/today', title: 'Tides today', logo: null }];
+    const papers = [{ category: { title: 'Coast' }, news_world: [{ title: 'Coast Courier', source_url: 'https://courier.example/', logo: '' }] }];
+
+    test.each([
+      ['a gallery link', 'https://tides.example/today', 'Tides today'],
+      ['a newspaper', 'https://courier.example/', 'Coast Courier'],
+    ])('%s is framed under the backend\'s own title, once the lists say so', async (_name, url, title) => {
+      const { api } = renderRoute('WebViewOpen', WebViewOpen, linked(url));
+      expect(screen.queryByTestId('page-web-view')).toBeNull();
+      await act(async () => {
+        api.resolve('get_news_gallery', gallery);
+        api.resolve('get_news_world', papers);
+      });
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: url });
+      expect(within(screen.getByTestId('screen-app-bar')).getByText(title)).toBeTruthy();
+      expect(screen.queryByText('Sign in to Tidewick')).toBeNull();
+    });
+
+    test.each([
+      ['listed nowhere', (api: ReturnType<typeof renderRoute>['api']) => {
+        api.resolve('get_news_gallery', gallery);
+        api.resolve('get_news_world', papers);
+      }],
+      ['the lists failing', (api: ReturnType<typeof renderRoute>['api']) => {
+        api.reject('get_news_gallery');
+        api.reject('get_news_world');
+      }],
+    ])('a page %s shows its host plainly and is framed only after "Open page"', async (_name, answer) => {
+      const { api, goBack } = renderRoute('WebViewOpen', WebViewOpen, linked('https://tidewick-login.example:8443/in?x=1'));
+      await act(async () => answer(api));
+      expect(screen.queryByTestId('page-web-view')).toBeNull();
+      expect(screen.getByTestId('web-page-host').props.children).toBe('tidewick-login.example:8443');
+      expect(screen.queryByText('Sign in to Tidewick')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Open page' }));
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: 'https://tidewick-login.example:8443/in?x=1' });
+      expect(within(screen.getByTestId('screen-app-bar')).getByText('tidewick-login.example:8443')).toBeTruthy();
+    });
+
+    test('handed over within the app, the page is framed at once and nothing is asked', () => {
+      const { api } = renderRoute('WebViewOpen', WebViewOpen, { item });
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: item.url });
+      expect(api.calls).toEqual([]);
+    });
   });
 
   describe('"Open in browser"', () => {
