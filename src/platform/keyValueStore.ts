@@ -8,6 +8,7 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   // One process, calls in issue order: the bookmark store's own queue keeps others out between the two.
   update: async (key, change) => {
-    await AsyncStorage.setItem(key, change(await AsyncStorage.getItem(key)));
+    const next = change(await AsyncStorage.getItem(key));
+    await (next === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, next));
   },
 };

@@ -12,10 +12,11 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   /**
-   * Reads one key, changes it and writes the result back, with no other write of that key
-   * in between, from this page or (in the browser) another tab. A throwing `change` writes nothing.
+   * Reads one key, changes it and writes the result back (null removes it), with no other
+   * update of that key in between, from this page or (in the browser) another tab. A throwing
+   * `change` writes nothing.
    */
-  update?(key: string, change: (current: string | null) => string): Promise<void>;
+  update?(key: string, change: (current: string | null) => string | null): Promise<void>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */

@@ -123,7 +123,8 @@ export class Bookmark {
 
 /** Removes the whole "bookmarks" key. Rejects when the store fails. */
 export function deleteAllBookmarks(store: KeyValueStore): Promise<void> {
-  return serialised(store, () => store.removeItem(BOOKMARKS_KEY));
+  // Through the store's update where it has one, so another tab's bookmark waits for it.
+  return serialised(store, () => (store.update ? store.update(BOOKMARKS_KEY, () => null) : store.removeItem(BOOKMARKS_KEY)));
 }
 
 /**

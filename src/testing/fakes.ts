@@ -194,8 +194,9 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     async update(key, change) {
       takeFailure('getItem');
       const next = change(storeData.get(key) ?? null);
-      takeFailure('setItem');
-      storeData.set(key, next);
+      takeFailure(next === null ? 'removeItem' : 'setItem');
+      if (next === null) storeData.delete(key);
+      else storeData.set(key, next);
       if (storeDelay) await turns(storeDelay());
     },
   };
