@@ -447,7 +447,7 @@ describe('bookmarks in two tabs', () => {
       await Promise.all(
         tabs.map((tab) =>
           tab.evaluate((when) => {
-            const button = document.querySelector('[aria-label="Bookmark article"]');
+            const button = /** @type {HTMLElement} */ (document.querySelector('[aria-label="Bookmark article"]'));
             setTimeout(() => button.click(), Math.max(0, when - Date.now()));
           }, at),
         ),

@@ -27,6 +27,15 @@ const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i;
 // configured for. Any other Host (a rebound DNS name) gets 421 and never reaches /api.
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
 
+/** The addresses of this machine's interfaces, lower case, IPv6 without brackets. */
+function ownAddresses() {
+  const found = new Set();
+  for (const list of Object.values(require('node:os').networkInterfaces())) {
+    for (const entry of list ?? []) found.add(entry.address.toLowerCase());
+  }
+  return found;
+}
+
 /** Open connections at most: below the process's file limit, so a flood of idle ones cannot starve it. */
 function defaultMaxConnections() {
   let limit = 1024;
@@ -129,7 +138,10 @@ function createDemoServer(options = {}) {
   function servesHost(header) {
     const host = String(header ?? '').toLowerCase();
     if (LOOPBACK_HOST.test(host)) return true;
-    return hosts.has(host) || hosts.has(host.replace(/:\d{1,5}$/, ''));
+    const name = host.replace(/:\d{1,5}$/, '');
+    // This machine's own addresses (HOST=0.0.0.0 for a phone on the network): a rebound
+    // DNS name is a name, never one of them.
+    return hosts.has(host) || hosts.has(name) || ownAddresses().has(name.replace(/^\[(.*)\]$/, '$1'));
   }
 
   // Past the cap a connection is told so and closed at once, before it holds a file for long.

@@ -155,6 +155,13 @@ describe('slow clients', () => {
   });
 });
 
+/** A non-loopback address of this machine if it has one, in the form a Host header gives it. */
+function ownAddress() {
+  const all = Object.values(os.networkInterfaces()).flatMap((list) => list ?? []);
+  const entry = all.find((e) => !e.internal) ?? all[0];
+  return entry.family === 'IPv6' ? `[${entry.address}]` : entry.address;
+}
+
 describe('names, streams and connections the demo holds for anyone', () => {
   let demo;
   let dir;
@@ -176,6 +183,7 @@ describe('names, streams and connections the demo holds for anyone', () => {
     ['a served name with a port', 'NEWS.example:443', 200],
     ['loopback', 'localhost', 200],
     ['loopback with a port', '[::1]:9', 200],
+    ["one of this machine's own addresses", `${ownAddress()}:8080`, 200],
   ])('%s (%s) is answered %s', async (_name, host, status) => {
     for (const at of ['/__demo/feedback', '/api/get_states', '/']) {
       const res = await request(demo.port, at, { headers: { Host: host, Authorization: `Bearer ${TOKEN}` } });
