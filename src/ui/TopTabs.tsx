@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -159,6 +159,18 @@ export interface TopTabPagesProps {
   keys: readonly string[];
   selected: number;
   renderPage: (index: number) => ReactNode;
+  /** A page built from the start even when another is shown first. */
+  builtFirst?: string;
+}
+
+const PageShownContext = React.createContext(true);
+
+/**
+ * Whether the tab page around the caller is the one shown (true outside tabs). A hidden
+ * page still follows the window's size; its lists must not ask for more on that.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 /**
@@ -166,9 +178,11 @@ export interface TopTabPagesProps {
  * page keeps its size, so its lists neither re-measure nor ask for pages, and it is
  * out of the Tab order and the accessibility tree.
  */
-export function TopTabPages({ keys, selected, renderPage }: TopTabPagesProps) {
+export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPagesProps) {
   const shownKey = keys[selected];
-  const [built, setBuilt] = useState<readonly string[]>(() => (shownKey !== undefined ? [shownKey] : []));
+  const [built, setBuilt] = useState<readonly string[]>(() =>
+    [builtFirst, shownKey].filter((key, place, all): key is string => key !== undefined && all.indexOf(key) === place),
+  );
   if (shownKey !== undefined && !built.includes(shownKey)) setBuilt([...built, shownKey]);
   return (
     <View style={styles.pages}>
@@ -184,7 +198,7 @@ export function TopTabPages({ keys, selected, renderPage }: TopTabPagesProps) {
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!shown}
           >
-            {renderPage(index)}
+            <PageShownContext.Provider value={shown}>{renderPage(index)}</PageShownContext.Provider>
           </View>
         );
       })}
@@ -256,6 +270,8 @@ function TopTabNavigator({
         <TopTabPages
           keys={tabs.map((tab) => tab.key)}
           selected={state.index}
+          // The first tab is built with the navigator, also when an address opens another.
+          builtFirst={state.routes.find((route) => route.name === initialRouteName)?.key}
           renderPage={(index) => {
             const key = state.routes[index]?.key;
             return key === undefined ? null : descriptors[key]?.render();
@@ -293,7 +309,8 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
   barContent: { flexDirection: 'row' },
   tab: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 14 },
+  // A label that wraps stays centred like a one-line one.
+  label: { fontSize: 14, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   noIndicator: { backgroundColor: 'transparent' },
   pages: { flex: 1 },

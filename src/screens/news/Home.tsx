@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AdBanner, useScreenAds } from '../../ads';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { AdBanner, BANNER_HEIGHT, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
@@ -9,8 +9,9 @@ import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { BRAND_COLOR } from '../../ui/theme';
 import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
-import { Footer } from './chrome/Footer';
+import { Footer, footerHeight } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
+import { chromeHiddenAfter, ListMoveContext, SHORT_WINDOW_HEIGHT, type ListMove } from './chrome/shortWindow';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
@@ -104,44 +105,78 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
 
   const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
 
+  // A short window: header, banner and footer give way while the reader scrolls down.
+  // Nothing changes before a scroll, so the first draw is the same in every window.
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [chromeHidden, setChromeHidden] = useState(false);
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height), []);
+  const onListMove = useCallback(
+    (move: ListMove) => setChromeHidden((hidden) => chromeHiddenAfter(hidden, move, windowHeight, topHeight)),
+    [windowHeight, topHeight],
+  );
+  const hidden = chromeHidden && windowHeight < SHORT_WINDOW_HEIGHT;
+  // A keyboard reader moving into the hidden chrome brings it back (browser focus events).
+  const showOnFocus = { onFocus: () => setChromeHidden(false) } as object;
+
   return (
     <View style={styles.root} testID="home-screen">
-      <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
-      <View style={styles.bannerStrip} testID="home-banner-strip">
-        {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
+      <View
+        {...showOnFocus}
+        onLayout={onTopLayout}
+        style={hidden ? { marginTop: -topHeight } : null}
+        testID="home-top-chrome"
+      >
+        <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
+        {/* The banner's room is kept from the first draw, so nothing moves when it loads;
+            it closes only if the settings switch the banner off. */}
+        <View style={[styles.bannerStrip, show_bannerAd ? styles.bannerRoom : null]} testID="home-banner-strip">
+          {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
+        </View>
       </View>
       <View style={styles.tabs}>
-        <TabsContext.Provider value={tabs}>
-          <Tab.Navigator
-            initialRouteName={TOP_NEWS_TAB}
-            // Tabs change the address but add no history: Back on Home asks to close the app.
-            backBehavior="none"
-            look={TAB_LOOK}
-            testID="home-tabs"
-          >
-            {tabs.map((tab, index) => (
-              <Tab.Screen
-                key={tab.name}
-                name={tab.name}
-                component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
-                options={{
-                  title: tab.label,
-                  // The tab's name is its visible text.
-                  tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
-                  tabBarButtonTestID: `home-tab-${index}`,
-                }}
-              />
-            ))}
-          </Tab.Navigator>
-        </TabsContext.Provider>
+        <ListMoveContext.Provider value={onListMove}>
+          <TabsContext.Provider value={tabs}>
+            <Tab.Navigator
+              initialRouteName={TOP_NEWS_TAB}
+              // Tabs change the address but add no history: Back on Home asks to close the app.
+              backBehavior="none"
+              look={TAB_LOOK}
+              testID="home-tabs"
+            >
+              {tabs.map((tab, index) => (
+                <Tab.Screen
+                  key={tab.name}
+                  name={tab.name}
+                  component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
+                  options={{
+                    title: tab.label,
+                    // The tab's name is its visible text.
+                    tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
+                    tabBarButtonTestID: `home-tab-${index}`,
+                  }}
+                />
+              ))}
+            </Tab.Navigator>
+          </TabsContext.Provider>
+        </ListMoveContext.Provider>
       </View>
-      <Footer navigation={navigation} />
+      <View
+        {...showOnFocus}
+        style={[styles.footerHolder, hidden ? { transform: [{ translateY: footerHeight(windowWidth) }] } : null]}
+      >
+        <Footer navigation={navigation} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  // The chrome that gives way is moved out of the screen, not removed: it stays reachable.
+  root: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   bannerStrip: { backgroundColor: '#000000' },
+  bannerRoom: { minHeight: BANNER_HEIGHT },
+  // Holds the footer at the bottom edge; its height is the footer's own, which lies over the tabs.
+  footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabs: { flex: 1 },
 });
