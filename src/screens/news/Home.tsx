@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { AdBanner, BANNER_HEIGHT, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
@@ -11,7 +11,7 @@ import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
 import { Footer, footerHeight } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
-import { chromeHiddenAfter, ListMoveContext, SHORT_WINDOW_HEIGHT, type ListMove } from './chrome/shortWindow';
+import { chromeHiddenAfter, chromeHiddenAfterSwipe, ListMoveContext, SHORT_WINDOW_HEIGHT, type ListMove } from './chrome/shortWindow';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
@@ -116,13 +116,36 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
     [windowHeight, topHeight],
   );
   const hidden = chromeHidden && windowHeight < SHORT_WINDOW_HEIGHT;
-  // A keyboard reader moving into the hidden chrome brings it back (browser focus events).
-  const showOnFocus = { onFocus: () => setChromeHidden(false) } as object;
+  // A swipe or the wheel over the chrome moves it as it would the list. Over the tabs the
+  // list's own moves hide it, but a swipe back brings it also where the list cannot move
+  // (at its top). A keyboard reader moving into the hidden chrome brings it back.
+  // Wheel and focus are the browser's events.
+  const swipeStart = useRef<number | null>(null);
+  const swipeEvents = (hides: boolean) => {
+    const swiped = (dy: number) => {
+      if (hides || dy < 0) setChromeHidden((was) => chromeHiddenAfterSwipe(was, dy, windowHeight));
+    };
+    return {
+      onWheel: (event: { deltaY: number }) => swiped(event.deltaY),
+      onTouchStart: (event: GestureResponderEvent) => {
+        swipeStart.current = event.nativeEvent.pageY;
+      },
+      onTouchMove: (event: GestureResponderEvent) => {
+        if (swipeStart.current === null) return;
+        const dy = swipeStart.current - event.nativeEvent.pageY;
+        if (Math.abs(dy) < 8) return;
+        swipeStart.current = event.nativeEvent.pageY;
+        swiped(dy);
+      },
+    };
+  };
+  const chromeEvents = { ...swipeEvents(true), onFocus: () => setChromeHidden(false) } as object;
+  const tabsEvents = swipeEvents(false) as object;
 
   return (
     <View style={styles.root} testID="home-screen">
       <View
-        {...showOnFocus}
+        {...chromeEvents}
         onLayout={onTopLayout}
         style={hidden ? { marginTop: -topHeight } : null}
         testID="home-top-chrome"
@@ -134,7 +157,7 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
           {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
         </View>
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} {...tabsEvents}>
         <ListMoveContext.Provider value={onListMove}>
           <TabsContext.Provider value={tabs}>
             <Tab.Navigator
@@ -162,7 +185,7 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
         </ListMoveContext.Provider>
       </View>
       <View
-        {...showOnFocus}
+        {...chromeEvents}
         style={[styles.footerHolder, hidden ? { transform: [{ translateY: footerHeight(windowWidth) }] } : null]}
       >
         <Footer navigation={navigation} />

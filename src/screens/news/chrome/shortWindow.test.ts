@@ -1,4 +1,4 @@
-import { chromeHiddenAfter, SHORT_WINDOW_HEIGHT, type ListMove } from './shortWindow';
+import { chromeHiddenAfter, chromeHiddenAfterSwipe, SHORT_WINDOW_HEIGHT, type ListMove } from './shortWindow';
 
 const SIDEWAYS = 360;
 const GAIN = 124;
@@ -18,5 +18,16 @@ describe('chromeHiddenAfter', () => {
     ['a window growing tall shows it again', true, move(400, 30), 823, false],
   ])('%s', (_name, hidden, listMove, windowHeight, expected) => {
     expect(chromeHiddenAfter(hidden, listMove, windowHeight, GAIN)).toBe(expected);
+  });
+});
+
+describe('chromeHiddenAfterSwipe', () => {
+  test.each<[string, boolean, number, number, boolean]>([
+    ['a swipe towards the end hides it', false, 40, SIDEWAYS, true],
+    ['a swipe back shows it', true, -40, SIDEWAYS, false],
+    ['a tremor changes nothing', true, 2, SIDEWAYS, true],
+    ['never in a window of full height', false, 40, 823, false],
+  ])('%s', (_name, hidden, dy, windowHeight, expected) => {
+    expect(chromeHiddenAfterSwipe(hidden, dy, windowHeight)).toBe(expected);
   });
 });

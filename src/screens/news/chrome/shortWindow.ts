@@ -30,5 +30,16 @@ export function chromeHiddenAfter(hidden: boolean, move: ListMove, windowHeight:
   return hidden || move.room > gain;
 }
 
+/**
+ * Whether the chrome is hidden after a swipe or wheel over the chrome itself (`dy` > 0:
+ * towards the end). In the shortest windows the list barely shows; the chrome is where
+ * the reader's finger lands.
+ */
+export function chromeHiddenAfterSwipe(hidden: boolean, dy: number, windowHeight: number): boolean {
+  if (windowHeight >= SHORT_WINDOW_HEIGHT) return false;
+  if (Math.abs(dy) < STEADY) return hidden;
+  return dy > 0;
+}
+
 /** The moves of the list shown inside Home's tabs; elsewhere nobody listens. */
 export const ListMoveContext = React.createContext<((move: ListMove) => void) | undefined>(undefined);

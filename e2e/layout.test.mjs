@@ -1,0 +1,234 @@
+// What a reader sees of the layout in the browser build: a short window still shows
+// news, the header's icons and wrapped tab labels sit centred, Live TV's banner stays
+// inside the window, Home does not jump while it loads, and hidden tabs stay quiet.
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { useApp } from './support/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
+
+const app = useApp();
+
+/**
+ * For each element: the centre of its box and of each line of its text (from the boxes
+ * of its visible characters; the blank where a line breaks hangs outside it).
+ */
+function centres(page, selector) {
+  return page.locator(selector).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      /** @type {Map<number, { left: number, right: number }>} */
+      const lines = new Map();
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const content = text.textContent ?? '';
+        for (let at = 0; at < content.length; at += 1) {
+          if (/\s/.test(content[at])) continue;
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          const char = range.getBoundingClientRect();
+          const top = Math.round(char.top);
+          const line = lines.get(top) ?? { left: char.left, right: char.right };
+          lines.set(top, { left: Math.min(line.left, char.left), right: Math.max(line.right, char.right) });
+        }
+      }
+      return {
+        box: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        lines: [...lines.values()].map((line) => (line.left + line.right) / 2),
+      };
+    }),
+  );
+}
+
+/** An element's box, by test id: for the page's own code, where `withRect` puts it. */
+const rect = (testID) => /** @type {Element} */ (document.querySelector(`[data-testid="${testID}"]`)).getBoundingClientRect();
+const withRect = (page) => page.addInitScript(`window.rect = ${rect.toString()}`);
+
+describe('a short window', () => {
+  // Sideways the list shows below the chrome; in the shortest window the footer covers it
+  // and the reader's wheel (or finger) lands on the chrome.
+  for (const [size, over] of /** @type {const} */ ([
+    [{ width: 740, height: 360 }, 'the list'],
+    [{ width: 640, height: 256 }, 'the header'],
+  ])) {
+    app.journey(`at ${size.width}x${size.height} the feed has at least half the window after a scroll down over ${over}, and the chrome returns on a scroll up`, async ({ page }) => {
+      await withRect(page);
+      await page.setViewportSize(size);
+      await app.openHome(page);
+      await page.getByTestId('banner-ad').waitFor();
+
+      const list = page.locator(LIST);
+      const target = await (over === 'the list' ? list : page.getByTestId('header-title')).evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const footer = rect('footer');
+        return { x: box.x + box.width / 2, y: (box.top + Math.min(box.bottom, footer.top)) / 2 };
+      });
+      await page.mouse.move(target.x, target.y);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(() => {
+        const top = rect('home-top-chrome');
+        const footer = rect('footer');
+        return top.bottom <= 0 && footer.top >= window.innerHeight;
+      });
+      const feed = await list.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0);
+      });
+      assert.ok(feed >= size.height / 2, `the feed shows ${feed} of ${size.height}`);
+
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, -100);
+      await page.waitForFunction(() => {
+        const top = rect('home-top-chrome');
+        const footer = rect('footer');
+        return top.top === 0 && footer.bottom <= window.innerHeight;
+      });
+    });
+  }
+
+  app.journey('a Tab into the hidden header brings it back, and a window of full height never hides it', async ({ page }) => {
+    await withRect(page);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await app.openHome(page);
+    await page.locator(LIST).hover();
+    await page.mouse.wheel(0, 400);
+    const topChrome = page.getByTestId('home-top-chrome');
+    await page.waitForFunction(() => rect('home-top-chrome').bottom <= 0);
+    await page.getByRole('button', { name: 'Open bookmarks' }).focus();
+    await page.waitForFunction(() => rect('home-top-chrome').top === 0);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Open bookmarks');
+
+    await page.setViewportSize({ width: 412, height: 823 });
+    await page.locator(LIST).hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(() => /** @type {Element} */ (document.querySelector('[data-testid="feed-list"]')).scrollTop > 300);
+    assert.equal((await topChrome.boundingBox()).y, 0);
+  });
+});
+
+describe('centred', () => {
+  app.journey("Home's header icons sit in the middle of the 64-high bar, and wrap below the name in a narrow window", async ({ page }) => {
+    await withRect(page);
+    await app.openHome(page);
+    const bar = await page.getByTestId('header-top').boundingBox();
+    assert.equal(bar.height, 64);
+    const icons = await centres(page, '[data-testid="header-top"] [role="button"]');
+    assert.equal(icons.length, 4);
+    for (const icon of icons) assert.ok(Math.abs(icon.box.y - (bar.y + 32)) <= 1, `an icon centred at ${icon.box.y}`);
+
+    await page.setViewportSize({ width: 206, height: 823 });
+    await page.waitForFunction(() => rect('header-top').height > 64);
+    const title = await page.getByTestId('header-title').boundingBox();
+    const search = await page.getByRole('button', { name: 'Search news' }).boundingBox();
+    assert.ok(search.y >= title.y + title.height - 1, 'the shortcuts wrap to a row of their own');
+  });
+
+  app.journey("a tab label on two lines is centred line by line", async ({ page }) => {
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    const tabs = page.getByTestId('live-tv-tabs').getByRole('tab');
+    await tabs.first().waitFor();
+    const labels = await centres(page, '[data-testid="live-tv-tabs"] [role="tab"] > div:first-child');
+    const tabBoxes = await tabs.evaluateAll((nodes) => nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return box.x + box.width / 2;
+    }));
+    assert.ok(labels.some((label) => label.lines.length > 1), 'a demo group title wraps');
+    labels.forEach((label, index) => {
+      for (const line of label.lines) assert.ok(Math.abs(line - tabBoxes[index]) <= 1.5, `tab ${index}: a line centred at ${line}, tab at ${tabBoxes[index]}`);
+    });
+
+  });
+});
+
+describe("Live TV's banner", () => {
+  app.journey('lies at the left edge and the bottom of the window, wholly inside it, also after the window changes', async ({ page }) => {
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    const banner = page.getByTestId('live-tv-screen').getByTestId('banner-ad');
+    await banner.waitFor();
+    for (const size of [null, { width: 740, height: 360 }, { width: 412, height: 600 }]) {
+      if (size) await page.setViewportSize(size);
+      const { width, height } = page.viewportSize();
+      await page.waitForFunction((bottom) => {
+        const box = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-screen"] [data-testid="banner-ad"]')).getBoundingClientRect();
+        return Math.abs(box.bottom - bottom) <= 1;
+      }, height);
+      const box = await banner.boundingBox();
+      assert.ok(box.x >= 0 && box.x <= 1 && box.y >= 0 && box.x + box.width <= width, `banner at ${JSON.stringify(box)} in ${width}x${height}`);
+    }
+  });
+});
+
+describe('Home loading', () => {
+  app.journey('moves less than 0.05 (layout shift) in its first five seconds with the banner on', async ({ page }) => {
+    await page.addInitScript(() => {
+      const total = { shift: 0 };
+      Object.assign(window, { __layoutShift: total });
+      new PerformanceObserver((list) => {
+        for (const entry of /** @type {any[]} */ (list.getEntries())) if (!entry.hadRecentInput) total.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await app.openHome(page);
+    await page.getByTestId('banner-ad').waitFor();
+    await page.waitForFunction(() => performance.now() >= 5000, undefined, { timeout: 20_000 });
+    const shift = await page.evaluate(() => /** @type {any} */ (window).__layoutShift.shift);
+    assert.ok(shift < 0.05, `layout shift ${shift}`);
+  });
+
+  app.journey('the banner strip closes when the settings switch the banner off', async ({ page, context }) => {
+    await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), autoShowAppOpenAd: 'no', autoShowBanner: 'no' } });
+    });
+    await withRect(page);
+    await app.openHome(page);
+    await page.waitForFunction(() => rect('home-banner-strip').height === 0);
+  });
+});
+
+describe('tabs not shown', () => {
+  /** Waits until the layout a resize starts has run its handlers (observers, then a task). */
+  const settle = (page) =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  const asked = (page) => page.evaluate(() => /** @type {string[]} */ (/** @type {any} */ (window).__asked).slice());
+
+  app.journey('Top News is built when Home opens at My City, and hidden pages ask nothing when the window is resized', async ({ page }) => {
+    // Every feed request, noted as it is made.
+    await page.addInitScript(() => {
+      const noted = /** @type {string[]} */ ([]);
+      Object.assign(window, { __asked: noted });
+      const fetch = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+        const page = url.searchParams.get('page');
+        if (/\/api\/(home_latest_news_only|get_district_news)$/.test(url.pathname)) {
+          noted.push(url.pathname.slice(5) + (page ? ` ${page}` : ''));
+        }
+        return fetch(input, init);
+      };
+    });
+    await page.goto(new URL('/home/my-city', app.baseUrl).href);
+    await page.getByTestId('my-city-button').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="top-news"] [data-testid="news-title"]'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="district-news-loading"]'));
+    assert.deepEqual([...new Set(await asked(page))].sort(), ['get_district_news', 'home_latest_news_only 1']);
+
+    // A tall window brings the hidden Top News' end near: still no page 2 while it is hidden.
+    for (const height of [4000, 823]) {
+      await page.setViewportSize({ width: 412, height });
+      await settle(page);
+    }
+    assert.ok(!(await asked(page)).includes('home_latest_news_only 2'), (await asked(page)).join(', '));
+
+    await page.getByRole('tab', { name: 'Top News' }).click();
+    await page.locator(LIST).locator(TITLE).first().waitFor();
+    const district = (await asked(page)).filter((line) => line === 'get_district_news').length;
+    for (const height of [4000, 360, 823]) {
+      await page.setViewportSize({ width: 412, height });
+      await settle(page);
+    }
+    assert.equal((await asked(page)).filter((line) => line === 'get_district_news').length, district);
+  });
+});
