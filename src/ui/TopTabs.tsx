@@ -113,6 +113,8 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
   };
   // Key events are the browser's; the native View types do not list them.
   const keyHandlers = { onKeyDown } as object;
+  const height = StyleSheet.flatten([styles.indicator, look.indicatorStyle]).height;
+  const indicatorHeight = typeof height === 'number' ? height : 2;
   return (
     <View {...keyHandlers} style={styles.barHolder}>
       <ScrollView
@@ -143,8 +145,13 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
               <Text numberOfLines={look.wrapLabels ? undefined : 1} style={[styles.label, look.labelStyle, { color }]}>
                 {tab.label}
               </Text>
+              {/* Drawn as a border: forced colours keep borders and repaint backgrounds. */}
               <View
-                style={[styles.indicator, look.indicatorStyle, isSelected ? { backgroundColor: look.indicatorColor } : styles.noIndicator]}
+                style={[
+                  styles.indicator,
+                  look.indicatorStyle,
+                  isSelected ? { borderBottomColor: look.indicatorColor, borderBottomWidth: indicatorHeight } : null,
+                ]}
               />
             </Pressable>
           );
@@ -312,7 +319,6 @@ const styles = StyleSheet.create({
   // A label that wraps stays centred like a one-line one.
   label: { fontSize: 14, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  noIndicator: { backgroundColor: 'transparent' },
   pages: { flex: 1 },
   shown: { zIndex: 1 },
   hidden: { zIndex: 0, ...hiddenPage },
