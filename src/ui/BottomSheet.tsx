@@ -42,10 +42,8 @@ export function BottomSheet({
   useEffect(() => {
     if (!visible) return;
     setContentHeight(0);
-    if (reducedMotion) {
-      offset.setValue(0);
-      return;
-    }
+    // With less motion asked for the sheet is drawn in place, without the offset.
+    if (reducedMotion) return;
     offset.setValue(height ?? SHEET_HEIGHT);
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -76,13 +74,17 @@ export function BottomSheet({
           style={[
             styles.sheet,
             height === undefined ? null : { height: Math.max(height, contentHeight) },
-            { transform: [{ translateY: offset }] },
+            reducedMotion ? null : { transform: [{ translateY: offset }] },
           ]}
         >
           {height === undefined ? (
             children
           ) : (
-            <View style={styles.content} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
+            <View
+              style={styles.content}
+              onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+              testID="bottom-sheet-content"
+            >
               {children}
             </View>
           )}
