@@ -232,3 +232,96 @@ describe('tabs not shown', () => {
     assert.equal((await asked(page)).filter((line) => line === 'get_district_news').length, district);
   });
 });
+
+describe('twice the text size', () => {
+  /** Boxes of the elements, and whether each one's text is cut (its content larger than its box). */
+  const boxes = (page, selector) =>
+    page.locator(selector).evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return {
+          top: box.top,
+          bottom: box.bottom,
+          left: box.left,
+          right: box.right,
+          cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+        };
+      }),
+    );
+  const inside = (inner, outer) =>
+    inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+  // The reader's text size: the app's text is sized in rem.
+  const doubleText = (page) => page.addStyleTag({ content: 'html { font-size: 32px; }' });
+
+  app.journey("the action sheet is 250 high at the usual size and holds all its entries at twice the size", async ({ page }) => {
+    await app.openHome(page);
+    const more = page.locator(LIST).getByRole('button', { name: /^More actions/ }).first();
+    for (const doubled of [false, true]) {
+      if (doubled) await doubleText(page);
+      await more.click();
+      const sheet = page.getByTestId('news-actions-sheet');
+      await page.getByTestId('share-item').waitFor();
+      const [box] = await boxes(page, '[data-testid="news-actions-sheet"]');
+      if (!doubled) assert.equal(Math.round(box.bottom - box.top), 250);
+      const entries = await boxes(page, '[data-testid="share-item"] [role="button"]');
+      assert.equal(entries.length, 3);
+      for (const entry of entries) assert.ok(inside(entry, box), `an entry at ${JSON.stringify(entry)} outside the sheet ${JSON.stringify(box)}`);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
+  });
+
+  app.journey('directory tiles grow with their titles and trending tags wrap rather than cut', async ({ page }) => {
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    await page.getByTestId('live-tv-tile').first().waitFor();
+    await doubleText(page);
+    const tiles = await boxes(page, '[data-testid="live-tv-tile"]');
+    const titles = await boxes(page, '[data-testid="directory-tile-title"]');
+    assert.ok(tiles.length > 0 && tiles.length === titles.length);
+    assert.ok(tiles.some((tile) => tile.bottom - tile.top > 120), 'a tile grew');
+    titles.forEach((title, index) => assert.ok(inside(title, tiles[index]), `title ${index} sticks out of its tile`));
+
+    await page.goto(new URL('/trending', app.baseUrl).href);
+    await page.getByTestId('trending-tag').first().waitFor();
+    await doubleText(page);
+    const tags = await boxes(page, '[data-testid="trending-tag"]');
+    const labels = await boxes(page, '[data-testid="trending-tag"] > div');
+    assert.equal(labels.length, tags.length);
+    labels.forEach((label, index) => {
+      assert.ok(!label.cut, `tag ${index}'s label is cut`);
+      assert.ok(inside(label, tags[index]), `tag ${index}'s label sticks out`);
+    });
+  });
+});
+
+describe('forced colours and less motion', () => {
+  app.journey("the selected tab's indicator and the text fields' edges are drawn in colours forced colours keep", async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await app.openHome(page);
+    const indicator = await page.getByRole('tab', { selected: true }).evaluate((tab) => {
+      const style = getComputedStyle(/** @type {Element} */ (tab.lastElementChild));
+      return { width: parseFloat(style.borderBottomWidth), color: style.borderBottomColor };
+    });
+    assert.ok(indicator.width >= 2, `indicator ${JSON.stringify(indicator)}`);
+
+    await page.goto(new URL('/feedback', app.baseUrl).href);
+    const field = page.locator('input').first();
+    await field.waitFor();
+    const edge = await field.evaluate((input) => parseFloat(getComputedStyle(input).borderBottomWidth));
+    assert.ok(edge >= 1, 'the field has an edge of its own');
+  });
+
+  app.journey('with less motion asked for, the drawer and the sheet appear in place', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await app.openHome(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = await page.getByRole('button', { name: 'Close drawer' }).evaluate(() =>
+      [...document.querySelectorAll('div')].some((node) => getComputedStyle(node).transitionProperty.includes('transform') && getComputedStyle(node).transitionDuration !== '0s'),
+    );
+    assert.equal(drawer, false, 'something still slides');
+    await page.keyboard.press('Escape');
+    await page.locator(LIST).getByRole('button', { name: /^More actions/ }).first().click();
+    const transform = await page.getByTestId('news-actions-sheet').evaluate((sheet) => getComputedStyle(sheet).transform);
+    assert.equal(transform, 'none');
+  });
+});

@@ -57,7 +57,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
         <View style={styles.fill}>
           <View style={styles.row}>
             <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
-            <View style={[styles.fill, styles.content]}>
+            <View style={[styles.fill, styles.content, reducedMotion ? styles.still : null]}>
               <View aria-hidden={open} style={styles.fill}>
                 {state.routes.map((route, index) => (
                   <View
@@ -109,4 +109,5 @@ const styles = StyleSheet.create({
     transition: 'opacity 0.3s',
   } as unknown as ViewStyle,
   gone: { display: 'none' },
+  still: { transition: 'none' } as unknown as ViewStyle,
 });
