@@ -89,23 +89,34 @@ describe('a short window', () => {
     });
   }
 
-  app.journey('a Tab into the hidden header brings it back, and a window of full height never hides it', async ({ page }) => {
+  app.journey('focus moving into the hidden header or footer brings it back in place, and a window of full height never hides them', async ({ page }) => {
     await withRect(page);
     await page.setViewportSize({ width: 740, height: 360 });
     await app.openHome(page);
-    await page.locator(LIST).hover();
-    await page.mouse.wheel(0, 400);
-    const topChrome = page.getByTestId('home-top-chrome');
-    await page.waitForFunction(() => rect('home-top-chrome').bottom <= 0);
-    await page.getByRole('button', { name: 'Open bookmarks' }).focus();
+    const hide = async () => {
+      await page.locator(LIST).hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(() => rect('home-top-chrome').bottom <= 0 && rect('footer').top >= window.innerHeight);
+    };
+    await hide();
+    // From the top of the page the first few Tabs land in the header.
+    const inHeader = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="home-top-chrome"]'));
+    for (let press = 0; press < 5 && !(await inHeader()); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await inHeader(), 'a Tab reaches the header');
     await page.waitForFunction(() => rect('home-top-chrome').top === 0);
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Open bookmarks');
+
+    await hide();
+    await page.getByTestId('footer').getByRole('button').first().focus();
+    await page.waitForFunction(() => Math.abs(rect('footer').bottom - window.innerHeight) < 1);
+    // Nothing was left scrolled to reach the footer while it was out of the window.
+    assert.equal(await page.getByTestId('home-screen').evaluate((node) => node.scrollTop), 0);
 
     await page.setViewportSize({ width: 412, height: 823 });
     await page.locator(LIST).hover();
     await page.mouse.wheel(0, 600);
     await page.waitForFunction(() => /** @type {Element} */ (document.querySelector('[data-testid="feed-list"]')).scrollTop > 300);
-    assert.equal((await topChrome.boundingBox()).y, 0);
+    assert.equal((await page.getByTestId('home-top-chrome').boundingBox())?.y, 0);
+    assert.ok(Math.abs((await page.getByTestId('footer').boundingBox())?.y - (823 - 55)) < 1);
   });
 });
 
