@@ -4,6 +4,7 @@ import type { TrendingTag } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { theme } from '../../ui/theme';
 import { tagColor, tagTextColor } from './trendingLogic';
 
 const NO_TAGS: TrendingTag[] = [];
@@ -53,9 +54,11 @@ export function Trending({ navigation }: ScreenProps<'Trending'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  // The look of a contained button: round ends, a medium label centred with room each side.
-  tag: { width: '46%', margin: 5, borderRadius: 20, overflow: 'hidden' },
-  tagContent: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  // The look of the theme's contained button (five times its roundness), a medium label
+  // centred with room each side.
+  tag: { width: '46%', margin: 5, borderRadius: 5 * theme.roundness, overflow: 'hidden' },
+  // Fills a tag stretched to the tallest of its row, its label in the middle.
+  tagContent: { flexGrow: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.24)' },
   tagLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
 });
