@@ -4,7 +4,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { holdFirstCard, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
@@ -334,5 +334,14 @@ describe('forced colours and less motion', () => {
     await page.locator(LIST).getByRole('button', { name: /^More actions/ }).first().click();
     const transform = await page.getByTestId('news-actions-sheet').evaluate((sheet) => getComputedStyle(sheet).transform);
     assert.equal(transform, 'none');
+  });
+});
+
+describe('targets', () => {
+  app.journey('the push-send dialog\'s send button is at least 48 high', async ({ page }) => {
+    await app.openHome(page);
+    const dialog = await holdFirstCard(page);
+    const send = await dialog.getByRole('button', { name: /^Send/ }).boundingBox();
+    assert.ok(send && send.height >= 48, `the button is ${send?.height} high`);
   });
 });
