@@ -345,3 +345,73 @@ describe('targets', () => {
     assert.ok(send && send.height >= 48, `the button is ${send?.height} high`);
   });
 });
+
+describe('focus rings', () => {
+  /**
+   * The focused element's ring, read in the page: its two colours (the outline and the
+   * inset shadow inside it) and the first solid background behind the element.
+   */
+  const ring = (page) =>
+    page.evaluate(() => {
+      const parse = (text) => (text.match(/rgba?\(([^)]+)\)/)?.[1] ?? '').split(',').map(Number);
+      const luminance = ([r, g, b]) =>
+        [r, g, b]
+          .map((v) => v / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+      const contrast = (a, b) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (hi + 0.05) / (lo + 0.05);
+      };
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      let behind = [255, 255, 255];
+      for (let node = /** @type {Element | null} */ (focused); node; node = node.parentElement) {
+        const colour = parse(getComputedStyle(node).backgroundColor);
+        if (colour.length >= 3 && (colour[3] ?? 1) === 1) {
+          behind = colour;
+          break;
+        }
+      }
+      const outline = parse(style.outlineColor);
+      const inner = parse(style.boxShadow);
+      return {
+        name: focused.getAttribute('aria-label') ?? focused.getAttribute('placeholder') ?? focused.tagName,
+        width: parseFloat(style.outlineWidth),
+        lines: contrast(outline, inner),
+        behind: Math.max(contrast(outline, behind), contrast(inner, behind)),
+      };
+    });
+
+  const tabTo = async (page, matches, presses = 30) => {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(matches)) return;
+    }
+    throw new Error('never reached by Tab');
+  };
+
+  app.journey('the first tab on the black bar, a feedback field and the sheet\'s full-window backdrop show a ring of 3:1 at least', async ({ page }) => {
+    const rings = [];
+    await app.openHome(page);
+    await tabTo(page, () => document.activeElement?.getAttribute('role') === 'tab');
+    rings.push(await ring(page));
+
+    await page.locator(LIST).getByRole('button', { name: /^More actions/ }).first().press('Enter');
+    await page.getByTestId('share-item').waitFor();
+    await tabTo(page, () => document.activeElement?.getAttribute('aria-label') === 'Close actions', 8);
+    rings.push(await ring(page));
+    await page.keyboard.press('Escape');
+
+    await page.goto(new URL('/feedback', app.baseUrl).href);
+    await page.locator('input').first().waitFor();
+    await tabTo(page, () => document.activeElement?.tagName === 'INPUT');
+    rings.push(await ring(page));
+
+    for (const shown of rings) {
+      assert.ok(shown && shown.width >= 2, `a ring on ${shown?.name}`);
+      assert.ok(shown.lines >= 3 && shown.behind >= 3, `the ring on ${shown.name}: ${JSON.stringify(shown)}`);
+    }
+  });
+});
