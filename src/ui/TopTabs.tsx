@@ -182,8 +182,8 @@ export function usePageShown(): boolean {
 
 /**
  * The tabs' contents: each built the first time its tab is shown, then kept. A hidden
- * page keeps its size, so its lists neither re-measure nor ask for pages, and it is
- * out of the Tab order and the accessibility tree.
+ * page keeps its place and size (it follows the window's), is out of the Tab order and
+ * the accessibility tree, and tells its lists through `usePageShown` to ask for nothing.
  */
 export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPagesProps) {
   const shownKey = keys[selected];

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AdBanner, BANNER_HEIGHT, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
@@ -11,7 +11,7 @@ import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
 import { Footer, footerHeight } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
-import { chromeHiddenAfter, chromeHiddenAfterSwipe, ListMoveContext, SHORT_WINDOW_HEIGHT, type ListMove } from './chrome/shortWindow';
+import { ShortWindowTabs, useShortWindowChrome } from './chrome/shortWindow';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
@@ -106,50 +106,11 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
   const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
 
   // A short window: header, banner and footer give way while the reader scrolls down.
-  // Nothing changes before a scroll, so the first draw is the same in every window.
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const [chromeHidden, setChromeHidden] = useState(false);
-  const [topHeight, setTopHeight] = useState(0);
-  const onTopLayout = useCallback((event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height), []);
-  const onListMove = useCallback(
-    (move: ListMove) => setChromeHidden((hidden) => chromeHiddenAfter(hidden, move, windowHeight, topHeight)),
-    [windowHeight, topHeight],
-  );
-  const hidden = chromeHidden && windowHeight < SHORT_WINDOW_HEIGHT;
-  // A swipe or the wheel over the chrome moves it as it would the list. Over the tabs the
-  // list's own moves hide it, but a swipe back brings it also where the list cannot move
-  // (at its top). A keyboard reader moving into the hidden chrome brings it back.
-  // Wheel and focus are the browser's events.
-  const swipeStart = useRef<number | null>(null);
-  const swipeEvents = (hides: boolean) => {
-    const swiped = (dy: number) => {
-      if (hides || dy < 0) setChromeHidden((was) => chromeHiddenAfterSwipe(was, dy, windowHeight));
-    };
-    return {
-      onWheel: (event: { deltaY: number }) => swiped(event.deltaY),
-      onTouchStart: (event: GestureResponderEvent) => {
-        swipeStart.current = event.nativeEvent.pageY;
-      },
-      onTouchMove: (event: GestureResponderEvent) => {
-        if (swipeStart.current === null) return;
-        const dy = swipeStart.current - event.nativeEvent.pageY;
-        if (Math.abs(dy) < 8) return;
-        swipeStart.current = event.nativeEvent.pageY;
-        swiped(dy);
-      },
-    };
-  };
-  const chromeEvents = { ...swipeEvents(true), onFocus: () => setChromeHidden(false) } as object;
-  const tabsEvents = swipeEvents(false) as object;
+  const chrome = useShortWindowChrome(footerHeight);
 
   return (
     <View style={styles.root} testID="home-screen">
-      <View
-        {...chromeEvents}
-        onLayout={onTopLayout}
-        style={hidden ? { marginTop: -topHeight } : null}
-        testID="home-top-chrome"
-      >
+      <View {...chrome.topProps} testID="home-top-chrome">
         <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
         {/* The banner's room is kept from the first draw, so nothing moves when it loads;
             it closes only if the settings switch the banner off. */}
@@ -157,37 +118,32 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
           {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
         </View>
       </View>
-      <View style={styles.tabs} {...tabsEvents}>
-        <ListMoveContext.Provider value={onListMove}>
-          <TabsContext.Provider value={tabs}>
-            <Tab.Navigator
-              initialRouteName={TOP_NEWS_TAB}
-              // Tabs change the address but add no history: Back on Home asks to close the app.
-              backBehavior="none"
-              look={TAB_LOOK}
-              testID="home-tabs"
-            >
-              {tabs.map((tab, index) => (
-                <Tab.Screen
-                  key={tab.name}
-                  name={tab.name}
-                  component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
-                  options={{
-                    title: tab.label,
-                    // The tab's name is its visible text.
-                    tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
-                    tabBarButtonTestID: `home-tab-${index}`,
-                  }}
-                />
-              ))}
-            </Tab.Navigator>
-          </TabsContext.Provider>
-        </ListMoveContext.Provider>
-      </View>
-      <View
-        {...chromeEvents}
-        style={[styles.footerHolder, hidden ? { transform: [{ translateY: footerHeight(windowWidth) }] } : null]}
-      >
+      <ShortWindowTabs chrome={chrome} style={styles.tabs}>
+        <TabsContext.Provider value={tabs}>
+          <Tab.Navigator
+            initialRouteName={TOP_NEWS_TAB}
+            // Tabs change the address but add no history: Back on Home asks to close the app.
+            backBehavior="none"
+            look={TAB_LOOK}
+            testID="home-tabs"
+          >
+            {tabs.map((tab, index) => (
+              <Tab.Screen
+                key={tab.name}
+                name={tab.name}
+                component={TAB_COMPONENTS[tab.kind] as React.ComponentType<object>}
+                options={{
+                  title: tab.label,
+                  // The tab's name is its visible text.
+                  tabBarAccessibilityLabel: tab.label.trim() === '' ? `Tab ${index + 1}` : tab.label,
+                  tabBarButtonTestID: `home-tab-${index}`,
+                }}
+              />
+            ))}
+          </Tab.Navigator>
+        </TabsContext.Provider>
+      </ShortWindowTabs>
+      <View {...chrome.footerProps} style={[styles.footerHolder, chrome.footerProps.style]}>
         <Footer navigation={navigation} />
       </View>
     </View>
