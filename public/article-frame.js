@@ -8,4 +8,6 @@
   // tab) the HTML would run as the app, so nothing is written.
   if (self.origin !== 'null') return;
   document.write(html);
+  // A Tab stop, so the keyboard scrolls a text with nothing focusable in it.
+  if (document.body) document.body.tabIndex = 0;
 })();

@@ -116,6 +116,12 @@ export interface DeviceInfo {
   getUniqueId(): Promise<string>;
 }
 
+/** Tells assistive technology that another screen is shown. */
+export interface ScreenAnnouncer {
+  /** The screen's own title ("" for none: the app's first screen, or one still loading). */
+  screenShown(title: string): void;
+}
+
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
@@ -131,6 +137,7 @@ export interface PlatformServices {
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
+  screenAnnouncer: ScreenAnnouncer;
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */

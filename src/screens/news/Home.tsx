@@ -106,6 +106,8 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.root} testID="home-screen">
+      {/* First in the Tab order though drawn at the bottom: after the feed, an endless list would keep it out of reach. */}
+      <Footer navigation={navigation} />
       <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
       <View style={styles.bannerStrip} testID="home-banner-strip">
         {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
@@ -135,7 +137,6 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
           </Tab.Navigator>
         </TabsContext.Provider>
       </View>
-      <Footer navigation={navigation} />
     </View>
   );
 }
