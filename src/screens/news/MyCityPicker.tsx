@@ -43,6 +43,7 @@ const PickerRow = React.forwardRef<View, PickerRowProps>(function PickerRow(
   const keys =
     Platform.OS === 'web'
       ? {
+          tabIndex: (tabStop && !disabled ? 0 : -1) as 0 | -1,
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
             if (onKey(event.key)) event.preventDefault();
           },
@@ -51,7 +52,6 @@ const PickerRow = React.forwardRef<View, PickerRowProps>(function PickerRow(
   return (
     <Pressable
       ref={ref}
-      focusable={Platform.OS === 'web' ? tabStop : undefined}
       onFocus={onFocus}
       {...keys}
       accessibilityRole="radio"

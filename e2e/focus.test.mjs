@@ -1,0 +1,168 @@
+// Keyboard and screen-reader paths: focus follows the screen and each screen names the
+// page, the footer is reached in a few Tabs, a card's push-send dialog opens from the
+// keyboard, frames scroll by keyboard, the pickers follow radio-group keys, and what a
+// modal covers is gone from the accessibility tree while it is open.
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { useApp, waitForPath } from './support/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { LIST } = require('../scripts/lib/feedPage.js');
+
+const app = useApp();
+
+/** Where focus is: inside which screen (its testID), and whether it fell to the body. */
+function focusState(page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const screen = active?.closest('[role="main"], main')?.querySelector('[data-testid]');
+    return {
+      onBody: active === null || active === document.body,
+      screen: screen?.getAttribute('data-testid') ?? null,
+      label: active?.getAttribute('aria-label') ?? active?.textContent?.trim().slice(0, 60) ?? '',
+      title: document.title,
+    };
+  });
+}
+
+/** Waits until focus is inside the screen with this testID; its state then. */
+async function focusReaches(page, testID) {
+  await page.waitForFunction(
+    (id) => document.activeElement?.closest('[role="main"], main')?.querySelector(`[data-testid="${id}"]`) != null,
+    testID,
+  );
+  return focusState(page);
+}
+
+/** Tabs from the page's start until focus is on `name`; the presses it took (at most `limit`). */
+async function tabTo(page, name, limit) {
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (label === name) return presses;
+  }
+  return Infinity;
+}
+
+describe('focus follows the screen', () => {
+  app.journey('a card, Back, a drawer page and the footer: focus lands in each new screen and the title names it', async ({ page }) => {
+    await app.openHome(page);
+    assert.equal(await page.title(), 'Tidewick News');
+    const card = page.locator(LIST).getByTestId('news-card').first();
+    await card.focus();
+    const cardName = (await card.textContent()).trim().slice(0, 30);
+    await page.keyboard.press('Enter');
+    const inArticle = await focusReaches(page, 'news-detail');
+    assert.equal(inArticle.onBody, false);
+    assert.match(inArticle.title, / – Tidewick News$/);
+    assert.notEqual(inArticle.title, 'Tidewick News');
+
+    // Back: focus goes to the card that opened the article.
+    await page.keyboard.press('Escape');
+    await waitForPath(page, '/');
+    const back = await focusReaches(page, 'home-screen');
+    assert.ok(back.label.startsWith(cardName), `focus on the opener, not ${JSON.stringify(back.label)}`);
+    assert.equal(back.title, 'Tidewick News');
+
+    // A drawer page, chosen by keyboard.
+    await page.getByRole('button', { name: 'Open menu', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const about = page.getByRole('button', { name: 'About Us', exact: true });
+    await about.waitFor();
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/page/20');
+    const inPage = await focusReaches(page, 'basic-page');
+    await page.waitForFunction(() => document.title === 'About Us – Tidewick News');
+    assert.equal(inPage.onBody, false);
+  });
+
+  app.journey("the footer's five targets come first in the Tab order, and one opens its screen with focus in it", async ({ page }) => {
+    await app.openHome(page);
+    // From the top of the page; the feed's cards come after them.
+    assert.equal(await tabTo(page, 'Open newspapers', 5), 5);
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/newspapers');
+    const state = await focusReaches(page, 'news-world-screen');
+    assert.equal(state.title, 'Newspapers – Tidewick News');
+  });
+});
+
+describe('modals', () => {
+  app.journey("Shift+F10 on a focused card opens its push-send dialog; nothing of Home is left in the accessibility tree", async ({ page }) => {
+    await app.openHome(page);
+    const card = page.locator(LIST).getByTestId('news-card').first();
+    assert.match(await card.getAttribute('aria-keyshortcuts'), /Shift\+F10/);
+    await card.focus();
+    await page.keyboard.press('Shift+F10');
+    const dialog = page.getByTestId('push-send-dialog');
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.doesNotMatch(tree, /Top News|Open menu|Open newspapers|More actions/, tree);
+    assert.match(tree, /Send notification/);
+
+    await dialog.getByRole('button', { name: 'Close', exact: true }).press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'news-card');
+  });
+
+  app.journey('the action sheet: Home leaves the tree while it is open, and comes back with focus on its opener', async ({ page }) => {
+    await app.openHome(page);
+    const more = page.locator(LIST).getByRole('button', { name: /^More actions: / }).first();
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('news-actions-sheet');
+    await sheet.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.doesNotMatch(tree, /Top News|Open menu|Open newspapers/, tree);
+
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('More actions: '));
+    assert.match(await page.locator('body').ariaSnapshot(), /Top News/);
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+});
+
+describe('frames and pickers by keyboard', () => {
+  app.journey('an HTML article is a Tab stop and PageDown scrolls it', async ({ page }) => {
+    // Short enough that the article's text runs below the frame.
+    await page.setViewportSize({ width: 412, height: 300 });
+    const news = await app.api('home_latest_news_only?page=1');
+    const html = news.data.find((post) => String(post.is_open_in_web_view) === '1');
+    assert.ok(html, 'the demo feed has an HTML article');
+    await page.goto(new URL(`/article?post_id=${html.post_id}`, app.baseUrl).href);
+    await page.getByTestId('news-detail').waitFor();
+    const frame = await (await page.locator('iframe[src="/article-frame.html"]').elementHandle()).contentFrame();
+    await frame.waitForFunction(() => document.body?.tabIndex === 0 && document.body.scrollHeight > innerHeight);
+
+    let presses = 0;
+    while (!(await frame.evaluate(() => document.hasFocus() && document.activeElement === document.body)) && presses < 10) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    assert.ok(presses < 10, 'Tab reaches the article');
+    await page.keyboard.press('PageDown');
+    await frame.waitForFunction(() => scrollY > 0);
+  });
+
+  app.journey('the state picker is one Tab stop; arrows move, Space picks and the district picker takes focus', async ({ page }) => {
+    const states = await app.api('get_states');
+    await page.goto(new URL('/my-city/state', app.baseUrl).href);
+    const items = page.getByTestId('choose-state').getByTestId('picker-item');
+    await items.first().waitFor();
+    const stops = await items.evaluateAll((rows) => rows.filter((row) => row.tabIndex === 0).length);
+    assert.equal(stops, 1);
+    await items.first().focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null);
+    const second = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(second, states[1].title.trim());
+    await page.keyboard.press(' ');
+    await waitForPath(page, `/my-city/state/${states[1].sid}`);
+    const state = await focusReaches(page, 'choose-district');
+    assert.equal(state.onBody, false);
+  });
+});
