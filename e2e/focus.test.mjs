@@ -35,7 +35,7 @@ async function focusReaches(page, testID) {
   return focusState(page);
 }
 
-/** Tabs from the page's start until focus is on `name`; the presses it took (at most `limit`). */
+/** Tabs on until focus is on `name`; the presses it took (Infinity when not within `limit`). */
 async function tabTo(page, name, limit) {
   for (let presses = 1; presses <= limit; presses += 1) {
     await page.keyboard.press('Tab');
@@ -46,7 +46,7 @@ async function tabTo(page, name, limit) {
 }
 
 describe('focus follows the screen', () => {
-  app.journey('a card, Back, a drawer page and the footer: focus lands in each new screen and the title names it', async ({ page }) => {
+  app.journey('a card, Back and a drawer page: focus lands in each new screen and the title names it', async ({ page }) => {
     await app.openHome(page);
     assert.equal(await page.title(), 'Tidewick News');
     const card = page.locator(LIST).getByTestId('news-card').first();
@@ -55,15 +55,15 @@ describe('focus follows the screen', () => {
     await page.keyboard.press('Enter');
     const inArticle = await focusReaches(page, 'news-detail');
     assert.equal(inArticle.onBody, false);
-    assert.match(inArticle.title, / – Tidewick News$/);
-    assert.notEqual(inArticle.title, 'Tidewick News');
+    // The title follows once the screen has drawn its app bar.
+    await page.waitForFunction(() => document.title.endsWith(' – Tidewick News'));
 
     // Back: focus goes to the card that opened the article.
     await page.keyboard.press('Escape');
     await waitForPath(page, '/');
     const back = await focusReaches(page, 'home-screen');
     assert.ok(back.label.startsWith(cardName), `focus on the opener, not ${JSON.stringify(back.label)}`);
-    assert.equal(back.title, 'Tidewick News');
+    await page.waitForFunction(() => document.title === 'Tidewick News');
 
     // A drawer page, chosen by keyboard.
     await page.getByRole('button', { name: 'Open menu', exact: true }).focus();
@@ -78,14 +78,47 @@ describe('focus follows the screen', () => {
     assert.equal(inPage.onBody, false);
   });
 
-  app.journey("the footer's five targets come first in the Tab order, and one opens its screen with focus in it", async ({ page }) => {
+  app.journey("the footer comes right after the header in the Tab order, and one of its targets opens its screen with focus in it", async ({ page }) => {
     await app.openHome(page);
-    // From the top of the page; the feed's cards come after them.
-    assert.equal(await tabTo(page, 'Open newspapers', 5), 5);
+    // From the top of the page: the menu and the header's three shortcuts, then the footer; the feed comes after it.
+    assert.ok((await tabTo(page, 'Open Home', 5)) <= 5, 'the footer is reached in at most 5 Tabs');
+    assert.equal(await tabTo(page, 'Open newspapers', 4), 4);
     await page.keyboard.press('Enter');
     await waitForPath(page, '/newspapers');
-    const state = await focusReaches(page, 'news-world-screen');
-    assert.equal(state.title, 'Newspapers – Tidewick News');
+    assert.equal((await focusReaches(page, 'news-world-screen')).onBody, false);
+    await page.waitForFunction(() => document.title === 'Newspapers – Tidewick News');
+  });
+});
+
+describe('actions that take the focused control away', () => {
+  app.journey('Enter in the search field and Submit of the feedback form leave focus in the screen; flagged fields say so', async ({ page }) => {
+    await page.goto(new URL('/search', app.baseUrl).href);
+    const field = page.getByTestId('search-field');
+    await field.waitFor();
+    await field.focus();
+    await page.keyboard.type('harbour');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-results').getByTestId('news-card').first().waitFor();
+    assert.equal((await focusReaches(page, 'search-screen')).onBody, false);
+
+    await page.goto(new URL('/feedback', app.baseUrl).href);
+    const form = page.getByTestId('feedback');
+    const name = form.getByLabel('name', { exact: true });
+    await form.getByTestId('feedback-submit').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[aria-invalid="true"]') !== null);
+    assert.equal(await name.getAttribute('aria-invalid'), 'true');
+
+    await name.fill('Mara Quill');
+    await form.getByLabel('message', { exact: true }).fill('Larger tide tables, please');
+    await form.getByTestId('feedback-submit').focus();
+    await page.keyboard.press('Enter');
+    // The success text arrives in a region that was there before it.
+    const success = form.getByTestId('feedback-success');
+    await success.waitFor();
+    assert.equal(await success.evaluate((node) => node.closest('[aria-live="polite"]') !== null), true);
+    assert.equal(await name.getAttribute('aria-invalid'), 'false');
+    assert.equal((await focusReaches(page, 'feedback')).onBody, false);
   });
 });
 

@@ -106,9 +106,9 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.root} testID="home-screen">
-      {/* First in the Tab order though drawn at the bottom: after the feed, an endless list would keep it out of reach. */}
-      <Footer navigation={navigation} />
       <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
+      {/* Next in the Tab order though drawn at the bottom: after the feed, an endless list would keep it out of reach. */}
+      <Footer navigation={navigation} />
       <View style={styles.bannerStrip} testID="home-banner-strip">
         {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
       </View>
