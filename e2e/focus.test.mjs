@@ -157,28 +157,52 @@ describe('modals', () => {
     assert.match(await page.locator('body').ariaSnapshot(), /Top News/);
     assert.equal(new URL(page.url()).pathname, '/');
   });
+  app.journey('the app-open ad and the exit dialog: Home is out of the tree under each, and focus comes back to Home', async ({ page }) => {
+    await app.openHome(page);
+    const overlays = [
+      { testID: 'fullscreen-ad', open: async () => {}, close: 'Close ad' },
+      { testID: 'alert-dialog', open: () => page.keyboard.press('Escape'), close: 'No' },
+    ];
+    for (const { testID, open, close } of overlays) {
+      await open();
+      const overlay = page.getByTestId(testID);
+      await overlay.waitFor();
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.doesNotMatch(tree, /Top News|Open menu|Open newspapers/, `${testID}:\n${tree}`);
+      await overlay.getByRole('button', { name: close, exact: true }).press('Enter');
+      await overlay.waitFor({ state: 'detached' });
+      // Where it was before, else Home's region: never the body.
+      await focusReaches(page, 'home-screen');
+    }
+    assert.equal(new URL(page.url()).pathname, '/');
+  }, { appOpenAd: true });
 });
 
 describe('frames and pickers by keyboard', () => {
-  app.journey('an HTML article is a Tab stop and PageDown scrolls it', async ({ page }) => {
-    // Short enough that the article's text runs below the frame.
-    await page.setViewportSize({ width: 412, height: 300 });
+  app.journey("an HTML article and a basic page are Tab stops and PageDown scrolls them", async ({ page }) => {
+    // Short enough that the text runs below the frame.
+    await page.setViewportSize({ width: 412, height: 240 });
     const news = await app.api('home_latest_news_only?page=1');
     const html = news.data.find((post) => String(post.is_open_in_web_view) === '1');
     assert.ok(html, 'the demo feed has an HTML article');
-    await page.goto(new URL(`/article?post_id=${html.post_id}`, app.baseUrl).href);
-    await page.getByTestId('news-detail').waitFor();
-    const frame = await (await page.locator('iframe[src="/article-frame.html"]').elementHandle()).contentFrame();
-    await frame.waitForFunction(() => document.body?.tabIndex === 0 && document.body.scrollHeight > innerHeight);
+    for (const [address, testID] of [
+      [`/article?post_id=${html.post_id}`, 'news-detail'],
+      ['/page/21', 'basic-page'],
+    ]) {
+      await page.goto(new URL(address, app.baseUrl).href);
+      await page.getByTestId(testID).waitFor();
+      const frame = await (await page.locator('iframe[src="/article-frame.html"]').elementHandle()).contentFrame();
+      await frame.waitForFunction(() => document.body?.tabIndex === 0 && document.body.scrollHeight > innerHeight);
 
-    let presses = 0;
-    while (!(await frame.evaluate(() => document.hasFocus() && document.activeElement === document.body)) && presses < 10) {
-      await page.keyboard.press('Tab');
-      presses += 1;
+      let presses = 0;
+      while (!(await frame.evaluate(() => document.hasFocus() && document.activeElement === document.body)) && presses < 10) {
+        await page.keyboard.press('Tab');
+        presses += 1;
+      }
+      assert.ok(presses < 10, `Tab reaches the text of ${address}`);
+      await page.keyboard.press('PageDown');
+      await frame.waitForFunction(() => scrollY > 0);
     }
-    assert.ok(presses < 10, 'Tab reaches the article');
-    await page.keyboard.press('PageDown');
-    await frame.waitForFunction(() => scrollY > 0);
   });
 
   app.journey('the state picker is one Tab stop; arrows move, Space picks and the district picker takes focus', async ({ page }) => {
