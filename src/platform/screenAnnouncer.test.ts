@@ -6,13 +6,17 @@ describe('a screen shown', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['Search', 'Search'],
-    ['  Live TV ', 'Live TV'],
-    ['', 'Tidewick News'],
-  ])('Android: TalkBack says %j as %j', (title, said) => {
+    ['Search', ['Search']],
+    ['  Live TV ', ['Live TV']],
+    // Not known yet: said once it comes, not twice.
+    ['', []],
+    ['  ', []],
+  ])('Android: TalkBack is told %j as %j', (title, said) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    // The preset's mock keeps its calls across tests.
+    announce.mockClear();
     screenAnnouncer.screenShown(title);
-    expect(announce).toHaveBeenCalledWith(said);
+    expect(announce.mock.calls).toEqual(said.map((text) => [text]));
   });
 
   test.each([

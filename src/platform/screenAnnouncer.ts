@@ -1,10 +1,12 @@
 import { AccessibilityInfo } from 'react-native';
-import { APP_NAME } from './appName';
 import type { ScreenAnnouncer } from './types';
 
-/** TalkBack says the new screen's title, as the browser's screen readers read the page's. */
+/**
+ * TalkBack says the new screen's title, as the browser's screen readers read the
+ * page's: once it is known, so a screen is not announced twice.
+ */
 export const screenAnnouncer: ScreenAnnouncer = {
   screenShown(title) {
-    AccessibilityInfo.announceForAccessibility(title.trim() === '' ? APP_NAME : title.trim());
+    if (title.trim() !== '') AccessibilityInfo.announceForAccessibility(title.trim());
   },
 };

@@ -118,7 +118,7 @@ export interface DeviceInfo {
 
 /** Tells assistive technology that another screen is shown. */
 export interface ScreenAnnouncer {
-  /** The screen's own title ("" for none: the app's first screen, or one still loading). */
+  /** The screen's title; "" while it is not known yet (its answer still on its way). */
   screenShown(title: string): void;
 }
 

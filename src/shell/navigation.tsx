@@ -59,8 +59,9 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     // a change of cover redraws the wrapper only. Each screen is a main landmark (the role
     // stays put: on the web it picks the element, and a new element would build the screen afresh).
     const covered = !useIsFocused();
-    // Named after the title its app bar shows (Home has none: the app's name).
-    const [title, setTitle] = useState('');
+    // Named after the title its app bar shows; Home has none but the app's name.
+    const [barTitle, setTitle] = useState('');
+    const title = name === 'Home' ? APP_NAME : barTitle;
     useEffect(() => {
       if (!covered) screenAnnouncer.screenShown(title);
     }, [covered, title, screenAnnouncer]);
