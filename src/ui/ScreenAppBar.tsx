@@ -67,7 +67,8 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
 }
 
 function pressedProps(pressed: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { accessibilityState: { checked: pressed } };
+  // Android has no pressed state: a checked one is what TalkBack says of a toggle.
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-checked': pressed };
 }
 
 const styles = StyleSheet.create({
