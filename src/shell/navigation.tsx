@@ -72,7 +72,8 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
         ref={region}
         style={[styles.fill, styles.region]}
         role="main"
-        aria-label={title.trim() === '' ? APP_NAME : title.trim()}
+        // The browser's screen readers say it when focus comes to it; TalkBack hears the announcement.
+        {...(Platform.OS === 'web' ? { 'aria-label': title.trim() === '' ? APP_NAME : title.trim() } : {})}
         {...hiddenWhen(covered)}
       >
         <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
