@@ -58,6 +58,8 @@ export interface FakeServices extends Services {
   /** Every message handed to the share sheet, including failed ones. */
   shared: string[];
   toasts: string[];
+  /** The titles of the screens shown, in order, as told to assistive technology. */
+  screensShown: string[];
   /** The next call of that operation rejects (with `error`, or a plain Error). Calls stack up. */
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
@@ -113,10 +115,11 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.() } as React.ComponentProps<typeof View>);
+  // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
+  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.(), onOtherApp } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -147,6 +150,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   const opened: string[] = [];
   const shared: string[] = [];
   const toasts: string[] = [];
+  const screensShown: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
   const youtube = createFakeYoutube();
   const playingStreams: string[] = [];
@@ -190,6 +194,14 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
       storeData.delete(key);
       if (storeDelay) await turns(storeDelay());
     },
+    async update(key, change) {
+      takeFailure('getItem');
+      const next = change(storeData.get(key) ?? null);
+      takeFailure(next === null ? 'removeItem' : 'setItem');
+      if (next === null) storeData.delete(key);
+      else storeData.set(key, next);
+      if (storeDelay) await turns(storeDelay());
+    },
   };
 
   const services: Services = {
@@ -227,6 +239,11 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    screenAnnouncer: {
+      screenShown(title) {
+        screensShown.push(title);
+      },
+    },
     backButton: {
       addListener(handler) {
         backHandlers.push(handler);
@@ -256,6 +273,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     opened,
     shared,
     toasts,
+    screensShown,
     playingStreams,
     startedStreams,
     youtubePlayer: () => youtube.current.props,

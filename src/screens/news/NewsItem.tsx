@@ -8,7 +8,7 @@ import { IconAction } from '../../ui/IconAction';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { SURFACE_LEVEL1, textStyles } from '../../ui/textStyles';
 import { CardActionSheet, PushSendDialog } from './lazyCardActions';
-import { cardImageUri, cardLabels, newsDetailParams } from './newsItemLogic';
+import { cardImageUri, cardLabels, isMenuKey, MENU_SHORTCUTS, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {
   item: NewsPost;
@@ -66,6 +66,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         onPress={() => navigation.navigate('NewsDetail', newsDetailParams(item))}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}
+        {...menuKeys(openModal)}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
       >
         {imageUri !== null ? (
@@ -114,6 +115,20 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
 }
 
 export const NewsItem = memo(NewsItemCard);
+
+/** The hold's keyboard twin (browser build); Android's readers have the long press of their own. */
+function menuKeys(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-keyshortcuts': MENU_SHORTCUTS,
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; preventDefault(): void }) => {
+      if (!isMenuKey(event)) return;
+      // The browser would open its own menu too.
+      event.preventDefault();
+      open();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   // The toolkit's elevated card under our theme.
