@@ -1,8 +1,8 @@
 import React, { forwardRef, memo, useCallback, useContext, useMemo, useRef } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
-  TouchableHighlight,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
@@ -22,15 +22,23 @@ const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: readonly Custo
   return (
     <View testID="ad-row">
       {ads.map((ad, index) => (
-        <TouchableHighlight
+        // Pressed: grey under the dimmed image, as a touchable highlight draws it
+        // (react-native-web's TouchableHighlight would add its code to the first download).
+        <Pressable
           key={`${index}_${typeof ad.ad_banner === 'string' ? ad.ad_banner : ''}`}
           accessibilityRole="button"
           accessibilityLabel="Advertisement: open feedback"
-          underlayColor="#dddddd"
           onPress={() => navigation.navigate('Feedback')}
+          style={({ pressed }) => (pressed ? styles.adPressed : null)}
         >
-          <RemoteImage uri={ad.ad_banner} style={styles.adImage} testID="custom-ad-image" />
-        </TouchableHighlight>
+          {({ pressed }) => (
+            <RemoteImage
+              uri={ad.ad_banner}
+              style={[styles.adImage, pressed ? styles.adImagePressed : null]}
+              testID="custom-ad-image"
+            />
+          )}
+        </Pressable>
       ))}
     </View>
   );
@@ -109,4 +117,6 @@ function keyOf(row: FeedRow): string {
 
 const styles = StyleSheet.create({
   adImage: { width: '100%', height: 150 },
+  adPressed: { backgroundColor: '#dddddd' },
+  adImagePressed: { opacity: 0.85 },
 });
