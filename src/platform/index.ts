@@ -2,6 +2,7 @@ import type { PlatformServices } from './types';
 import { alertDialogs } from './alert';
 import { backButton } from './backButton';
 import { keyValueStore } from './keyValueStore';
+import { savedArticles } from './savedArticles';
 import { createLog } from './log';
 import { shareSheet } from './share';
 import { toast } from './toast';
@@ -26,6 +27,7 @@ export interface PlatformOptions {
 export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: '', apiToken: '' }): PlatformServices {
   return {
     store: keyValueStore,
+    savedArticles,
     log: createLog(),
     share: shareSheet,
     urlOpener,

@@ -13,6 +13,24 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * A database of its own for the copies of bookmarked posts, kept apart from the
+ * key-value store so the five keys stay as they are. Operations run in the order issued.
+ */
+export interface SavedArticleStore {
+  getMany(keys: string[]): Promise<Record<string, string | null>>;
+  setMany(entries: Record<string, string>): Promise<void>;
+  removeMany(keys: string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+  /**
+   * The images the kept copies show, newest first: the browser keeps these for
+   * offline use (and lets go of the rest); Android's image cache is enough.
+   * Rejects when some could not be kept.
+   */
+  keepImages(urls: readonly string[]): Promise<void>;
+}
+
 /** Diagnostic lines; parts are joined by one space, as the console does. */
 export interface Log {
   debug(...parts: unknown[]): void;
@@ -119,6 +137,7 @@ export interface DeviceInfo {
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
+  savedArticles: SavedArticleStore;
   log: Log;
   share: ShareSheet;
   urlOpener: UrlOpener;
@@ -173,6 +192,8 @@ export interface WebViewProps {
   source: WebViewSource;
   /** At the end of every load, a failed one included. */
   onLoadEnd?: () => void;
+  /** A page address that could not be loaded for want of a connection. */
+  onLoadError?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
   testID?: string;

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 import { useCheckedSource } from './webViewSource';
@@ -42,10 +42,16 @@ function useGeneration(html: string | null): number {
   return seen.current.generation;
 }
 
-export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
   const generation = useGeneration(html);
+  const uri = checked.kind === 'uri' ? checked.uri : null;
+
+  // A frame gives no sign of a failed load; with the browser offline a page cannot come.
+  useEffect(() => {
+    if (uri !== null && navigator.onLine === false) onLoadError?.();
+  }, [uri, onLoadError]);
 
   // A frame fires load at the end of every load: a network failure or a page
   // that refuses to be framed ends with the browser's error page, loaded too.

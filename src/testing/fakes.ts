@@ -15,6 +15,7 @@ import type {
   AlertOptions,
   KeyValueStore,
   MediaPlayerFacility,
+  SavedArticleStore,
   WebViewFacility,
   WebViewProps,
   YoutubeFacility,
@@ -29,7 +30,7 @@ import type {
   PushService,
 } from '../platform/types';
 
-export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
+export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'getMany' | 'setMany' | 'openURL' | 'share';
 
 export interface FakeAlert {
   title: string;
@@ -49,6 +50,10 @@ export interface LogEntry {
 export interface FakeServices extends Services {
   /** The fake store's contents; tests may fill or read it directly (unless `store` was overridden). */
   storeData: Map<string, string>;
+  /** The saved-articles database's contents, as `storeData` (unless `savedArticles` was overridden). */
+  savedData: Map<string, string>;
+  /** Each list of pictures handed to `keepImages`, in order. */
+  keptImages: string[][];
   /** Every log line, both levels, as the console would print it. */
   logLines: string[];
   logEntries: LogEntry[];
@@ -113,10 +118,15 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.() } as React.ComponentProps<typeof View>);
+  return React.createElement(View, {
+    testID,
+    source: loaded,
+    onLoadEnd: () => onLoadEnd?.(),
+    onLoadError: () => onLoadError?.(),
+  } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -141,6 +151,8 @@ async function turns(count: number): Promise<void> {
 
 export function createFakeServices(overrides: Partial<Services> = {}, options: FakeServiceOptions = {}): FakeServices {
   const storeData = new Map<string, string>();
+  const savedData = new Map<string, string>();
+  const keptImages: string[][] = [];
   const logLines: string[] = [];
   const logEntries: LogEntry[] = [];
   const alerts: FakeAlert[] = [];
@@ -192,9 +204,41 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     },
   };
 
+  // In memory, like the package's own Jest mock, with the same delays and failures as the store.
+  const savedArticles: SavedArticleStore = {
+    async getMany(keys) {
+      takeFailure('getMany');
+      const values = Object.fromEntries(keys.map((key) => [key, savedData.get(key) ?? null]));
+      if (storeDelay) await turns(storeDelay());
+      return values;
+    },
+    async setMany(entries) {
+      takeFailure('setMany');
+      for (const [key, value] of Object.entries(entries)) savedData.set(key, value);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async removeMany(keys) {
+      for (const key of keys) savedData.delete(key);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async getAllKeys() {
+      const keys = [...savedData.keys()];
+      if (storeDelay) await turns(storeDelay());
+      return keys;
+    },
+    async clear() {
+      savedData.clear();
+      if (storeDelay) await turns(storeDelay());
+    },
+    async keepImages(urls) {
+      keptImages.push([...urls]);
+    },
+  };
+
   const services: Services = {
     api: rejectingApi(),
     store,
+    savedArticles,
     log: {
       debug: (...parts) => record('debug', parts),
       error: (...parts) => record('error', parts),
@@ -250,6 +294,8 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   return {
     ...services,
     storeData,
+    savedData,
+    keptImages,
     logLines,
     logEntries,
     alerts,

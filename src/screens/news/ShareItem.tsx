@@ -101,7 +101,7 @@ export function ShareItem({ item }: ShareItemProps) {
         label="Bookmark"
         accessibilityLabel="Bookmark"
         icon={<MdiIcon name="bookmark" />}
-        onPress={() => addToBookmark(item.post_id)}
+        onPress={() => addToBookmark(item.post_id, item)}
       />
       <Snackbar
         visible={snack_visible}
