@@ -50,7 +50,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: W
 
   // A frame gives no sign of a failed load; with the browser offline a page cannot come.
   useEffect(() => {
-    if (uri !== null && navigator.onLine === false) onLoadError?.();
+    if (uri !== null && globalThis.navigator?.onLine === false) onLoadError?.();
   }, [uri, onLoadError]);
 
   // A frame fires load at the end of every load: a network failure or a page

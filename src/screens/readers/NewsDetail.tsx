@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useScreenAds } from '../../ads';
-import type { Id } from '../../backend/records';
+import type { Id, NewsPost } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
@@ -11,6 +11,7 @@ import { useGuarded } from '../../core/useGuarded';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
+import { DialogButton } from '../../ui/DialogButton';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
@@ -19,6 +20,8 @@ import { useOpenInBrowserAction } from './useOpenInBrowserAction';
 import { WebPageView } from './WebPageView';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
+
+export const NEEDS_CONNECTION_LINE = 'This page needs a connection.';
 
 type BookmarkIcon = 'bookmark-outline' | 'bookmark';
 
@@ -42,6 +45,8 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const [bookmark_icon, setBookmarkIcon] = useState<BookmarkIcon>('bookmark-outline');
   const [key, setKey] = useState(1);
   const [loading, setLoading] = useState(true);
+  // The article's page could not be reached for want of a connection.
+  const [unreachable, setUnreachable] = useState(false);
   const opening = useRef<OpeningRead>({ state: 'pending' });
 
   // Started before the screen is painted; the icon changes when the answer comes.
@@ -96,11 +101,18 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   });
 
   // A new web view loads the article afresh; `loading` stays as it is, so no spinner.
-  const reloadPage = () => setKey((current) => current + 1);
+  const reloadPage = () => {
+    setUnreachable(false);
+    setKey((current) => current + 1);
+  };
 
   const shareFor = () => onShare(shareText(title, Global.global_setting().app_link));
 
   const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onLoadError = useCallback(() => {
+    setLoading(false);
+    setUnreachable(true);
+  }, []);
 
   const html = showsHtmlBody(is_open_in_web_view);
   const openInBrowser = useOpenInBrowserAction(html ? undefined : imported_news_url);
@@ -110,7 +122,8 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
     {
       icon: bookmark_icon,
       label: 'Bookmark article',
-      onPress: () => addToBookmark(post_id),
+      // What the viewer knows of the post is kept with the bookmark, for reading offline.
+      onPress: () => addToBookmark(post_id, article ? ({ ...article, post_id } satisfies NewsPost) : undefined),
       testID: 'bookmark-article',
     },
     ...(openInBrowser ? [openInBrowser] : []),
@@ -119,17 +132,31 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.root} testID="news-detail">
       <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
-      <WebPageView
-        viewKey={key}
-        source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
-        loading={loading}
-        onLoadEnd={onLoadEnd}
-        testID="article-web-view"
-      />
+      {unreachable && !html ? (
+        <View style={styles.unreachable} testID="article-needs-connection">
+          <Text style={styles.unreachableTitle} accessibilityRole="header">
+            {title ?? ''}
+          </Text>
+          <Text style={styles.unreachableLine}>{NEEDS_CONNECTION_LINE}</Text>
+          <DialogButton text="Refresh" onPress={reloadPage} />
+        </View>
+      ) : (
+        <WebPageView
+          viewKey={key}
+          source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
+          loading={loading}
+          onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
+          testID="article-web-view"
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  unreachable: { padding: 16, alignItems: 'flex-start' },
+  unreachableTitle: { fontSize: 20, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
+  unreachableLine: { fontSize: 15, color: '#49454f', marginBottom: 8 },
 });

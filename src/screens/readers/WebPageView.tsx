@@ -12,6 +12,8 @@ export interface WebPageViewProps {
   /** The screen's `loading`: the large brand-colour spinner lies over the page while it is on. */
   loading: boolean;
   onLoadEnd: () => void;
+  /** The page could not be reached for want of a connection. */
+  onLoadError?: () => void;
   testID: string;
 }
 
@@ -19,14 +21,21 @@ export interface WebPageViewProps {
  * A reader's page: the web view filling the space below the app bar. What the
  * view refuses to load goes to the debug log; the view stays empty.
  */
-export function WebPageView({ source, viewKey, loading, onLoadEnd, testID }: WebPageViewProps) {
+export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, testID }: WebPageViewProps) {
   const { webView, log } = useServices();
   const WebView = webView.View;
   const onRefused = useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
   return (
     <View style={styles.page}>
       {source ? (
-        <WebView key={viewKey} source={source} onLoadEnd={onLoadEnd} onRefused={onRefused} testID={testID} />
+        <WebView
+          key={viewKey}
+          source={source}
+          onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
+          onRefused={onRefused}
+          testID={testID}
+        />
       ) : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none" testID="page-loading">
