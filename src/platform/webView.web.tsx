@@ -73,6 +73,20 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: W
         onLoad={onLoad}
       />
     );
+  } else if (globalThis.navigator?.onLine === false) {
+    // The service worker never sees a sandboxed frame's page, so offline the article
+    // frame page cannot come: the text goes in directly. It then lives under the app
+    // page's content policy, which runs none of its scripts; its words still show.
+    frame = (
+      <iframe
+        key={`offline-html-${generation}`}
+        sandbox={HTML_SANDBOX}
+        srcDoc={withLinksInNewTab(html ?? '')}
+        title="Web page"
+        style={frameStyle}
+        onLoad={onLoad}
+      />
+    );
   } else {
     frame = (
       <iframe
