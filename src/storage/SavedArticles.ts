@@ -99,13 +99,13 @@ export class SavedArticles {
     return this.write(posts, 'Saved copies not refreshed:');
   }
 
-  /** Removes every copy (with delete-all). Rejects when the database fails. */
+  /**
+   * With delete-all: drops every copy "bookmarks" does not name (after a
+   * delete-all, all of them; a bookmark made since keeps its copy). Rejects when
+   * the database fails.
+   */
   clear(): Promise<void> {
-    const saved = this.saved;
-    return serialised(saved, async () => {
-      await saved.clear();
-      this.keepImages([]);
-    });
+    return this.sync([]);
   }
 
   /** The copies of these ids, in this order; ids without a usable copy are left out. Rejects when the database fails. */
@@ -143,6 +143,10 @@ export class SavedArticles {
    * oldest copies lose their bodies.
    */
   private write(posts: readonly NewsPost[], failure: string): Promise<void> {
+    return this.sync(posts).catch((error: unknown) => this.log?.debug(failure, describe(error)));
+  }
+
+  private sync(posts: readonly NewsPost[]): Promise<void> {
     const { saved, store } = this;
     return serialised(saved, async () => {
       const ids = (await readBookmarkIds(store)) ?? [];
@@ -180,7 +184,7 @@ export class SavedArticles {
           .sort((a, b) => b.savedAt - a.savedAt)
           .flatMap((copy) => (copy.post.main_image_cropped ? [copy.post.main_image_cropped] : [])),
       );
-    }).catch((error: unknown) => this.log?.debug(failure, describe(error)));
+    });
   }
 
   /** The stored text of each copy, the oldest ones' bodies dropped until the total fits. */
