@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../../platform/types';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
 import { flushPromises, renderRoute } from '../../testing/renderScreen';
 import { glyphPath } from '../../ui/glyphs';
-import { NewsDetail } from './NewsDetail';
+import { NEEDS_CONNECTION_LINE, NewsDetail } from './NewsDetail';
 
 const mockAdCalls: string[] = [];
 jest.mock('../../ads', () => ({
@@ -235,5 +235,49 @@ describe('NewsDetail opened from an address', () => {
     const { api } = open(fromAddress({ post_id: '', imported_news_url: 'https://live.example.test/tv' }));
     expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: 'https://live.example.test/tv' });
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('NewsDetail without a network', () => {
+  const openOn = (params: HomeStackParamList['NewsDetail'], device: FakeServices) =>
+    renderRoute('NewsDetail', NewsDetail, params, { store: device.store, savedArticles: device.savedArticles });
+
+  test('a page that cannot be reached: its title, that it needs a connection, and Refresh, which tries again; the opening still counts', async () => {
+    const { services } = open();
+    await flushPromises();
+    fireEvent(screen.getByTestId('article-web-view'), 'loadError');
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    const notice = screen.getByTestId('article-needs-connection');
+    expect(within(notice).getByRole('header').props.children).toBe('Harbour reopens');
+    expect(within(notice).getByText(NEEDS_CONNECTION_LINE)).toBeTruthy();
+
+    fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByTestId('article-needs-connection')).toBeNull();
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: article.imported_news_url });
+    expect(services.logLines).toContain('Detail opened : 1');
+  });
+
+  test('an HTML article shows its body whatever the web view reports', async () => {
+    open({ ...article, is_open_in_web_view: 1 });
+    await flushPromises();
+    fireEvent(screen.getByTestId('article-web-view'), 'loadError');
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
+  });
+
+  test('bookmarked here, the post is kept as the viewer knows it; opened from its address with the request failing, that copy shows', async () => {
+    const device = seededStore();
+    openOn({ ...article, is_open_in_web_view: 1 }, device);
+    await flushPromises();
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    await flushPromises();
+    expect(device.savedData.has('post:42')).toBe(true);
+    screen.unmount();
+
+    const { api } = openOn({ post_id: '42' } as unknown as HomeStackParamList['NewsDetail'], device);
+    await act(async () => api.reject('get_news_by_post_ids'));
+    await flushPromises();
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
+    expect(within(screen.getByTestId('screen-app-bar')).getByText('Harbour reopens')).toBeTruthy();
   });
 });
