@@ -147,7 +147,7 @@ test('opened again after an article bookmarked a post whose write is still runni
 });
 
 describe('BookmarkPage: saved copies', () => {
-  /** Bookmarks 7, 42 and 3, keeping a copy of each but 3, as the cards and the viewer do. */
+  /** Bookmarks 42, abc and 7, with copies of the first two (7 came before copies were kept). */
   async function deviceWithCopies() {
     const device = deviceStore('{"42":42,"abc":"abc"}');
     for (const post_id of [42, 'abc']) {
@@ -230,4 +230,3 @@ describe('BookmarkPage: saved copies', () => {
     expect(device.savedData.size).toBe(0);
   });
 });
-
