@@ -242,17 +242,30 @@ describe('NewsDetail without a network', () => {
   const openOn = (params: HomeStackParamList['NewsDetail'], device: FakeServices) =>
     renderRoute('NewsDetail', NewsDetail, params, { store: device.store, savedArticles: device.savedArticles });
 
-  test('a page that cannot be reached: its title, that it needs a connection, and Refresh, which tries again; the opening still counts', async () => {
+  test('a page that cannot be reached: its title, that it needs a connection, and Refresh, which tries again behind it; the opening still counts', async () => {
     const { services } = open();
     await flushPromises();
-    fireEvent(screen.getByTestId('article-web-view'), 'loadError');
-    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    const view = () => screen.getByTestId('article-web-view', { includeHiddenElements: true });
+    // As Android reports a failed load: the failure, then the end of the load.
+    fireEvent(view(), 'loadError');
+    fireEvent(view(), 'loadEnd');
     expect(screen.queryByTestId('page-loading')).toBeNull();
     const notice = screen.getByTestId('article-needs-connection');
     expect(within(notice).getByRole('header').props.children).toBe('Harbour reopens');
     expect(within(notice).getByText(NEEDS_CONNECTION_LINE)).toBeTruthy();
+    // The page under it is out of reach.
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+
+    const first = view();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(view()).not.toBe(first);
+    fireEvent(view(), 'loadError');
+    fireEvent(view(), 'loadEnd');
+    expect(screen.getByTestId('article-needs-connection')).toBe(notice);
 
     fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByTestId('article-needs-connection')).toBe(notice);
+    fireEvent(view(), 'loadEnd');
     expect(screen.queryByTestId('article-needs-connection')).toBeNull();
     expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: article.imported_news_url });
     expect(services.logLines).toContain('Detail opened : 1');

@@ -11,8 +11,10 @@ import { useGuarded } from '../../core/useGuarded';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
+import { hiddenWhen } from '../../ui/coverage';
 import { DialogButton } from '../../ui/DialogButton';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
+import { useFocusInside } from '../../ui/useFocusInside';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
@@ -47,6 +49,10 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const [loading, setLoading] = useState(true);
   // The article's page could not be reached for want of a connection.
   const [unreachable, setUnreachable] = useState(false);
+  // The web view (by its key) that reported it: its own end of load does not clear it.
+  const unreachableView = useRef<number | null>(null);
+  const pageRef = useRef<View>(null);
+  const [refreshed, setRefreshed] = useState(false);
   const opening = useRef<OpeningRead>({ state: 'pending' });
 
   // Started before the screen is painted; the icon changes when the answer comes.
@@ -101,20 +107,30 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   });
 
   // A new web view loads the article afresh; `loading` stays as it is, so no spinner.
-  const reloadPage = () => {
-    setUnreachable(false);
-    setKey((current) => current + 1);
-  };
+  const reloadPage = () => setKey((current) => current + 1);
 
   const shareFor = () => onShare(shareText(title, Global.global_setting().app_link));
 
-  const onLoadEnd = useCallback(() => setLoading(false), []);
+  // While the page cannot be reached, a new web view tries again behind the notice,
+  // which stays (and keeps focus on its Refresh) until a load ends without failing.
+  const onLoadEnd = useCallback(() => {
+    setLoading(false);
+    if (unreachableView.current !== key) setUnreachable(false);
+  }, [key]);
   const onLoadError = useCallback(() => {
+    unreachableView.current = key;
     setLoading(false);
     setUnreachable(true);
-  }, []);
+  }, [key]);
+  const refresh = () => {
+    setRefreshed(true);
+    reloadPage();
+  };
 
   const html = showsHtmlBody(is_open_in_web_view);
+  const showsNotice = unreachable && !html;
+  // Refreshed into a page that came: focus goes to the page, not the page body.
+  useFocusInside(refreshed && !showsNotice, pageRef);
   const openInBrowser = useOpenInBrowserAction(html ? undefined : imported_news_url);
   const actions: AppBarAction[] = [
     { icon: 'refresh', label: 'Reload article', onPress: reloadPage, testID: 'reload-page' },
@@ -132,15 +148,16 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.root} testID="news-detail">
       <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
-      {unreachable && !html ? (
+      {showsNotice ? (
         <View style={styles.unreachable} testID="article-needs-connection">
           <Text style={styles.unreachableTitle} accessibilityRole="header">
             {title ?? ''}
           </Text>
           <Text style={styles.unreachableLine}>{NEEDS_CONNECTION_LINE}</Text>
-          <DialogButton text="Refresh" onPress={reloadPage} />
+          <DialogButton text="Refresh" onPress={refresh} />
         </View>
-      ) : (
+      ) : null}
+      <View ref={pageRef} style={showsNotice ? styles.hiddenPage : styles.page} {...hiddenWhen(showsNotice)}>
         <WebPageView
           viewKey={key}
           source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
@@ -149,13 +166,15 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           onLoadError={onLoadError}
           testID="article-web-view"
         />
-      )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+  hiddenPage: { height: 0, overflow: 'hidden' },
   unreachable: { padding: 16, alignItems: 'flex-start' },
   unreachableTitle: { fontSize: 20, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
   unreachableLine: { fontSize: 15, color: '#49454f', marginBottom: 8 },
