@@ -1,3 +1,4 @@
+import type { SavedArticleStore } from './types';
 import { savedArticleDatabase } from './savedArticleDatabase';
 
 // The pictures of saved copies stay readable offline: the page tells the service
@@ -5,15 +6,36 @@ import { savedArticleDatabase } from './savedArticleDatabase';
 // their own (scripts/lib/savedImages.js, which repeats this message name).
 export const SAVED_IMAGES_MESSAGE = 'tidewick-saved-images';
 
-function keepImages(urls: readonly string[]): Promise<void> {
-  // Without a worker in control nothing could answer from the cache.
-  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker?.controller;
-  worker?.postMessage({ type: SAVED_IMAGES_MESSAGE, urls: [...urls] });
-  return Promise.resolve();
+interface WorkerContainer {
+  controller: { postMessage(message: unknown): void } | null;
+  ready: Promise<{ active: { postMessage(message: unknown): void } | null }>;
+}
+
+/** Hands each list to the worker; before one is active (a first visit), the newest list waits for it. */
+export function imageKeeper(container: WorkerContainer | undefined): SavedArticleStore['keepImages'] {
+  let waiting: { type: string; urls: string[] } | undefined;
+  return (urls) => {
+    const message = { type: SAVED_IMAGES_MESSAGE, urls: [...urls] };
+    if (!container) return Promise.resolve();
+    if (container.controller) {
+      container.controller.postMessage(message);
+      return Promise.resolve();
+    }
+    const first = waiting === undefined;
+    waiting = message;
+    if (first) {
+      // Never settles where no worker is registered (the dev server): nothing to keep there.
+      void container.ready.then((registration) => {
+        if (waiting) registration.active?.postMessage(waiting);
+        waiting = undefined;
+      });
+    }
+    return Promise.resolve();
+  };
 }
 
 // The database code is fetched when first needed, not with the first screen.
 export const savedArticles = savedArticleDatabase(
   (name) => import('@react-native-async-storage/async-storage').then((storage) => storage.createAsyncStorage(name)),
-  keepImages,
+  imageKeeper(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
 );
