@@ -10,6 +10,7 @@ export const SAVED_ARTICLES_DATABASE = 'saved-articles';
 export function savedArticleDatabase(
   open: (name: string) => Promise<AsyncStorage>,
   keepImages: SavedArticleStore['keepImages'],
+  exclusive: SavedArticleStore['exclusive'] = (task) => task(),
 ): SavedArticleStore {
   let database: Promise<AsyncStorage> | undefined;
   const db = (): Promise<AsyncStorage> => {
@@ -27,5 +28,6 @@ export function savedArticleDatabase(
     getAllKeys: async () => (await db()).getAllKeys(),
     clear: async () => (await db()).clear(),
     keepImages,
+    exclusive,
   };
 }

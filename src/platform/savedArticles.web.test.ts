@@ -1,4 +1,4 @@
-import { imageKeeper, SAVED_IMAGES_MESSAGE } from './savedArticles.web';
+import { exclusiveAcrossTabs, imageKeeper, SAVED_IMAGES_MESSAGE } from './savedArticles.web';
 
 describe('the browser hands the pictures of saved copies to its service worker', () => {
   const message = (urls: string[]) => ({ type: SAVED_IMAGES_MESSAGE, urls });
@@ -30,4 +30,17 @@ describe('the browser hands the pictures of saved copies to its service worker',
   test('without service workers there is nothing to hand them to', async () => {
     await expect(imageKeeper(undefined)(['a.png'])).resolves.toBeUndefined();
   });
+});
+
+test('writes of the copies hold one Web Lock across tabs, or run as they come where there are no locks', async () => {
+  const held: string[] = [];
+  const locks = {
+    request: <T,>(name: string, task: () => Promise<T>) => {
+      held.push(name);
+      return task();
+    },
+  };
+  await expect(exclusiveAcrossTabs(locks)(async () => 'done')).resolves.toBe('done');
+  await expect(exclusiveAcrossTabs(undefined)(async () => 'alone')).resolves.toBe('alone');
+  expect(held).toEqual(['tidewick-saved-articles']);
 });

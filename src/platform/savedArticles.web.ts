@@ -34,8 +34,20 @@ export function imageKeeper(container: WorkerContainer | undefined): SavedArticl
   };
 }
 
+interface LockManagerLike {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** Two tabs writing copies at once would undo each other: one at a time, under a Web Lock where there are locks. */
+export function exclusiveAcrossTabs(locks: LockManagerLike | undefined): SavedArticleStore['exclusive'] {
+  return (task) => (locks ? locks.request('tidewick-saved-articles', task) : task());
+}
+
+const browser = typeof navigator === 'undefined' ? undefined : navigator;
+
 // The database code is fetched when first needed, not with the first screen.
 export const savedArticles = savedArticleDatabase(
   (name) => import('@react-native-async-storage/async-storage').then((storage) => storage.createAsyncStorage(name)),
-  imageKeeper(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
+  imageKeeper(browser?.serviceWorker),
+  exclusiveAcrossTabs(browser?.locks as LockManagerLike | undefined),
 );

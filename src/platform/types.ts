@@ -29,6 +29,8 @@ export interface SavedArticleStore {
    * Rejects when some could not be kept.
    */
   keepImages(urls: readonly string[]): Promise<void>;
+  /** Runs a read-change-write of the copies alone: across the browser's tabs too (Android has one app). */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */

@@ -56,15 +56,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// One operation at a time per database: each write is a read-change-write of
-// several copies, and two overlapping ones would undo each other.
+// One operation at a time per database (and, through the facility, per device):
+// each write is a read-change-write of several copies, and two overlapping ones
+// would undo each other.
 const queues = new WeakMap<SavedArticleStore, Promise<void>>();
 
 function ignore(): void {}
 
 function serialised<T>(saved: SavedArticleStore, task: () => Promise<T>): Promise<T> {
   const previous = queues.get(saved) ?? Promise.resolve();
-  const result = previous.then(task);
+  const result = previous.then(() => saved.exclusive(task));
   queues.set(saved, result.then(ignore, ignore));
   return result;
 }

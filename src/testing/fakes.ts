@@ -233,6 +233,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     async keepImages(urls) {
       keptImages.push([...urls]);
     },
+    exclusive: (task) => task(),
   };
 
   const services: Services = {
