@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useGuarded } from '../../core/useGuarded';
 import { SavedArticles } from '../../storage/SavedArticles';
@@ -9,15 +10,16 @@ import { answeredArticle, articleSource, type Article } from './newsDetailLogic'
 
 /**
  * The article to show: the one in the params, or, opened from an address, the
- * post that `get_news_by_post_ids` answers for its id (null until it has). When
- * the request fails, the copy kept with its bookmark; with none, it stays null
- * and the spinner keeps turning.
+ * post that `get_news_by_post_ids` answers for its id (null until it has); an
+ * address without an id shows nothing but the build's live TV page. When the
+ * request fails, the copy kept with its bookmark; with none, it stays null and
+ * the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
   const { store, savedArticles, log } = useServices();
   const request = useBackendRequest();
   const guard = useGuarded();
-  const [source] = useState(() => articleSource(params));
+  const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
   const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : null);
   useEffect(() => {
     if (source.kind !== 'fetch') return;
