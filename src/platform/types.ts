@@ -142,6 +142,12 @@ export interface DeviceInfo {
   getUniqueId(): Promise<string>;
 }
 
+/** Tells assistive technology that another screen is shown. */
+export interface ScreenAnnouncer {
+  /** The screen's title; "" while it is not known yet (its answer still on its way). */
+  screenShown(title: string): void;
+}
+
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
@@ -158,6 +164,7 @@ export interface PlatformServices {
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
+  screenAnnouncer: ScreenAnnouncer;
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */

@@ -63,6 +63,8 @@ export interface FakeServices extends Services {
   /** Every message handed to the share sheet, including failed ones. */
   shared: string[];
   toasts: string[];
+  /** The titles of the screens shown, in order, as told to assistive technology. */
+  screensShown: string[];
   /** The next call of that operation rejects (with `error`, or a plain Error). Calls stack up. */
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
@@ -161,6 +163,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   const opened: string[] = [];
   const shared: string[] = [];
   const toasts: string[] = [];
+  const screensShown: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
   const youtube = createFakeYoutube();
   const playingStreams: string[] = [];
@@ -282,6 +285,11 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    screenAnnouncer: {
+      screenShown(title) {
+        screensShown.push(title);
+      },
+    },
     backButton: {
       addListener(handler) {
         backHandlers.push(handler);
@@ -313,6 +321,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     opened,
     shared,
     toasts,
+    screensShown,
     playingStreams,
     startedStreams,
     youtubePlayer: () => youtube.current.props,

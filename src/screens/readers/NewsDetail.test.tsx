@@ -113,10 +113,14 @@ describe('NewsDetail header', () => {
     const { services } = open(article, seed.store);
     await waitFor(() => expect(services.logLines).toContain('Detail opened : 1'));
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark-outline'));
+    // The state the icon shows is told to screen readers too.
+    const bookmarked = () => screen.getByRole('button', { name: 'Bookmark article' }).props.accessibilityState?.checked;
+    expect(bookmarked()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
     expect(services.toasts).toEqual(['Bookmark Added!']);
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark'));
+    expect(bookmarked()).toBe(true);
     await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"7":7,"42":42}'));
   });
 

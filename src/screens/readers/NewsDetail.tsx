@@ -20,6 +20,7 @@ import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
 import { useOpenInBrowserAction } from './useOpenInBrowserAction';
 import { WebPageView } from './WebPageView';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
@@ -128,6 +129,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   };
 
   const html = showsHtmlBody(is_open_in_web_view);
+  const titleLang = title === LIVE_TV_TITLE ? 'ne' : undefined;
   const showsNotice = unreachable && !html;
   // Refreshed into a page that came: focus goes to the page, not the page body.
   useFocusInside(refreshed && !showsNotice, pageRef);
@@ -141,16 +143,22 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
       // What the viewer knows of the post is kept with the bookmark, for reading offline.
       onPress: () => addToBookmark(post_id, article ? ({ ...article, post_id } satisfies NewsPost) : undefined),
       testID: 'bookmark-article',
+      pressed: bookmark_icon === 'bookmark',
     },
     ...(openInBrowser ? [openInBrowser] : []),
   ];
 
   return (
     <View style={styles.root} testID="news-detail">
-      <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
+      <ScreenAppBar
+        title={title ?? ''}
+        onBack={() => navigation.goBack()}
+        actions={actions}
+        titleLang={titleLang}
+      />
       {showsNotice ? (
         <View style={styles.unreachable} testID="article-needs-connection">
-          <Text style={styles.unreachableTitle} accessibilityRole="header">
+          <Text style={styles.unreachableTitle} accessibilityRole="header" {...(titleLang ? { lang: titleLang } : {})}>
             {title ?? ''}
           </Text>
           <Text style={styles.unreachableLine}>{NEEDS_CONNECTION_LINE}</Text>
