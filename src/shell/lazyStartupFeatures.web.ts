@@ -1,6 +1,6 @@
-import type { StartupFeatures } from './lazyStartupFeatures';
+import type { StartupFeatures } from './lazyStartupFeatures.types';
 
-export type { StartupFeatures } from './lazyStartupFeatures';
+export type { StartupFeatures } from './lazyStartupFeatures.types';
 
 let loading: Promise<StartupFeatures> | undefined;
 
