@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeShownAd, getShownAds, subscribeShownAds, type ShownAd } from '../platform/ads.web';
-import { overlays } from '../platform/overlayStack';
+import { useServices } from '../core/services';
 import { MdiIcon } from './icons';
 import './moreGlyphs';
 
@@ -14,8 +14,9 @@ export function AdOverlayViews(): React.ReactElement | null {
 
 function FullScreenAdView({ ad }: { ad: ShownAd }) {
   const close = () => closeShownAd(ad.id);
+  const { backButton } = useServices();
   return (
-    <Modal visible transparent animationType="none" onRequestClose={overlays.press} aria-label={`${ad.kind} ad`}>
+    <Modal visible transparent animationType="none" onRequestClose={backButton.pressOverlay} aria-label={`${ad.kind} ad`}>
       <View
         style={styles.screen}
         testID="fullscreen-ad"

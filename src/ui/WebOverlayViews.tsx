@@ -10,7 +10,7 @@ import {
   type OverlayAlert,
   type OverlayShare,
 } from '../platform/webOverlay';
-import { overlays } from '../platform/overlayStack';
+import { useServices } from '../core/services';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
 
@@ -37,12 +37,13 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   // The backdrop goes through dismissAlert, which ignores it unless the dialog
   // is cancelable; back presses reach it through the stack (webOverlay).
   const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
+  const { backButton } = useServices();
   return (
     <Modal
       transparent
       visible
       animationType="none"
-      onRequestClose={overlays.press}
+      onRequestClose={backButton.pressOverlay}
       aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
     >
       <View style={styles.centred}>
