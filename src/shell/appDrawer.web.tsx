@@ -12,6 +12,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { DrawerStatusContext, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { hiddenWhen } from '../ui/coverage';
 import type {
   createDrawerNavigator,
   DrawerNavigationEventMap,
@@ -56,7 +57,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
           <View style={styles.row}>
             <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
             <View style={[styles.fill, styles.content]}>
-              <View aria-hidden={open} style={styles.fill}>
+              <View style={styles.fill} {...hiddenWhen(open)}>
                 {state.routes.map((route, index) => (
                   <View
                     key={route.key}
@@ -66,7 +67,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
                   </View>
                 ))}
               </View>
-              <View style={[StyleSheet.absoluteFill, styles.overlay, overlay]} aria-hidden={!open}>
+              <View style={[StyleSheet.absoluteFill, styles.overlay, overlay]} {...hiddenWhen(!open)}>
                 <button type="button" onClick={close} disabled={!open} aria-label="Close drawer" style={BUTTON} />
               </View>
             </View>

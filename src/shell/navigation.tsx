@@ -1,12 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  getPathFromState,
-  getStateFromPath,
-  NavigationContainerRefContext,
-  useIsFocused,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
@@ -18,7 +12,7 @@ import { useFocusInside } from '../ui/useFocusInside';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
-import { SCREENS, type ScreenEntry } from './screens';
+import { SCREENS } from './screens';
 import { APP_STACK_SCREEN_OPTIONS, createAppStack } from './appStack';
 import { createAppDrawer } from './appDrawer';
 
@@ -147,54 +141,4 @@ export function RootDrawer() {
   );
 }
 
-type AnyState = Parameters<typeof getPathFromState>[0];
-
-/** The state as the address shows it: each route's params cut to what its address keeps. */
-export function addressState(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const entry = (SCREENS as Partial<Record<string, ScreenEntry<RouteName>>>)[route.name];
-      const params = entry?.address && route.params ? entry.address(route.params as never) : route.params;
-      const nested = route.state ? addressState(route.state as AnyState) : undefined;
-      return { ...route, params, ...(nested ? { state: nested } : {}) };
-    }),
-  } as AnyState;
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-/** Browser Back, reloads and deep links work on every route. */
-export const linking: LinkingOptions<DrawerParamList> = {
-  prefixes: [],
-  // The full params stay in the navigation's memory (Back and Forward within the
-  // page get them); the address keeps only what names the screen's content.
-  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
-  // And an address brings no more than that, whatever else a link adds to it.
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    return state ? (addressState(state as AnyState) as typeof state) : state;
-  },
-  config: {
-    screens: {
-      Tidewick: {
-        // A link to any screen opens it over Home, so its back arrow leads there.
-        initialRouteName: 'Home',
-        screens: Object.fromEntries(
-          ROUTE_NAMES.map((name) => {
-            const { path, parse, stringify, screens } = SCREENS[name];
-            return [
-              name,
-              {
-                path,
-                ...(parse ? { parse } : {}),
-                ...(stringify ? { stringify } : {}),
-                ...(screens ? { screens } : {}),
-              },
-            ];
-          }),
-        ),
-      },
-    },
-  },
-};
