@@ -1,6 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
+import { DrawerActions, NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
@@ -18,18 +18,28 @@ import { createAppDrawer } from './appDrawer';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
 
+/** The stack's navigation as screens get it, with the moves the app names itself. */
+export type ScreenNavigation = StackNavigation & {
+  /** Back to the stack's first screen (with its params: Home may be asked for a tab). */
+  goHome(params?: HomeStackParamList['Home'] | { screen: string }): void;
+  /** Opens or closes the side drawer that holds the stack. */
+  toggleDrawer(): void;
+};
+
 /**
- * The stack's navigation as screens get it. Opening "Home" returns the stack to
- * its first screen instead of putting a second Home on top; every other route
- * opens a new card.
+ * The stack's navigation as screens get it. Opening "Home" is `goHome()`: the
+ * stack returns to its first screen instead of putting a second Home on top;
+ * every other route opens a new card.
  */
-export function screenNavigation(navigation: StackNavigation): StackNavigation {
+export function screenNavigation(navigation: StackNavigation): ScreenNavigation {
+  const goHome = (params?: object) =>
+    params === undefined ? navigation.popTo('Home') : (navigation.popTo as (name: string, params: object) => void)('Home', params);
   const navigate = ((...args: unknown[]) => {
-    // Params go along: Home may be asked for one of its tabs ({ screen: ... }).
-    const target = args[0] === 'Home' ? navigation.popTo : navigation.navigate;
-    (target as (...forwarded: unknown[]) => void)(...args);
+    if (args[0] === 'Home') goHome(args[1] as object | undefined);
+    else (navigation.navigate as (...forwarded: unknown[]) => void)(...args);
   }) as StackNavigation['navigate'];
-  return Object.assign(Object.create(navigation) as StackNavigation, { navigate });
+  const toggleDrawer = () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer());
+  return Object.assign(Object.create(navigation) as StackNavigation, { navigate, goHome, toggleDrawer });
 }
 
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */

@@ -19,7 +19,8 @@ import { UserDistrictNews } from './lazyUserDistrictNews';
 type HomeNavigation = AppNavigation & {
   isFocused?: () => boolean;
   getState?: () => unknown;
-  getParent?: () => { toggleDrawer?: () => void } | undefined;
+  /** The app's stack has it; a screen drawn on its own (tests) may not. */
+  toggleDrawer?: () => void;
 };
 
 const Tab = createTopTabNavigator();
@@ -102,7 +103,7 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
     });
   }, [navigation, tabs]);
 
-  const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
+  const toggleDrawer = useCallback(() => navigation.toggleDrawer?.(), [navigation]);
 
   return (
     <View style={styles.root} testID="home-screen">
