@@ -112,9 +112,8 @@ export function installBrowserBack(homeUrl: string): void {
     true,
   );
 
-  // Escape is one press, through the same path as Back. The libraries' own
-  // Escape handling (the modal's, the drawer's) never sees the key: the
-  // overlays are on the stack, so the topmost one alone gets it.
+  // Escape is one press, through the same path as Back. react-native-web's modal
+  // never sees the key: the overlays are on the stack, so the topmost one alone gets it.
   window.addEventListener(
     'keydown',
     (event) => {

@@ -112,9 +112,9 @@ function useBackGoesBack() {
 
 /**
  * The drawer's menu while it is open is an overlay like any other: on the back
- * button's stack (Back and Escape close it; the library's own Escape handling
- * never sees the key), focus moves in and back to the menu button. Closed, it
- * is off screen and not there for the keyboard or screen readers.
+ * button's stack (Back and Escape close it), focus moves in and back to the
+ * menu button. Closed, it is off screen and not there for the keyboard or
+ * screen readers.
  */
 function DrawerPanel({ navigation }: { navigation: DrawerNavigation }) {
   const open = useDrawerStatus() === 'open';
