@@ -13,8 +13,8 @@ import {
 } from '@react-navigation/native';
 import { DrawerStatusContext, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { hiddenWhen } from '../ui/coverage';
+import type { AppDrawer } from './appNavigators.types';
 import type {
-  createDrawerNavigator,
   DrawerNavigationEventMap,
   DrawerNavigationOptions,
   DrawerNavigatorProps,
@@ -78,7 +78,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
   );
 }
 
-export const createAppDrawer = createNavigatorFactory(WebDrawerNavigator) as typeof createDrawerNavigator;
+export const createAppDrawer = createNavigatorFactory(WebDrawerNavigator) as unknown as <ParamList extends ParamListBase>() => AppDrawer<ParamList>;
 
 const BUTTON: React.CSSProperties = {
   flex: 1,

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNavigatorFactory, StackRouter, useNavigationBuilder, useTheme } from '@react-navigation/native';
 import type {
-  createStackNavigator,
   StackNavigationEventMap,
   StackNavigationOptions,
   StackNavigatorProps,
@@ -14,6 +13,7 @@ import type {
   StackRouterOptions,
 } from '@react-navigation/native';
 import { COVERED_STYLE, hiddenWhen } from '../ui/coverage';
+import type { AppStack, AppStackScreenOptions } from './appNavigators.types';
 
 // The browser build's stack: the library's router and addresses, drawn without the
 // card animations and back swipe a browser never uses (they were a large part of the
@@ -53,9 +53,9 @@ function WebStackNavigator(props: StackNavigatorProps) {
   );
 }
 
-export const createAppStack = createNavigatorFactory(WebStackNavigator) as typeof createStackNavigator;
+export const createAppStack = createNavigatorFactory(WebStackNavigator) as unknown as <ParamList extends ParamListBase>() => AppStack<ParamList>;
 
-export const APP_STACK_SCREEN_OPTIONS: StackNavigationOptions = {
+export const APP_STACK_SCREEN_OPTIONS: AppStackScreenOptions = {
   headerShown: false,
   // Without a flex card the browser lets lists grow with their content.
   cardStyle: { flex: 1 },

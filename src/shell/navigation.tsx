@@ -144,7 +144,7 @@ export function RootDrawer() {
     <Drawer.Navigator
       initialRouteName="Tidewick"
       drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerLabel: () => null }}
+      screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="Tidewick" component={DrawerScreen} />
     </Drawer.Navigator>
