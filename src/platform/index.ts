@@ -12,6 +12,7 @@ import { webView } from './webViewFacility';
 import { mobileAdsService } from './ads';
 import { createPushService } from './push';
 import { deviceInfo } from './deviceInfo';
+import { drawnOverlays } from './drawnOverlays';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).
@@ -38,5 +39,6 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     push: createPushService(options),
     deviceInfo,
     backButton,
+    drawnOverlays,
   };
 }

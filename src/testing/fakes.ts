@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { adSignals } from '../platform/adSignals';
 import { createBackDispatcher } from '../platform/backDispatcher';
+import { drawnOverlays } from '../platform/drawnOverlays';
 import { useCheckedSource } from '../platform/webViewSource';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
@@ -226,6 +227,8 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    // Empty on Android; the browser graph's tests get the page's own stores.
+    drawnOverlays,
     backButton: {
       addListener: back.addListener,
       addOverlay: back.addOverlay,

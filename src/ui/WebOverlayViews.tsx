@@ -1,26 +1,14 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { copyText } from '../platform/share.web';
-import {
-  closeShareSheet,
-  dismissAlert,
-  getOverlayState,
-  pressAlertButton,
-  subscribeOverlay,
-  type OverlayAlert,
-  type OverlayShare,
-} from '../platform/webOverlay';
+import type { OverlayAlert, OverlayShare } from '../platform/webOverlay';
 import { useServices } from '../core/services';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
 
 /** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
 export function WebOverlayViews(): React.ReactElement | null {
-  const { alerts, share, toast, closed } = useSyncExternalStore(
-    subscribeOverlay,
-    getOverlayState,
-    getOverlayState,
-  );
+  const { dialogs } = useServices().drawnOverlays;
+  const { alerts, share, toast, closed } = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   const alert = alerts[0];
   if (closed) return <ClosedPageView />;
   if (!alert && !share && !toast) return null;
@@ -36,8 +24,9 @@ export function WebOverlayViews(): React.ReactElement | null {
 function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   // The backdrop goes through dismissAlert, which ignores it unless the dialog
   // is cancelable; back presses reach it through the stack (webOverlay).
-  const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
-  const { backButton } = useServices();
+  const { backButton, drawnOverlays } = useServices();
+  const { dismissAlert, pressAlertButton } = drawnOverlays.dialogs;
+  const dismiss = useCallback(() => dismissAlert(entry.id), [dismissAlert, entry.id]);
   return (
     <Modal
       transparent
@@ -86,13 +75,14 @@ type CopyState = 'idle' | 'copied' | 'failed';
 
 function ShareSheetView({ entry }: { entry: OverlayShare }) {
   const [copy, setCopy] = useState<CopyState>('idle');
-  const close = useCallback(() => closeShareSheet(entry.id), [entry.id]);
+  const { closeShareSheet, copyText } = useServices().drawnOverlays.dialogs;
+  const close = useCallback(() => closeShareSheet(entry.id), [closeShareSheet, entry.id]);
   const onCopy = useCallback(() => {
     copyText(entry.text).then(
       () => setCopy('copied'),
       () => setCopy('failed'),
     );
-  }, [entry.text]);
+  }, [copyText, entry.text]);
   // The store put the sheet on the back button's stack when it was asked for;
   // the BottomSheet's own entry, just above, closes it the same way.
   return (
