@@ -46,9 +46,9 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 const MISSING_BUILD = 'Browser build missing: run npm run build';
 
 /**
- * @param {{ staticDir: string, log?: (line: string) => void }} options
+ * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean }} options
  */
-function createStaticFiles({ staticDir, log = () => {} }) {
+function createStaticFiles({ staticDir, log = () => {}, release = false }) {
   const root = path.resolve(staticDir);
   const cache = new Map();
 
@@ -152,7 +152,7 @@ function createStaticFiles({ staticDir, log = () => {} }) {
       Vary: 'Accept-Encoding',
       'X-Content-Type-Options': 'nosniff',
       // The app page's content policy (and the article frame's own).
-      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`) : {}),
+      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`, { release }) : {}),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const match = String(req.headers['if-none-match'] ?? '')

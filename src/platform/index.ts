@@ -13,6 +13,7 @@ import { mobileAdsService } from './ads';
 import { createPushService } from './push';
 import { deviceInfo } from './deviceInfo';
 import { drawnOverlays } from './drawnOverlays';
+import { screenAnnouncer } from './screenAnnouncer';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).
@@ -40,5 +41,6 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     deviceInfo,
     backButton,
     drawnOverlays,
+    screenAnnouncer,
   };
 }

@@ -13,6 +13,12 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reads one key, changes it and writes the result back (null removes it), with no other
+   * update of that key in between, from this page or (in the browser) another tab. A throwing
+   * `change` writes nothing.
+   */
+  update?(key: string, change: (current: string | null) => string | null): Promise<void>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */
@@ -118,6 +124,12 @@ export interface DeviceInfo {
   getUniqueId(): Promise<string>;
 }
 
+/** Tells assistive technology that another screen is shown. */
+export interface ScreenAnnouncer {
+  /** The screen's title; "" while it is not known yet (its answer still on its way). */
+  screenShown(title: string): void;
+}
+
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
@@ -134,6 +146,7 @@ export interface PlatformServices {
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
   drawnOverlays: DrawnOverlays;
+  screenAnnouncer: ScreenAnnouncer;
 }
 
 /**
@@ -199,6 +212,11 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
+  /**
+   * A link of another app (tel:, sms:, a store) the page wants to open, which the view
+   * does not load; `tapped` when the reader's tap is known, otherwise the reader is to be asked.
+   */
+  onOtherApp?: (url: string, tapped: boolean) => void;
   testID?: string;
 }
 

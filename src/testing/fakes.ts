@@ -59,6 +59,8 @@ export interface FakeServices extends Services {
   /** Every message handed to the share sheet, including failed ones. */
   shared: string[];
   toasts: string[];
+  /** The titles of the screens shown, in order, as told to assistive technology. */
+  screensShown: string[];
   /** The next call of that operation rejects (with `error`, or a plain Error). Calls stack up. */
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
@@ -114,10 +116,11 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.() } as React.ComponentProps<typeof View>);
+  // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
+  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.(), onOtherApp } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -148,6 +151,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   const opened: string[] = [];
   const shared: string[] = [];
   const toasts: string[] = [];
+  const screensShown: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
   const youtube = createFakeYoutube();
   const playingStreams: string[] = [];
@@ -190,6 +194,14 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
       storeData.delete(key);
       if (storeDelay) await turns(storeDelay());
     },
+    async update(key, change) {
+      takeFailure('getItem');
+      const next = change(storeData.get(key) ?? null);
+      takeFailure(next === null ? 'removeItem' : 'setItem');
+      if (next === null) storeData.delete(key);
+      else storeData.set(key, next);
+      if (storeDelay) await turns(storeDelay());
+    },
   };
 
   const services: Services = {
@@ -229,6 +241,11 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     deviceInfo: fakeDevice,
     // Empty on Android; the browser graph's tests get the page's own stores.
     drawnOverlays,
+    screenAnnouncer: {
+      screenShown(title) {
+        screensShown.push(title);
+      },
+    },
     backButton: {
       addListener: back.addListener,
       addOverlay: back.addOverlay,
@@ -252,6 +269,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     opened,
     shared,
     toasts,
+    screensShown,
     playingStreams,
     startedStreams,
     youtubePlayer: () => youtube.current.props,

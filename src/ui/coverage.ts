@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import type { ViewProps, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
+import { isModalShown, subscribeModals } from '../platform/shownModals';
 
 /**
  * Props of a view that may be covered (a closed drawer, a screen under
@@ -25,3 +27,14 @@ export const COVERED_STYLE: ViewStyle = Platform.select<ViewStyle>({
   web: { visibility: 'hidden' } as ViewStyle,
   default: { opacity: 0 },
 });
+const noModal = () => false;
+
+/**
+ * Whether a modal (dialog, sheet, alert, full-screen ad) lies over the page. The
+ * browser draws modals beside the app, so what they cover is told to hide itself
+ * (`hiddenWhen(useUnderModal())`); Android shows each modal in a window of its own,
+ * which screen readers keep apart already.
+ */
+export function useUnderModal(): boolean {
+  return useSyncExternalStore(subscribeModals, Platform.OS === 'web' ? isModalShown : noModal, noModal);
+}

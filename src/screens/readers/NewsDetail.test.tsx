@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../core/Global';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import type { HomeStackParamList } from '../../core/routes';
 import type { KeyValueStore } from '../../platform/types';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
@@ -111,10 +113,14 @@ describe('NewsDetail header', () => {
     const { services } = open(article, seed.store);
     await waitFor(() => expect(services.logLines).toContain('Detail opened : 1'));
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark-outline'));
+    // The state the icon shows is told to screen readers too.
+    const bookmarked = () => screen.getByRole('button', { name: 'Bookmark article' }).props.accessibilityState?.checked;
+    expect(bookmarked()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
     expect(services.toasts).toEqual(['Bookmark Added!']);
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark'));
+    expect(bookmarked()).toBe(true);
     await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"7":7,"42":42}'));
   });
 
@@ -232,8 +238,20 @@ describe('NewsDetail opened from an address', () => {
   });
 
   test('a page named without an id (the gallery live TV page) loads at once, with no request', () => {
-    const { api } = open(fromAddress({ post_id: '', imported_news_url: 'https://live.example.test/tv' }));
-    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: 'https://live.example.test/tv' });
+    const live = resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin());
+    const { api } = open(fromAddress({ post_id: '', imported_news_url: live }));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: live });
+    expect(within(screen.getByTestId('screen-app-bar')).getByText(LIVE_TV_TITLE)).toBeTruthy();
+    expect(api.calls).toEqual([]);
+  });
+
+  test.each([
+    ['no id and a foreign page', { post_id: '', imported_news_url: 'https://sign-in.example.test/login' }],
+    ['no id at all and a foreign page', { imported_news_url: 'https://sign-in.example.test/login' }],
+    ['no id, nothing else', {}],
+  ])('%s: the empty viewer, no foreign page and no request', (_name, params) => {
+    const { api } = open(fromAddress(params as never));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
     expect(api.calls).toEqual([]);
   });
 });

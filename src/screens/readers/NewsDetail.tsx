@@ -17,6 +17,7 @@ import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
 import { useOpenInBrowserAction } from './useOpenInBrowserAction';
 import { WebPageView } from './WebPageView';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
 
@@ -112,13 +113,19 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
       label: 'Bookmark article',
       onPress: () => addToBookmark(post_id),
       testID: 'bookmark-article',
+      pressed: bookmark_icon === 'bookmark',
     },
     ...(openInBrowser ? [openInBrowser] : []),
   ];
 
   return (
     <View style={styles.root} testID="news-detail">
-      <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
+      <ScreenAppBar
+        title={title ?? ''}
+        onBack={() => navigation.goBack()}
+        actions={actions}
+        titleLang={title === LIVE_TV_TITLE ? 'ne' : undefined}
+      />
       <WebPageView
         viewKey={key}
         source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}

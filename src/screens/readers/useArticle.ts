@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import type { HomeStackParamList } from '../../core/routes';
 import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
 
 /**
  * The article to show: the one in the params, or, opened from an address, the
- * post that `get_news_by_post_ids` answers for its id (null until it has). A
+ * post that `get_news_by_post_ids` answers for its id (null until it has); an
+ * address without an id shows nothing but the build's live TV page. A
  * failed request leaves it null, so the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
   const request = useBackendRequest();
-  const [source] = useState(() => articleSource(params));
+  const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
   const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : null);
   useEffect(() => {
     if (source.kind !== 'fetch') return;
