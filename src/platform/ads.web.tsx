@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 import { adSignals } from './adSignals';
 import { createEmitter } from './emitter';
-import { overlays } from './overlayStack';
+import { appBack } from './backDispatcher';
 
 // The browser build's stand-in for the ad network: placeholder ads that we draw,
 // plainly labelled "Ad" with their unit id. They load asynchronously and report
@@ -86,7 +86,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
       state = 'showing';
       const id = nextId++;
       // On the back button's stack while shown: a back press closes it, and only it.
-      const offStack = overlays.add({ onBack: () => closeShownAd(id) });
+      const offStack = appBack.addOverlay({ onBack: () => closeShownAd(id) });
       // Closed, it can be loaded again, as a closed real ad.
       onClosed.set(id, () => {
         offStack();
