@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { BackOverlay } from './overlayStack';
 import type { OverlayState } from './webOverlay';
-import type { ShownAd } from './ads.web';
+import type { ShownAd } from './ads.types';
 
 export type { BackOverlay };
 
