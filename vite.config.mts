@@ -2,6 +2,7 @@ import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { RuntimeCaching } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -41,7 +42,24 @@ const { isAppPage } = require('./scripts/lib/appPages.js') as {
   isAppPage: (options: { request: Request; url: URL; sameOrigin: boolean }) => boolean;
 };
 
+const { savedImagesRoute, savedImagesScript } = require('./scripts/lib/savedImages.js') as {
+  savedImagesRoute: RuntimeCaching;
+  savedImagesScript: () => string;
+};
+const SAVED_IMAGES_SCRIPT = 'saved-images-sw.js';
+
 const BRAND = '#4698d5';
+
+/** The service worker's keeper of saved articles' pictures, as a file of the build it imports. */
+function savedImagesWorkerFile(): Plugin {
+  return {
+    name: 'tidewick-saved-images-worker',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SAVED_IMAGES_SCRIPT, source: savedImagesScript() });
+    },
+  };
+}
 
 /** The home-screen icons, scaled from the app icon, as files of the build. */
 function webAppIconFiles(): Plugin {
@@ -92,6 +110,7 @@ const pwa = VitePWA({
     directoryIndex: null,
     navigateFallback: null,
     cleanupOutdatedCaches: true,
+    importScripts: [`/${SAVED_IMAGES_SCRIPT}`],
     runtimeCaching: [
       {
         urlPattern: isAppPage,
@@ -103,6 +122,9 @@ const pwa = VitePWA({
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
+      // Pictures come from the network; when it fails, those of saved articles come
+      // from a cache of their own (scripts/lib/savedImages.js).
+      savedImagesRoute,
     ],
   },
 });
@@ -114,7 +136,9 @@ const settingDefines = Object.fromEntries(
 );
 
 // Text sizes in rem, so text follows the browser's font size (see src/web/textScale.ts):
-// react-native-web's style compiler gets our stand-in for its createReactDOMStyle.
+// react-native-web's style compiler gets our stand-in for its createReactDOMStyle, an
+// internal of it. Without it text stays in px and ignores the reader's font size; a
+// react-native-web that moves the file skips the stand-in silently.
 const textScale = {
   name: 'tidewick-text-scale',
   enforce: 'pre' as const,
@@ -139,11 +163,19 @@ const partsApart: Plugin = {
 };
 
 const aliases = [
+      // Every import of react-native gets react-native-web plus the names libraries take from
+      // react-native that it lacks (TurboModuleRegistry, the native-driver Animated, Modal's roles):
+      // without it the libraries' imports fail to resolve and the build breaks.
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
-      // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
+      // Paper's colour helper (`color`), a sixth of its gzip size and the same results (color.test.ts);
+      // without it the full package and its converters come back into the first download.
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
-      // react-native-web's style prefixer, for current browsers only (see src/web/prefixStyles.ts).
+      // An internal of react-native-web, its style prefixer, for current browsers only; without it
+      // inline-style-prefixer comes back; a react-native-web that moves the file skips it silently.
       { find: /^\.\.\/\.\.\/\.\.\/modules\/prefixStyles$/, replacement: `${root}src/web/prefixStyles.ts` },
+      // A module that throws: the library navigators' views require it inside a try and draw plain
+      // views (about 8 KB saved). Our own stack and drawer rely on that; were both library
+      // navigators brought back, the throwing module would crash the app.
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
 ];
 
@@ -199,7 +231,7 @@ function earlyRequestsScript(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), textScale, partsApart, webAppIconFiles(), earlyRequestsScript(mode), pwa],
+  plugins: [react(), textScale, partsApart, webAppIconFiles(), savedImagesWorkerFile(), earlyRequestsScript(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,

@@ -3,6 +3,8 @@
 
 import type { ComponentType } from 'react';
 import type { BackOverlay } from './overlayStack';
+import type { OverlayState } from './webOverlay';
+import type { ShownAd } from './ads.types';
 
 export type { BackOverlay };
 
@@ -17,6 +19,26 @@ export interface KeyValueStore {
    * `change` writes nothing.
    */
   update?(key: string, change: (current: string | null) => string | null): Promise<void>;
+}
+
+/**
+ * A database of its own for the copies of bookmarked posts, kept apart from the
+ * key-value store so the five keys stay as they are. Operations run in the order issued.
+ */
+export interface SavedArticleStore {
+  getMany(keys: string[]): Promise<Record<string, string | null>>;
+  setMany(entries: Record<string, string>): Promise<void>;
+  removeMany(keys: string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+  /**
+   * The images the kept copies show, newest first: the browser keeps these for
+   * offline use (and lets go of the rest); Android's image cache is enough.
+   * Rejects when some could not be kept.
+   */
+  keepImages(urls: readonly string[]): Promise<void>;
+  /** Runs a read-change-write of the copies alone: across the browser's tabs too (Android has one app). */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */
@@ -131,6 +153,7 @@ export interface ScreenAnnouncer {
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
+  savedArticles: SavedArticleStore;
   log: Log;
   share: ShareSheet;
   urlOpener: UrlOpener;
@@ -143,7 +166,29 @@ export interface PlatformServices {
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
+  drawnOverlays: DrawnOverlays;
   screenAnnouncer: ScreenAnnouncer;
+}
+
+/**
+ * What the platform draws over the app itself, for the UI's hosts to draw: the
+ * browser's dialogs, share sheet, toast and placeholder full-screen ads. Android
+ * draws its own natively: its stores stay empty.
+ */
+export interface DrawnOverlays {
+  dialogs: {
+    subscribe(listener: () => void): () => void;
+    get(): OverlayState;
+    pressAlertButton(alertId: number, index: number): void;
+    dismissAlert(alertId: number): void;
+    closeShareSheet(shareId: number): void;
+    copyText(text: string): Promise<void>;
+  };
+  ads: {
+    subscribe(listener: () => void): () => void;
+    get(): readonly ShownAd[];
+    close(id: number): void;
+  };
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */
@@ -186,6 +231,8 @@ export interface WebViewProps {
   source: WebViewSource;
   /** At the end of every load, a failed one included. */
   onLoadEnd?: () => void;
+  /** A page address that could not be loaded for want of a connection. */
+  onLoadError?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
   /**

@@ -4,5 +4,8 @@ import { withToolkit } from '../ui/toolkitRoot';
 // Not needed until the drawer opens; fetched once the page is idle.
 export const DrawerNavigationContent = onDemand(
   'DrawerNavigationContent',
-  withToolkit(() => import('./DrawerNavigationContent').then((m) => m.DrawerNavigationContent)),
+  ...withToolkit(
+    () => import('./DrawerNavigationContent'),
+    (m) => m.DrawerNavigationContent,
+  ),
 );

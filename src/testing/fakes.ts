@@ -6,7 +6,8 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { adSignals } from '../platform/adSignals';
-import { createOverlayStack } from '../platform/overlayStack';
+import { createBackDispatcher } from '../platform/backDispatcher';
+import { drawnOverlays } from '../platform/drawnOverlays';
 import { useCheckedSource } from '../platform/webViewSource';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
@@ -15,6 +16,7 @@ import type {
   AlertOptions,
   KeyValueStore,
   MediaPlayerFacility,
+  SavedArticleStore,
   WebViewFacility,
   WebViewProps,
   YoutubeFacility,
@@ -29,7 +31,7 @@ import type {
   PushService,
 } from '../platform/types';
 
-export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
+export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'getMany' | 'setMany' | 'openURL' | 'share';
 
 export interface FakeAlert {
   title: string;
@@ -49,6 +51,10 @@ export interface LogEntry {
 export interface FakeServices extends Services {
   /** The fake store's contents; tests may fill or read it directly (unless `store` was overridden). */
   storeData: Map<string, string>;
+  /** The saved-articles database's contents, as `storeData` (unless `savedArticles` was overridden). */
+  savedData: Map<string, string>;
+  /** Each list of pictures handed to `keepImages`, in order. */
+  keptImages: string[][];
   /** Every log line, both levels, as the console would print it. */
   logLines: string[];
   logEntries: LogEntry[];
@@ -115,11 +121,17 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
   // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.(), onOtherApp } as React.ComponentProps<typeof View>);
+  return React.createElement(View, {
+    testID,
+    source: loaded,
+    onLoadEnd: () => onLoadEnd?.(),
+    onLoadError: () => onLoadError?.(),
+    onOtherApp,
+  } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -144,6 +156,8 @@ async function turns(count: number): Promise<void> {
 
 export function createFakeServices(overrides: Partial<Services> = {}, options: FakeServiceOptions = {}): FakeServices {
   const storeData = new Map<string, string>();
+  const savedData = new Map<string, string>();
+  const keptImages: string[][] = [];
   const logLines: string[] = [];
   const logEntries: LogEntry[] = [];
   const alerts: FakeAlert[] = [];
@@ -158,8 +172,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   const fakeAds = createFakeAds();
   const fakePush = createFakePush();
   const fakeDevice = createFakeDeviceInfo();
-  const backHandlers: Array<() => boolean> = [];
-  const backOverlays = createOverlayStack();
+  const back = createBackDispatcher();
   let exits = 0;
 
   function takeFailure(operation: FailingOperation): void {
@@ -204,9 +217,42 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     },
   };
 
+  // In memory, like the package's own Jest mock, with the same delays and failures as the store.
+  const savedArticles: SavedArticleStore = {
+    async getMany(keys) {
+      takeFailure('getMany');
+      const values = Object.fromEntries(keys.map((key) => [key, savedData.get(key) ?? null]));
+      if (storeDelay) await turns(storeDelay());
+      return values;
+    },
+    async setMany(entries) {
+      takeFailure('setMany');
+      for (const [key, value] of Object.entries(entries)) savedData.set(key, value);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async removeMany(keys) {
+      for (const key of keys) savedData.delete(key);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async getAllKeys() {
+      const keys = [...savedData.keys()];
+      if (storeDelay) await turns(storeDelay());
+      return keys;
+    },
+    async clear() {
+      savedData.clear();
+      if (storeDelay) await turns(storeDelay());
+    },
+    async keepImages(urls) {
+      keptImages.push([...urls]);
+    },
+    exclusive: (task) => task(),
+  };
+
   const services: Services = {
     api: rejectingApi(),
     store,
+    savedArticles,
     log: {
       debug: (...parts) => record('debug', parts),
       error: (...parts) => record('error', parts),
@@ -239,21 +285,17 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    // Empty on Android; the browser graph's tests get the page's own stores.
+    drawnOverlays,
     screenAnnouncer: {
       screenShown(title) {
         screensShown.push(title);
       },
     },
     backButton: {
-      addListener(handler) {
-        backHandlers.push(handler);
-        return () => {
-          const index = backHandlers.lastIndexOf(handler);
-          if (index >= 0) backHandlers.splice(index, 1);
-        };
-      },
-      addOverlay: (overlay) => backOverlays.add(overlay),
-      pressOverlay: () => backOverlays.press(),
+      addListener: back.addListener,
+      addOverlay: back.addOverlay,
+      pressOverlay: back.pressOverlay,
       exitApp() {
         exits += 1;
       },
@@ -267,6 +309,8 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   return {
     ...services,
     storeData,
+    savedData,
+    keptImages,
     logLines,
     logEntries,
     alerts,
@@ -285,13 +329,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     fakeAds,
     fakePush,
     fakeDevice,
-    pressBack() {
-      if (backOverlays.press()) return true;
-      for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
-        if (backHandlers[i]?.()) return true;
-      }
-      return false;
-    },
+    pressBack: back.press,
     exitCount: () => exits,
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];

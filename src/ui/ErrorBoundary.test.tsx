@@ -37,7 +37,7 @@ describe('onDemand', () => {
       .fn<Promise<React.ComponentType<{ label: string }>>, []>()
       .mockRejectedValueOnce(new Error('chunk missing'))
       .mockResolvedValue(({ label }) => <Text>{label}</Text>);
-    const Sheet = onDemand('Action sheet', load, { prefetch: false });
+    const Sheet = onDemand('Action sheet', load, (component) => component, { prefetch: false });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ServicesProvider services={services}>

@@ -1,5 +1,6 @@
-import React, { lazy, Suspense, useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import React, { Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
+import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface OnDemandOptions {
@@ -11,30 +12,29 @@ export interface OnDemandOptions {
   compact?: boolean;
 }
 
+/** A part drawn on demand; `preload()` fetches it ahead (a server render waits for it). */
+export type OnDemandComponent<P> = FunctionComponent<P> & Pick<LazyPart<ComponentType<P>>, 'preload' | 'loaded'>;
+
 /**
- * A component whose code is fetched on first use. A chunk that cannot be
- * fetched (offline, a newer deployment) offers "Reload", which fetches it anew.
+ * A component whose code is fetched on first use:
+ * `onDemand('Search', () => import('./Search'), (m) => m.Search)`. Once loaded it
+ * draws at once; a chunk that cannot be fetched (offline, a newer deployment)
+ * offers "Reload", which asks for it afresh (or reloads the page when it is gone).
  */
-export function onDemand<P extends object>(
+export function onDemand<M, P extends object>(
   name: string,
-  load: () => Promise<ComponentType<P>>,
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   { fallback = null, prefetch = true, compact = true }: OnDemandOptions = {},
-): FunctionComponent<P> {
-  // React.lazy keeps a failed load for good: a retry needs a new one.
-  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
-  let Lazy = makeLazy();
-  if (prefetch) prefetchWhenIdle(load);
+): OnDemandComponent<P> {
+  const part = lazyPart(importer, pick);
+  const Lazy = lazyComponent(part);
+  if (prefetch) prefetchWhenIdle(part.preload);
 
   function OnDemandPart(props: P) {
     const { log } = useServices();
-    // Drawn again on Reload, so the new lazy component is the one asked for.
-    const [, setAttempt] = useState(0);
-    const reload = useCallback(() => {
-      Lazy = makeLazy();
-      setAttempt((attempt) => attempt + 1);
-    }, []);
     return (
-      <ErrorBoundary name={name} log={log} compact={compact} onReload={reload}>
+      <ErrorBoundary name={name} log={log} compact={compact}>
         <Suspense fallback={fallback}>
           <Lazy {...props} />
         </Suspense>
@@ -42,7 +42,7 @@ export function onDemand<P extends object>(
     );
   }
   OnDemandPart.displayName = `OnDemand(${name})`;
-  return OnDemandPart;
+  return Object.assign(OnDemandPart, { preload: part.preload, loaded: part.loaded });
 }
 
 const PREFETCH_DELAY_MS = 3000;

@@ -4,7 +4,10 @@ import { ToolkitProvider } from './ToolkitProvider';
 /** Android and the tests: the toolkit's provider at the root holds every screen. */
 export const ToolkitRoot = ToolkitProvider;
 
-/** The loader as it is: the root already provides the toolkit. */
-export function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return load;
+/** A lazy part's importer and pick as they are: the root already provides the toolkit. */
+export function withToolkit<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): [() => Promise<M>, (module: M) => ComponentType<P>] {
+  return [importer, pick];
 }

@@ -5,9 +5,15 @@ import { withToolkit } from '../../ui/toolkitRoot';
 // (the sheet brings the animation library with it).
 export const PushSendDialog = onDemand(
   'Push-send dialog',
-  withToolkit(() => import('./PushSendDialog').then((m) => m.PushSendDialog)),
+  ...withToolkit(
+    () => import('./PushSendDialog'),
+    (m) => m.PushSendDialog,
+  ),
 );
 export const CardActionSheet = onDemand(
   'Action sheet',
-  withToolkit(() => import('./CardActionSheet').then((m) => m.CardActionSheet)),
+  ...withToolkit(
+    () => import('./CardActionSheet'),
+    (m) => m.CardActionSheet,
+  ),
 );
