@@ -11,6 +11,32 @@ export interface OnDemandOptions {
   compact?: boolean;
 }
 
+export type OnDemandComponent<P extends object> = FunctionComponent<P> & {
+  /** Fetches the code now; once it is in, the part draws in the same render, with no fallback. */
+  preload(): Promise<void>;
+};
+
+/** Every on-demand part by name, so a page can load the ones its first screen draws. */
+const PARTS = new Map<string, () => Promise<void>>();
+
+let drawnParts: Set<string> | undefined;
+
+/**
+ * Notes the name of every on-demand part drawn until the returned stop is called
+ * (the server, to know which parts its page draws).
+ */
+export function recordDrawnParts(into: Set<string>): () => void {
+  drawnParts = into;
+  return () => {
+    if (drawnParts === into) drawnParts = undefined;
+  };
+}
+
+/** Loads the parts of these names (unknown names are skipped); rejects when one cannot be fetched. */
+export async function preloadParts(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((name) => PARTS.get(name)?.()));
+}
+
 /**
  * A component whose code is fetched on first use. A chunk that cannot be
  * fetched (offline, a newer deployment) offers "Reload", which fetches it anew.
@@ -19,14 +45,23 @@ export function onDemand<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   { fallback = null, prefetch = true, compact = true }: OnDemandOptions = {},
-): FunctionComponent<P> {
+): OnDemandComponent<P> {
+  let Loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((component) => {
+      Loaded = component;
+      return component;
+    });
   // React.lazy keeps a failed load for good: a retry needs a new one.
-  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
+  const makeLazy = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   let Lazy = makeLazy();
-  if (prefetch) prefetchWhenIdle(load);
+  if (prefetch) prefetchWhenIdle(fetchCode);
 
   function OnDemandPart(props: P) {
+    drawnParts?.add(name);
     const { log } = useServices();
+    // Code already in is drawn directly; one mounted lazily stays so (a new type would remount it).
+    const [Direct] = useState(() => Loaded);
     // Drawn again on Reload, so the new lazy component is the one asked for.
     const [, setAttempt] = useState(0);
     const reload = useCallback(() => {
@@ -35,14 +70,14 @@ export function onDemand<P extends object>(
     }, []);
     return (
       <ErrorBoundary name={name} log={log} compact={compact} onReload={reload}>
-        <Suspense fallback={fallback}>
-          <Lazy {...props} />
-        </Suspense>
+        <Suspense fallback={fallback}>{Direct ? <Direct {...props} /> : <Lazy {...props} />}</Suspense>
       </ErrorBoundary>
     );
   }
   OnDemandPart.displayName = `OnDemand(${name})`;
-  return OnDemandPart;
+  const preload = () => fetchCode().then(() => undefined);
+  PARTS.set(name, preload);
+  return Object.assign(OnDemandPart, { preload });
 }
 
 const PREFETCH_DELAY_MS = 3000;

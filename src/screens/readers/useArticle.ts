@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useServices } from '../../core/services';
+import { seededAnswer } from '../../core/seeded';
 import type { HomeStackParamList } from '../../core/routes';
 import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
 
@@ -10,15 +12,22 @@ import { answeredArticle, articleSource, type Article } from './newsDetailLogic'
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
   const request = useBackendRequest();
+  const { api } = useServices();
   const [source] = useState(() => articleSource(params));
-  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : null);
+  // Opened from an address the page came with, the post is drawn at once.
+  const [seeded] = useState(() => {
+    if (source.kind !== 'fetch') return undefined;
+    const posts = seededAnswer(api, (calls) => calls.get_news_by_post_ids([source.post_id]));
+    return posts ? answeredArticle(posts.value, source.post_id) : undefined;
+  });
+  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : (seeded ?? null));
   useEffect(() => {
-    if (source.kind !== 'fetch') return;
+    if (source.kind !== 'fetch' || seeded) return;
     request(
       'get_news_by_post_ids',
       (calls) => calls.get_news_by_post_ids([source.post_id]),
       (posts) => setArticle(answeredArticle(posts, source.post_id)),
     );
-  }, [request, source]);
+  }, [request, seeded, source]);
   return article;
 }
