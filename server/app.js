@@ -14,7 +14,8 @@ const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
-const { setCommonHeaders } = require('./headers');
+const { setCommonHeaders, apiOriginOf } = require('./headers');
+const { createFirstScreens } = require('./firstScreen');
 const { youtubeEmbedPage } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
 
@@ -36,7 +37,9 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
- *           faultLateMs?: number }} [options]
+ *           faultLateMs?: number, apiBaseUrl?: string, renderBudgetMs?: number }} [options]
+ * options.apiBaseUrl (TIDEWICK_API_BASE_URL): the backend the app's first screens are drawn
+ * from and the page may talk to; this server's own /api by default.
  * @returns {import('node:http').Server}
  */
 function createDemoServer(options = {}) {
@@ -57,7 +60,21 @@ function createDemoServer(options = {}) {
     broadcast: relay.broadcast,
   });
   const media = createMediaStore();
-  const files = createStaticFiles({ staticDir, log });
+  const apiBaseUrl = options.apiBaseUrl ?? process.env.TIDEWICK_API_BASE_URL ?? '';
+  const apiOrigin = apiOriginOf(apiBaseUrl);
+  const firstScreens = createFirstScreens({
+    staticDir,
+    apiBaseUrl: () => apiBaseUrl || `${selfAddress()}/api`,
+    apiToken: token,
+    budgetMs: options.renderBudgetMs,
+    log,
+  });
+  const files = createStaticFiles({
+    staticDir,
+    log,
+    apiOrigins: apiOrigin ? [apiOrigin] : [],
+    appPage: (req, index) => firstScreens.page(req, index),
+  });
   // Off unless a seed is set: then a share of the /api answers fail on purpose.
   const faults = createFaults({
     seed: options.faultSeed ?? process.env.TIDEWICK_DEMO_FAULT_SEED,
@@ -87,12 +104,35 @@ function createDemoServer(options = {}) {
     return q < 0 ? text : text.slice(0, q);
   }
 
+  function ownOrigin() {
+    const address = server.address();
+    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+  }
+
+  /** Where this server answers itself (its own API, for the first screens it draws). */
+  function selfAddress() {
+    const address = server.address();
+    if (!address || typeof address !== 'object') return ownOrigin();
+    const any = address.address === '0.0.0.0' || address.address === '::';
+    const host = any ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
+
   /** @param {import('node:http').IncomingMessage} req */
   function originOf(req) {
     const host = String(req.headers.host ?? '');
     if (HOST_PATTERN.test(host)) return `http://${host}`;
-    const address = server.address();
-    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+    return ownOrigin();
+  }
+
+  /**
+   * The app served from another local origin may call the API (the demo listens on
+   * loopback only, so only pages of this machine are answered).
+   * @param {import('node:http').IncomingMessage} req
+   */
+  function corsOrigin(req) {
+    const origin = String(req.headers.origin ?? '');
+    return /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i.test(origin) ? origin : null;
   }
 
   /** @param {import('node:http').IncomingMessage} req */
@@ -137,6 +177,22 @@ function createDemoServer(options = {}) {
    * @param {Record<string, string>} query
    */
   async function handleApi(req, res, pathname, query) {
+    const cors = corsOrigin(req);
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', cors);
+      res.setHeader('Vary', 'Origin');
+    }
+    // A preflight carries no token: it asks whether the real request may be sent.
+    if (req.method === 'OPTIONS') {
+      if (!cors) return sendJson(res, 403, { message: 'Origin not allowed.' });
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+        'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type, Token',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
     if (!authorized(req)) return sendJson(res, 401, { message: 'Unauthenticated.' });
     const name = pathname.slice('/api/'.length);
     const endpoint = Object.prototype.hasOwnProperty.call(api.endpoints, name) ? api.endpoints[name] : null;

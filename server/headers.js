@@ -15,8 +15,12 @@ const policy = (directives) =>
     .map(([name, values]) => [name, ...values].join(' '))
     .join('; ');
 
-/** The app page: its own scripts only, and only the frames, media and images it shows. */
-const APP_PAGE_POLICY = policy({
+/**
+ * The app page: its own scripts only, and only the frames, media and images it shows.
+ * `apiOrigins`: where the backend lives when that is not the page's own origin.
+ * @param {readonly string[]} [apiOrigins]
+ */
+const appPagePolicy = (apiOrigins = []) => policy({
   'default-src': ["'self'"],
   // No inline script anywhere in the build; the service worker and prefetch script are files.
   'script-src': ["'self'"],
@@ -25,8 +29,8 @@ const APP_PAGE_POLICY = policy({
   // Covers and ad banners come from wherever the backend names.
   'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http:'],
   'font-src': ["'self'", 'data:'],
-  // The backend (same origin here: /api and the push relay's event stream).
-  'connect-src': ["'self'"],
+  // The backend (same origin by default: /api and the push relay's event stream).
+  'connect-src': ["'self'", ...apiOrigins],
   // Radio streams come from the backend.
   'media-src': ["'self'"],
   // The web views load any http(s) page the backend or a link names, and the YouTube player.
@@ -39,6 +43,8 @@ const APP_PAGE_POLICY = policy({
   'form-action': ["'self'"],
   'frame-ancestors': ["'none'"],
 });
+
+const APP_PAGE_POLICY = appPagePolicy();
 
 /** The article frame: backend HTML with its own scripts, in a sandbox without the app's origin. */
 const ARTICLE_FRAME_POLICY = policy({
@@ -71,14 +77,31 @@ function setCommonHeaders(res) {
 }
 
 /**
+ * The origin of a configured backend URL when it is not this page's own; null otherwise
+ * (no setting, or not an http(s) URL).
+ * @param {string | undefined} apiBaseUrl
+ */
+function apiOriginOf(apiBaseUrl) {
+  if (!apiBaseUrl) return null;
+  try {
+    const url = new URL(apiBaseUrl);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The extra headers of an HTML file of the build: the article frame's policy for
  * its page, the app page's for any other.
  * @param {string} urlPath the path the file is served under
+ * @param {readonly string[]} [apiOrigins] the backend's origins, when not the page's own
  * @returns {Record<string, string>}
  */
-function htmlFileHeaders(urlPath) {
+function htmlFileHeaders(urlPath, apiOrigins = []) {
   if (urlPath === ARTICLE_FRAME_PATH) return { 'Content-Security-Policy': ARTICLE_FRAME_POLICY };
-  return { 'Content-Security-Policy': APP_PAGE_POLICY, 'X-Frame-Options': 'DENY' };
+  const appPolicy = apiOrigins.length > 0 ? appPagePolicy(apiOrigins) : APP_PAGE_POLICY;
+  return { 'Content-Security-Policy': appPolicy, 'X-Frame-Options': 'DENY' };
 }
 
-module.exports = { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY, ARTICLE_FRAME_PATH, EVERY_ANSWER, setCommonHeaders, htmlFileHeaders };
+module.exports = { APP_PAGE_POLICY, appPagePolicy, apiOriginOf, ARTICLE_FRAME_POLICY, ARTICLE_FRAME_PATH, EVERY_ANSWER, setCommonHeaders, htmlFileHeaders };

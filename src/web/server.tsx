@@ -35,6 +35,8 @@ export interface RenderedFirstScreen {
   seed: string;
   /** The first image drawn, fetched by the browser at once. */
   firstImage: string | undefined;
+  /** Whether any answer of the backend was drawn (else the browser asks for them all). */
+  answered: boolean;
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -126,6 +128,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       styles: screen.drawing.styles,
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: screen.drawing.images[0],
+      answered: Object.keys(screen.answers).length > 0,
     };
   } catch {
     return null;
