@@ -37,7 +37,8 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
- *           faultLateMs?: number, apiBaseUrl?: string, renderBudgetMs?: number }} [options]
+ *           faultLateMs?: number, apiBaseUrl?: string, renderBudgetMs?: number,
+ *           importRenderer?: (url: string) => Promise<any> }} [options]
  * options.apiBaseUrl (TIDEWICK_API_BASE_URL): the backend the app's first screens are drawn
  * from and the page may talk to; this server's own /api by default.
  * @returns {import('node:http').Server}
@@ -68,6 +69,7 @@ function createDemoServer(options = {}) {
     apiToken: token,
     budgetMs: options.renderBudgetMs,
     log,
+    importRenderer: options.importRenderer,
   });
   const files = createStaticFiles({
     staticDir,
@@ -160,6 +162,7 @@ function createDemoServer(options = {}) {
       return sendJson(res, 400, { message: 'Malformed query string.' });
     }
 
+    if (needsQuery && answeredCrossOrigin(req, res)) return;
     if (underPrefix(pathname, '/api')) return handleApi(req, res, pathname, query);
     if (underPrefix(pathname, '/__demo')) return handleRecords(req, res, pathname);
     if (underPrefix(pathname, '/push')) return relay.handle(req, res, pathname, query, authorized(req));
@@ -171,28 +174,39 @@ function createDemoServer(options = {}) {
   }
 
   /**
+   * The API and the push relay for a page of another local origin: its requests get
+   * leave to read their answers, and a preflight (which carries no token) is answered
+   * here. True when the request was a preflight and has been answered.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  function answeredCrossOrigin(req, res) {
+    const cors = corsOrigin(req);
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', cors);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (req.method !== 'OPTIONS') return false;
+    if (!cors) {
+      sendJson(res, 403, { message: 'Origin not allowed.' });
+      return true;
+    }
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+      'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type, Token',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return true;
+  }
+
+  /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {string} pathname
    * @param {Record<string, string>} query
    */
   async function handleApi(req, res, pathname, query) {
-    const cors = corsOrigin(req);
-    if (cors) {
-      res.setHeader('Access-Control-Allow-Origin', cors);
-      res.setHeader('Vary', 'Origin');
-    }
-    // A preflight carries no token: it asks whether the real request may be sent.
-    if (req.method === 'OPTIONS') {
-      if (!cors) return sendJson(res, 403, { message: 'Origin not allowed.' });
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST',
-        'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type, Token',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
     if (!authorized(req)) return sendJson(res, 401, { message: 'Unauthenticated.' });
     const name = pathname.slice('/api/'.length);
     const endpoint = Object.prototype.hasOwnProperty.call(api.endpoints, name) ? api.endpoints[name] : null;

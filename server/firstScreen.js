@@ -56,11 +56,15 @@ function pageWith(original, screen) {
   );
 }
 
+/** @param {string} url */
+const importModule = (url) => import(url);
+
 /**
+ * options.importRenderer: loads the renderer module from its file URL (tests stand in for it).
  * @param {{ staticDir: string, apiBaseUrl: () => string, apiToken: string, budgetMs?: number,
- *           log?: (line: string) => void, fetch?: typeof fetch }} options
+ *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any> }} options
  */
-function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, fetch: doFetch = fetch }) {
+function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule }) {
   const rendererPath = path.join(path.resolve(staticDir), 'server', 'render.mjs');
   /** @type {{ mtimeMs: number, module: Promise<any> } | null} */
   let loaded = null;
@@ -75,7 +79,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     }
     if (!loaded || loaded.mtimeMs !== stat.mtimeMs) {
       const url = `${pathToFileURL(rendererPath).href}?build=${stat.mtimeMs}`;
-      loaded = { mtimeMs: stat.mtimeMs, module: import(url) };
+      loaded = { mtimeMs: stat.mtimeMs, module: importRenderer(url) };
     }
     try {
       return await loaded.module;
@@ -99,7 +103,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     const base = apiBaseUrl().replace(/\/+$/, '');
     /** @param {string} relative */
     const fetchAnswer = async (relative) => {
-      const response = await doFetch(`${base}/${relative.replace(/^\/+/, '')}`, {
+      const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
         headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
         signal: AbortSignal.timeout(budgetMs),
       });

@@ -88,6 +88,7 @@ export function useApp({ popupBlocker = false } = {}) {
         context.setDefaultTimeout(WAIT_MS);
         if (!appOpenAd) await switchAppOpenAdOff(context);
         const page = await context.newPage();
+        whenLoadedWaitForHydration(page);
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         // A library's warning in normal use is a fault of ours too. (Errors are not
@@ -116,6 +117,25 @@ export function useApp({ popupBlocker = false } = {}) {
     },
   };
   return app;
+}
+
+/**
+ * A page the server drew shows its first screen before the app's code has taken it
+ * over, and a tap then finds no handler: page loads wait until the app has hydrated it.
+ */
+function whenLoadedWaitForHydration(page) {
+  const hydrated = () =>
+    page.waitForFunction(
+      () => !document.getElementById('tidewick-first-screen') || document.getElementById('root')?.hasAttribute('data-hydrated'),
+    );
+  for (const name of ['goto', 'reload']) {
+    const load = page[name].bind(page);
+    page[name] = async (...args) => {
+      const response = await load(...args);
+      await hydrated();
+      return response;
+    };
+  }
 }
 
 /** The route and params the address bar shows, as the app's linking writes them. */

@@ -22,7 +22,12 @@ async function start(): Promise<void> {
       await preloadParts(seed.parts);
       startFromAnswers(seed.answers);
       const measured = drawAtViewport(seed.viewport);
-      AppRegistry.runApplication(appName, { rootTag, hydrate: true, callback: measured });
+      const hydrated = () => {
+        measured();
+        // Until now a tap on the server's drawing found no handler: tests wait for this mark.
+        rootTag.setAttribute('data-hydrated', '');
+      };
+      AppRegistry.runApplication(appName, { rootTag, hydrate: true, callback: hydrated });
       return;
     } catch (error) {
       appServices().log.debug('first screen drawn afresh:', error instanceof Error ? error.message : String(error));
