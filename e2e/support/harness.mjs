@@ -65,6 +65,20 @@ export function useApp({ popupBlocker = false } = {}) {
       return response.json();
     },
 
+    /**
+     * This page's loads get the plain app page, as a static host serves it: the browser
+     * draws the first screen and asks for all its answers itself (the server would bring them).
+     */
+    async plainPages(page) {
+      await page.route(
+        (url) => url.origin === new URL(app.baseUrl).origin,
+        async (route) => {
+          if (route.request().resourceType() !== 'document') return route.fallback();
+          return route.fulfill({ response: await route.fetch({ url: new URL('/index.html', app.baseUrl).href }) });
+        },
+      );
+    },
+
     /** Opens the app (at `relative`, Home's feed by default) and waits for the feed's first title. */
     async openHome(page, relative = '') {
       await page.goto(new URL(relative, app.baseUrl).href);

@@ -65,6 +65,16 @@ describe('drawing a first screen on the server', () => {
     expect(screen).toMatchObject({ drawing: 'Drawer spinner', parts: ['Drawer'], complete: true });
   });
 
+  test('a drawing with a part left to the browser (it failed on the server) is not complete', async () => {
+    const { steps } = fakeScreen({ 'feed?page=1': Promise.resolve(['Title A']), tabs: Promise.resolve([]) });
+    const draw = steps.draw;
+    steps.draw = (answers) => {
+      const out = draw(answers);
+      return { ...out, notes: { ...out.notes, unfinished: true } };
+    };
+    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ complete: false });
+  });
+
   test('a drawing that still waits for a part after the last round is not complete', async () => {
     const { steps } = fakeScreen({});
     steps.loadParts = async () => undefined;

@@ -8,6 +8,8 @@ export interface DrawNotes {
   wanted: ReadonlySet<string>;
   /** On-demand parts drawn (loaded or not). */
   parts: ReadonlySet<string>;
+  /** Some part of the drawing could not be drawn here (it failed, or waited for code): the browser must draw it. */
+  unfinished?: boolean;
 }
 
 export interface FirstScreenSteps<D> {
@@ -25,7 +27,7 @@ export interface FirstScreen<D> {
   drawing: D;
   answers: Record<string, unknown>;
   parts: string[];
-  /** False when the last drawing still waited for a part: the browser must draw the page itself. */
+  /** False when the last drawing still waited for a part or left one unfinished: the browser must draw the page itself. */
   complete: boolean;
 }
 
@@ -75,5 +77,6 @@ export async function drawFirstScreen<D>(steps: FirstScreenSteps<D>): Promise<Fi
     out = steps.draw(answers);
   }
   const drawn = [...out.notes.parts];
-  return { drawing: out.drawing, answers, parts: drawn, complete: drawn.every((name) => loaded.has(name)) };
+  const complete = drawn.every((name) => loaded.has(name)) && !out.notes.unfinished;
+  return { drawing: out.drawing, answers, parts: drawn, complete };
 }

@@ -74,6 +74,8 @@ export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(
   const covered = React.useSyncExternalStore(
     subscribeModals,
     () => visible && shownModals.includes(id) && shownModals[shownModals.length - 1] !== id,
+    // The server's drawing (and its hydration): no modal has been shown yet.
+    () => false,
   );
   const release = React.useRef<(() => void) | null>(null);
   const attach = React.useCallback(

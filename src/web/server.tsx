@@ -57,6 +57,8 @@ AppRegistry.registerComponent(SERVER_APP, () => ServerApp);
 let platform: ReturnType<typeof createPlatformServices> | undefined;
 const quiet = { log: () => undefined, error: () => undefined };
 
+const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
+
 const key = (path: string) => path.replace(/^\/+/, '');
 const never = () => new Promise<never>(() => undefined);
 
@@ -107,7 +109,10 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       });
       const html = renderToString(element);
       const styles = renderToStaticMarkup(getStyleElement());
-      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts } };
+      // React marks a boundary it left to the browser (an error, or code it waited for):
+      // hydrating it would throw the drawing away.
+      const unfinished = html.includes(CLIENT_RENDERED_BOUNDARY);
+      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts, unfinished } };
     } finally {
       stopParts();
       stopImages();
