@@ -74,12 +74,16 @@ const pwa = VitePWA({
     orientation: 'portrait',
     theme_color: BRAND,
     background_color: '#ffffff',
-    icons: icons.map((icon) => ({
-      src: `/${icon.fileName}`,
-      sizes: `${icon.size}x${icon.size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    // The icon is full-bleed with its picture inside the maskable safe circle
+    // (scripts/lib/webAppIcons.test.js), so the same files serve launchers that mask icons.
+    icons: (['any', 'maskable'] as const).flatMap((purpose) =>
+      icons.map((icon) => ({
+        src: `/${icon.fileName}`,
+        sizes: `${icon.size}x${icon.size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
   },
   includeManifestIcons: false,
   workbox: {

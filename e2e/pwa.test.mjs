@@ -106,9 +106,11 @@ test('the manifest is served and names the app, its colour and its icons', { tim
     const bytes = Buffer.from(await image.arrayBuffer());
     // The size it claims is the size it has (PNG header: width, height).
     assert.equal(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, icon.sizes, icon.src);
-    sizes.push(icon.sizes);
+    sizes.push(`${icon.sizes} ${icon.purpose}`);
   }
-  assert.ok(sizes.includes('192x192') && sizes.includes('512x512'), `icons: ${sizes.join(', ')}`);
+  for (const wanted of ['192x192 any', '512x512 any', '512x512 maskable']) {
+    assert.ok(sizes.includes(wanted), `${wanted} among the icons: ${sizes.join(', ')}`);
+  }
 });
 
 test('after one visit the app starts from cache while its static files cannot be reached', { timeout: JOURNEY_MS }, () =>

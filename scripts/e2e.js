@@ -1,16 +1,18 @@
 #!/usr/bin/env node
-// The end-to-end journeys: build the browser app, serve it with the demo backend on a
-// free port and run e2e/*.test.mjs with Node's test runner against it in headless chromium.
-//   E2E_SKIP_BUILD=1  serve the existing dist/ instead of building afresh
-//   CHROMIUM_PATH     the chromium to drive (default: PATH, then /usr/bin/chromium)
+// The end-to-end journeys: build the browser app once, then run e2e/*.test.mjs with Node's
+// test runner in headless chromium, several files at a time; each file serves the build with
+// a demo backend of its own on a free port (e2e/support/harness.mjs).
+//   E2E_SKIP_BUILD=1   serve the existing dist/ instead of building afresh
+//   E2E_CONCURRENCY=N  journey files run at the same time (default: a third of the cores, 1 to 6)
+//   CHROMIUM_PATH      the chromium to drive (default: PATH, then /usr/bin/chromium)
 // `npm run e2e -- e2e/media.test.mjs …` builds as the suite does and runs only those files.
 'use strict';
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { ensureChromium } = require('./lib/chromium');
 const { ROOT, DIST, buildApp, removeDir } = require('./lib/build');
-const { startServer } = require('./lib/server');
 
 const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143 };
 
@@ -28,6 +30,30 @@ function journeyFiles(args) {
     .map((name) => path.join('e2e', name));
 }
 
+/**
+ * How many journey files run at once: E2E_CONCURRENCY, else a third of the cores (each file
+ * drives a chromium and a backend of its own), at least 1 and at most 6.
+ * @param {string | undefined} setting
+ * @param {number} fileCount
+ */
+function journeyConcurrency(setting, fileCount) {
+  const asked = Number(setting);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(os.availableParallelism() / 3));
+  return Math.max(1, Math.min(wanted, fileCount));
+}
+
+// The files that take longest start first, so the last one to finish is a short one.
+const LONGEST = ['chaos.test.mjs', 'a11y.test.mjs', 'ads-push.test.mjs', 'routes.test.mjs', 'back.test.mjs', 'security.test.mjs'];
+
+/** @param {string[]} files */
+function longestFirst(files) {
+  const rank = (/** @type {string} */ file) => {
+    const at = LONGEST.indexOf(path.basename(file));
+    return at < 0 ? LONGEST.length : at;
+  };
+  return [...files].sort((a, b) => rank(a) - rank(b));
+}
+
 async function main() {
   const chromiumPath = ensureChromium();
   if (!chromiumPath) return 1;
@@ -40,12 +66,9 @@ async function main() {
 
   let staticDir = DIST;
   let builtDir = null;
-  let server = null;
   let runner = null;
 
   const cleanUp = async () => {
-    if (server) await server.stop();
-    server = null;
     if (builtDir) removeDir(builtDir);
     builtDir = null;
   };
@@ -67,14 +90,14 @@ async function main() {
       staticDir = builtDir;
     }
 
-    server = await startServer({ staticDir });
-    console.log(`e2e: demo backend on ${server.url}, chromium ${chromiumPath}`);
+    const concurrency = journeyConcurrency(process.env.E2E_CONCURRENCY, files.length);
+    console.log(`e2e: ${files.length} journey files, ${concurrency} at a time, chromium ${chromiumPath}`);
 
-    runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    runner = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...longestFirst(files)], {
       cwd: ROOT,
       stdio: 'inherit',
-      // E2E_STATIC_DIR: the build served, for journeys that start a backend with other demo settings.
-      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath, E2E_STATIC_DIR: staticDir },
+      // E2E_STATIC_DIR: the build each file serves with a demo backend of its own.
+      env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_STATIC_DIR: staticDir },
     });
     const code = await new Promise((resolve) => {
       runner.once('error', (error) => {
@@ -83,10 +106,6 @@ async function main() {
       });
       runner.once('exit', (exitCode, signal) => resolve(exitCode ?? (SIGNAL_CODES[signal] || 1)));
     });
-    if (code !== 0 && server.output()) {
-      console.error('--- demo backend output (most recent lines) ---');
-      console.error(server.output());
-    }
     return code;
   } finally {
     await cleanUp();

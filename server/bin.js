@@ -21,6 +21,23 @@ function portFrom(argv, env) {
   return Number.isInteger(port) && port >= 0 && port <= 65535 ? port : null;
 }
 
+/**
+ * @param {NodeJS.ErrnoException} err
+ * @param {string} host
+ * @param {number} port
+ */
+function startError(err, host, port) {
+  if (err.code === 'EADDRINUSE') return `port ${port} is already in use; PORT=<another port> picks another`;
+  if (err.code === 'EADDRNOTAVAIL') return `${host} is not an address of this machine; HOST=<address> picks another`;
+  return err.code || err.message;
+}
+
+/** The host as a URL writes it: loopback for "every address", IPv6 in brackets. */
+function urlHost(/** @type {string} */ host) {
+  if (ANY_ADDRESS.has(host)) return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 const port = portFrom(process.argv.slice(2), process.env);
 if (port === null) {
   process.stderr.write('Tidewick demo backend: the port must be a whole number from 0 to 65535\n');
@@ -35,15 +52,22 @@ const server = createDemoServer({
   log: debug ? (line) => process.stderr.write(`[demo] ${line}\n`) : undefined,
 });
 
+// Loopback unless HOST says otherwise (HOST=0.0.0.0 to try the app from a phone on the same network).
+const host = process.env.HOST || '127.0.0.1';
+const ANY_ADDRESS = new Set(['0.0.0.0', '::']);
+
 server.on('error', (/** @type {NodeJS.ErrnoException} */ err) => {
-  process.stderr.write(`Tidewick demo backend could not start: ${err.code || err.message}\n`);
+  process.stderr.write(`Tidewick demo backend could not start: ${startError(err, host, port)}\n`);
   process.exit(1);
 });
 
-server.listen(port, '127.0.0.1', () => {
+server.listen(port, host, () => {
   const address = server.address();
   const bound = address && typeof address === 'object' ? address.port : port;
-  process.stdout.write(`Tidewick demo backend on http://127.0.0.1:${bound}\n`);
+  process.stdout.write(`Tidewick demo backend on http://${urlHost(host)}:${bound}\n`);
+  if (ANY_ADDRESS.has(host)) {
+    process.stderr.write(`Tidewick demo backend: also answering on this machine's other addresses, port ${bound}\n`);
+  }
 });
 
 let stopping = false;

@@ -61,3 +61,24 @@ test('starts on the given port, prints one line, keeps secrets out of its log an
   expect(stderr).not.toContain(TOKEN);
   expect(stderr).not.toContain(PASSCODE);
 });
+
+test('a port in use is named, with the way to pick another', async () => {
+  const net = require('node:net');
+  const blocker = net.createServer();
+  await new Promise((resolve) => blocker.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = blocker.address();
+  const taken = address && typeof address === 'object' ? address.port : 0;
+  try {
+    const child = spawn(process.execPath, [path.join(__dirname, 'bin.js')], {
+      env: { ...process.env, PORT: String(taken), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (c) => (stderr += c));
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(stderr).toContain(`port ${taken} is already in use; PORT=`);
+  } finally {
+    blocker.close();
+  }
+});

@@ -1,7 +1,9 @@
 // What every journey file shares: the demo backend's address, one headless chromium per
 // file, a fresh phone-sized context per journey, and direct calls to the backend.
-// scripts/e2e.js passes E2E_BASE_URL and CHROMIUM_PATH; without them (running
-// `node --test e2e/` by hand) the file starts its own backend on the existing dist/.
+// Each file starts a demo backend of its own on a free port, serving the build in
+// E2E_STATIC_DIR (scripts/e2e.js passes it and CHROMIUM_PATH; by hand, `node --test e2e/`
+// serves the existing dist/), so files that run at the same time share no server state
+// (push relay, feedback records). E2E_BASE_URL points every file at one running app instead.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -30,9 +32,11 @@ export function useApp({ popupBlocker = false } = {}) {
   let server = null;
   let baseUrl = process.env.E2E_BASE_URL ?? null;
 
+  let failed = false;
+
   before(async () => {
     if (!baseUrl) {
-      server = await startServer();
+      server = await startServer({ staticDir: process.env.E2E_STATIC_DIR || undefined });
       baseUrl = server.url;
     }
     const executablePath = process.env.CHROMIUM_PATH || findChromium();
@@ -42,6 +46,7 @@ export function useApp({ popupBlocker = false } = {}) {
 
   after(async () => {
     await browser?.close();
+    if (failed && server?.output()) console.error(`--- demo backend output (most recent lines) ---\n${server.output()}`);
     await server?.stop();
   });
 
@@ -122,6 +127,7 @@ export function useApp({ popupBlocker = false } = {}) {
           assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
           assert.deepEqual(consoleProblems, [], 'warnings in the browser console');
         } catch (error) {
+          failed = true;
           await keepScreenshot(page, name);
           throw error;
         } finally {
