@@ -1,9 +1,10 @@
-import React, { lazy, Suspense } from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyPart } from './lazyParts';
 import type { WebViewFacility, WebViewProps } from './types';
 
 // Fetched with the first page a reader shows, not with the app's first download.
-const Frame = lazy(() => import('./webView.web').then((m) => ({ default: m.WebView })));
+const Frame = lazyPart('WebView', () => import('./webView.web').then((m) => m.WebView));
 
 function LazyWebView(props: WebViewProps) {
   return (

@@ -1,8 +1,9 @@
-import React, { lazy, Suspense } from 'react';
+import React, { Suspense } from 'react';
+import { lazyPart } from './lazyParts';
 import type { YoutubeFacility, YoutubePlayerProps } from './types';
 
 // Fetched with the first screen that plays, not with the app's first download.
-const Frame = lazy(() => import('./youtubeFrame.web').then((m) => ({ default: m.YoutubeFrame })));
+const Frame = lazyPart('YoutubeFrame', () => import('./youtubeFrame.web').then((m) => m.YoutubeFrame));
 
 function YoutubePlayer(props: YoutubePlayerProps) {
   return (

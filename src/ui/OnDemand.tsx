@@ -1,5 +1,6 @@
 import React, { lazy, Suspense, useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
+import { noteDrawnPart, registerPart } from '../platform/lazyParts';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface OnDemandOptions {
@@ -16,26 +17,7 @@ export type OnDemandComponent<P extends object> = FunctionComponent<P> & {
   preload(): Promise<void>;
 };
 
-/** Every on-demand part by name, so a page can load the ones its first screen draws. */
-const PARTS = new Map<string, () => Promise<void>>();
-
-let drawnParts: Set<string> | undefined;
-
-/**
- * Notes the name of every on-demand part drawn until the returned stop is called
- * (the server, to know which parts its page draws).
- */
-export function recordDrawnParts(into: Set<string>): () => void {
-  drawnParts = into;
-  return () => {
-    if (drawnParts === into) drawnParts = undefined;
-  };
-}
-
-/** Loads the parts of these names (unknown names are skipped); rejects when one cannot be fetched. */
-export async function preloadParts(names: readonly string[]): Promise<void> {
-  await Promise.all(names.map((name) => PARTS.get(name)?.()));
-}
+export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
 
 /**
  * A component whose code is fetched on first use. A chunk that cannot be
@@ -58,7 +40,7 @@ export function onDemand<P extends object>(
   if (prefetch) prefetchWhenIdle(fetchCode);
 
   function OnDemandPart(props: P) {
-    drawnParts?.add(name);
+    noteDrawnPart(name);
     const { log } = useServices();
     // Code already in is drawn directly; one mounted lazily stays so (a new type would remount it).
     const [Direct] = useState(() => Loaded);
@@ -76,7 +58,7 @@ export function onDemand<P extends object>(
   }
   OnDemandPart.displayName = `OnDemand(${name})`;
   const preload = () => fetchCode().then(() => undefined);
-  PARTS.set(name, preload);
+  registerPart(name, preload);
   return Object.assign(OnDemandPart, { preload });
 }
 
