@@ -78,8 +78,14 @@ export function useApp({ popupBlocker = false } = {}) {
       await page.route(
         (url) => url.origin === new URL(app.baseUrl).origin,
         async (route) => {
-          if (route.request().resourceType() !== 'document') return route.fallback();
-          return route.fulfill({ response: await route.fetch({ url: new URL('/index.html', app.baseUrl).href }) });
+          // The page itself only: frames (the article frame page) are served as they are.
+          const request = route.request();
+          if (request.resourceType() !== 'document' || request.frame().parentFrame() !== null) return route.fallback();
+          try {
+            await route.fulfill({ response: await route.fetch({ url: new URL('/index.html', app.baseUrl).href }) });
+          } catch (error) {
+            if (!ending.has(page.context())) throw error;
+          }
         },
       );
     },
@@ -131,6 +137,7 @@ export function useApp({ popupBlocker = false } = {}) {
           await keepScreenshot(page, name);
           throw error;
         } finally {
+          ending.add(context);
           await context.close();
         }
       });
@@ -194,11 +201,18 @@ export async function openArticle(page, title) {
 
 async function switchAppOpenAdOff(context) {
   await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    try {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    } catch (error) {
+      if (!ending.has(context)) throw error;
+    }
   });
 }
+
+/** Contexts of journeys that have ended: a request they still had on its way has no one left to answer. */
+const ending = new WeakSet();
 
 async function keepScreenshot(page, name) {
   try {

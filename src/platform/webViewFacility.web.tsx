@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyPart } from './lazyParts';
 import type { WebViewFacility, WebViewProps } from './types';
@@ -6,7 +6,14 @@ import type { WebViewFacility, WebViewProps } from './types';
 // Fetched with the first page a reader shows, not with the app's first download.
 const Frame = lazyPart('WebView', () => import('./webView.web').then((m) => m.WebView));
 
+const noChange = () => () => undefined;
+
 function LazyWebView(props: WebViewProps) {
+  // Drawn by the browser only: a frame in the server's page would load, and fire its load
+  // event, before the app listens for it (its spinner would turn for good). Hydration
+  // draws the placeholder, as the server did, and the frame right after.
+  const inBrowser = useSyncExternalStore(noChange, () => true, () => false);
+  if (!inBrowser) return <View style={styles.view} />;
   return (
     <Suspense fallback={<View style={styles.view} />}>
       <Frame {...props} />
