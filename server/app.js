@@ -334,6 +334,8 @@ function createDemoServer(options = {}) {
 
   server.on('listening', () => {
     files.warm().catch(() => log('static warm-up failed'));
+    // The first reader should not wait for the renderer's code to be read.
+    firstScreens.warm().catch(() => log('server renderer warm-up failed'));
   });
 
   // Event streams never end on their own; close them so close() can finish.

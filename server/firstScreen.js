@@ -99,10 +99,13 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
   async function page(req, index) {
     const module = await renderer();
     if (!module || typeof module.renderFirstScreen !== 'function') return null;
-    const started = Date.now();
+    // The budget is the backend's: it starts with the first request, not with the drawing.
+    /** @type {number | null} */
+    let started = null;
     const base = apiBaseUrl().replace(/\/+$/, '');
     /** @param {string} relative */
     const fetchAnswer = async (relative) => {
+      started ??= Date.now();
       const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
         headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
         signal: AbortSignal.timeout(budgetMs),
@@ -121,7 +124,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
         url: String(req.url ?? '/'),
         viewport: viewportGuess(req),
         fetchAnswer,
-        timeLeft: () => budgetMs - (Date.now() - started),
+        timeLeft: () => budgetMs - (started === null ? 0 : Date.now() - started),
       });
       return screen ? pageWith(index, screen) : null;
     } catch (err) {
@@ -130,7 +133,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     }
   }
 
-  return { page };
+  return { page, warm: () => renderer().then(() => undefined) };
 }
 
 module.exports = { createFirstScreens, pageWith, viewportGuess, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };

@@ -81,11 +81,9 @@ export function useApp({ popupBlocker = false } = {}) {
           // The page itself only: frames (the article frame page) are served as they are.
           const request = route.request();
           if (request.resourceType() !== 'document' || request.frame().parentFrame() !== null) return route.fallback();
-          try {
-            await route.fulfill({ response: await route.fetch({ url: new URL('/index.html', app.baseUrl).href }) });
-          } catch (error) {
-            if (!ending.has(page.context())) throw error;
-          }
+          // Asked of the server under another name, so the page keeps its own address (and
+          // its place on the local network: a page fulfilled here would count as public).
+          return route.continue({ url: new URL('/index.html', app.baseUrl).href });
         },
       );
     },
