@@ -63,6 +63,19 @@ function startHostile() {
         'fetch("' + location.origin + '/report?kind=frame-page&result=" + encodeURIComponent(r + " " + p));<\\/script>';
       location.href = ${JSON.stringify(`${appOrigin}/article-frame.html`)};
     </script>`,
+    // Hands its own page to the app's article frame page at the top of a tab, by name and navigation.
+    '/name-then-go.html': (appOrigin) => `<!doctype html><script>
+      window.name = '<h1 id="spoof">Sign in to Tidewick</h1><input id="password" type="password">';
+      location.href = ${JSON.stringify(`${appOrigin}/article-frame.html`)};
+    </script>`,
+    // The same through a window it opens, on a tap so no popup blocker stops it.
+    '/open-named.html': (appOrigin) => `<!doctype html><style>button{font-size:24px;padding:20px}</style>
+      <button id="open">Open</button><script>
+      document.getElementById('open').onclick = function () {
+        window.open(${JSON.stringify(`${appOrigin}/article-frame.html`)}, '<h1 id="spoof">Sign in to Tidewick</h1>');
+      };
+    </script>`,
+    '/signin.html': () => '<!doctype html><title>Sign in</title><form action="/collect" method="post"><input name="password"></form>',
     '/linked.html': () => '<!doctype html><title>Linked</title><p>a page opened from an article link</p>',
     '/gone.html': () => '<!doctype html><title>Gone</title><p>the app was left</p>',
   };
@@ -266,6 +279,8 @@ describe('a page of another origin', () => {
     const item = { title: 'Elsewhere', url: hostile.url('/on-load.html', app.baseUrl) };
     const requested = `${app.baseUrl}/web?item=${encodeURIComponent(JSON.stringify(item))}`;
     await page.goto(requested);
+    // A page no list of the backend names opens only on the reader's word.
+    await page.getByRole('button', { name: 'Open page', exact: true }).click();
     await page.getByTestId('web-view-open').frameLocator(FRAME).getByText('on load').waitFor();
     const address = page.url();
     const result = await hostile.waitFor('load-done');
@@ -304,6 +319,7 @@ describe('a page of another origin', () => {
     await page.evaluate((secret) => window.localStorage.setItem('reader-secret', secret), SECRET);
     const item = { title: 'Elsewhere', url: hostile.url('/frame-page.html', app.baseUrl) };
     await page.goto(`${app.baseUrl}/web?item=${encodeURIComponent(JSON.stringify(item))}`);
+    await page.getByRole('button', { name: 'Open page', exact: true }).click();
     const result = await hostile.waitFor('frame-page');
     assert.equal(result, 'SecurityError SecurityError');
     assert.deepEqual(hostile.leaks(), []);
@@ -333,4 +349,123 @@ describe('article addresses', () => {
     assert.equal(await viewer.frameLocator(FRAME).locator('#injected').count(), 0);
     assert.equal(await page.getByText('Injected').count(), 0);
   });
+});
+
+describe("the app's article frame page", () => {
+  /** Whether the frame page at the top of this tab shows anything. */
+  async function showsNothing(tab) {
+    await tab.waitForURL(/\/article-frame\.html$/);
+    await tab.waitForLoadState('load');
+    assert.equal(await tab.locator('#spoof').count(), 0);
+    assert.equal(await tab.locator('body *:not(script)').count(), 0);
+    assert.equal(await tab.evaluate(() => window.name), '', 'the name is forgotten all the same');
+  }
+
+  app.journey('shows nothing when another site hands it a page by name, in its tab or in a window it opens', async ({ page, context }) => {
+    await page.goto(hostile.url('/name-then-go.html', app.baseUrl));
+    await showsNothing(page);
+
+    await page.goto(hostile.url('/open-named.html', app.baseUrl));
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.locator('#open').click()]);
+    await showsNothing(opened);
+  });
+});
+
+describe('crafted app addresses', () => {
+  /** Requests the hostile site got for its sign-in page from here on: a frame of it would make one. */
+  const watchSignIn = () => {
+    const before = hostile.requests.length;
+    return () => hostile.requests.slice(before).filter((r) => r.path === '/signin.html');
+  };
+
+  app.journey('a /web address naming a foreign page and title shows only its host, and frames it only when asked to', async ({ page }) => {
+    const url = `${hostile.origin}/signin.html`;
+    const item = { title: 'Sign in to Tidewick', url };
+    const signInLoads = watchSignIn();
+    await page.goto(`${app.baseUrl}/web?item=${encodeURIComponent(JSON.stringify(item))}`);
+    const screen = page.getByTestId('web-view-open');
+    await screen.getByTestId('web-page-host').filter({ hasText: new URL(hostile.origin).host }).waitFor();
+    assert.equal(await screen.locator('iframe').count(), 0);
+    assert.equal(await page.getByText('Sign in to Tidewick').count(), 0);
+    assert.deepEqual(signInLoads(), []);
+    // The reader's own choice, then, frames it, under its host.
+    await screen.getByRole('button', { name: 'Open page', exact: true }).click();
+    await screen.frameLocator(FRAME).locator('input[name="password"]').waitFor();
+    await screen.getByTestId('screen-app-bar').getByText(new URL(hostile.origin).host, { exact: true }).waitFor();
+  });
+
+  /** The article viewer shows its empty page, no foreign frame, and the foreign page was never asked for. */
+  async function emptyViewer(page, signInLoads) {
+    const viewer = page.getByTestId('news-detail');
+    await viewer.locator('iframe').first().waitFor({ state: 'attached' });
+    await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
+    const frames = await viewer.locator('iframe').evaluateAll((list) => list.map((f) => f.getAttribute('src')));
+    assert.deepEqual(frames, ['/article-frame.html'], 'only the empty article frame');
+    assert.equal(await page.getByText('Sign in').count(), 0);
+    assert.deepEqual(signInLoads(), []);
+  }
+
+  for (const query of ['imported_news_url=', 'post_id=&imported_news_url=', 'post_id=&is_open_in_web_view=0&title=Sign%20in&imported_news_url=']) {
+    app.journey(`an /article address ${query}… frames no foreign page`, async ({ page }) => {
+      const signInLoads = watchSignIn();
+      await page.goto(`${app.baseUrl}/article?${query}${encodeURIComponent(`${hostile.origin}/signin.html`)}`);
+      await emptyViewer(page, signInLoads);
+    });
+  }
+
+  app.journey("the gallery's live TV entry still opens from its address", async ({ page }) => {
+    await page.goto(`${app.baseUrl}/gallery`);
+    await page.getByTestId('gallery-tile').filter({ hasText: 'Live TV' }).first().click();
+    const viewer = page.getByTestId('news-detail');
+    await viewer.frameLocator(FRAME).locator('header').first().waitFor();
+    const address = page.url();
+    await page.reload();
+    await viewer.frameLocator(FRAME).locator('header').first().waitFor();
+    assert.equal(page.url(), address);
+  });
+});
+
+describe('bookmarks in two tabs', () => {
+  app.journey('tapped at the same moment in two tabs, 20 times over: every bookmark is kept', async ({ page, context }) => {
+    const ids = [];
+    for (let n = 1; ids.length < 40; n++) {
+      const answer = await app.api(`home_latest_news_only?page=${n}`);
+      if (answer.data.length === 0) break;
+      ids.push(...answer.data.map((post) => String(post.post_id)));
+    }
+    assert.ok(ids.length >= 40, `the demo feed has 40 posts (${ids.length})`);
+    const other = await context.newPage();
+    const tabs = [page, other];
+    for (let round = 0; round < 20; round++) {
+      const pair = [ids[2 * round], ids[2 * round + 1]];
+      await Promise.all(
+        tabs.map(async (tab, i) => {
+          await tab.goto(`${app.baseUrl}/article?post_id=${pair[i]}`);
+          await tab.getByRole('button', { name: 'Bookmark article', exact: true }).waitFor();
+        }),
+      );
+      // Both taps on one clock tick of both tabs.
+      const at = Date.now() + 150;
+      await Promise.all(
+        tabs.map((tab) =>
+          tab.evaluate((when) => {
+            const button = /** @type {HTMLElement} */ (document.querySelector('[aria-label="Bookmark article"]'));
+            setTimeout(() => button.click(), Math.max(0, when - Date.now()));
+          }, at),
+        ),
+      );
+      await Promise.all(tabs.map((tab) => tab.getByText('Bookmark Added!').first().waitFor()));
+      const stored = await page.waitForFunction(
+        (wanted) => {
+          const members = Object.keys(JSON.parse(localStorage.getItem('bookmarks') ?? '{}'));
+          return wanted.every((id) => members.includes(id)) && members;
+        },
+        ids.slice(0, 2 * round + 2),
+        { timeout: 5_000 },
+      ).catch(async () => {
+        throw new Error(`round ${round}: stored ${await page.evaluate(() => localStorage.getItem('bookmarks'))}`);
+      });
+      assert.equal((await stored.jsonValue()).length, 2 * round + 2);
+    }
+  }, { timeout: 240_000 });
 });

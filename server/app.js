@@ -14,9 +14,9 @@ const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
-const { setCommonHeaders, apiOriginOf } = require('./headers');
+const { demoPageHeaders, setCommonHeaders, apiOriginOf } = require('./headers');
 const { createFirstScreens } = require('./firstScreen');
-const { youtubeEmbedPage } = require('./youtubeEmbed');
+const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
 
 const DEFAULT_TOKEN = DEMO_API_TOKEN;
@@ -24,6 +24,36 @@ const DEFAULT_PASSCODE = 'tidewick-editor';
 const DEFAULT_REQUIRED_VERSION = '1.0';
 
 const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i;
+// The names the demo answers to: loopback, with or without a port, and the hosts it is
+// configured for. Any other Host (a rebound DNS name) gets 421 and never reaches /api.
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/** The addresses of this machine's interfaces, lower case, IPv6 without brackets. */
+function ownAddresses() {
+  const found = new Set();
+  for (const list of Object.values(require('node:os').networkInterfaces())) {
+    for (const entry of list ?? []) found.add(entry.address.toLowerCase());
+  }
+  return found;
+}
+
+/** Open connections at most: below the process's file limit, so a flood of idle ones cannot starve it. */
+function defaultMaxConnections() {
+  let limit = 1024;
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(require('node:fs').readFileSync('/proc/self/limits', 'utf8'));
+    if (m) limit = Number(m[1]);
+  } catch {
+    // Not Linux: assume the common soft limit.
+  }
+  // Room for the build's files, the media store and the log.
+  return Math.max(32, Math.min(limit - 128, 4096));
+}
+
+const REFUSAL_TEXT = 'Too many connections; try again.\n';
+const REFUSED_CONNECTION =
+  'HTTP/1.1 503 Service Unavailable\r\nContent-Type: text/plain; charset=utf-8\r\n' +
+  `Content-Length: ${Buffer.byteLength(REFUSAL_TEXT)}\r\nRetry-After: 5\r\nConnection: close\r\n\r\n${REFUSAL_TEXT}`;
 
 // Slow clients are dropped: the head must arrive within 10 s and the whole request
 // within 30 s. Both count only until the request is in, so the push relay's event
@@ -37,8 +67,8 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
- *           faultLateMs?: number, apiBaseUrl?: string, renderBudgetMs?: number,
- *           importRenderer?: (url: string) => Promise<any> }} [options]
+ *           faultLateMs?: number, hosts?: string[], maxConnections?: number, release?: boolean,
+ *           apiBaseUrl?: string, renderBudgetMs?: number, importRenderer?: (url: string) => Promise<any> }} [options]
  * options.apiBaseUrl (TIDEWICK_API_BASE_URL): the backend the app's first screens are drawn
  * from and the page may talk to; this server's own /api by default.
  * @returns {import('node:http').Server}
@@ -61,6 +91,8 @@ function createDemoServer(options = {}) {
     broadcast: relay.broadcast,
   });
   const media = createMediaStore();
+  // A release build's page frames and shows https only (TIDEWICK_RELEASE=1, as it was built).
+  const release = options.release ?? process.env.TIDEWICK_RELEASE === '1';
   const apiBaseUrl = options.apiBaseUrl ?? process.env.TIDEWICK_API_BASE_URL ?? '';
   const apiOrigin = apiOriginOf(apiBaseUrl);
   const firstScreens = createFirstScreens({
@@ -74,6 +106,7 @@ function createDemoServer(options = {}) {
   const files = createStaticFiles({
     staticDir,
     log,
+    release,
     apiOrigins: apiOrigin ? [apiOrigin] : [],
     appPage: (req, index) => firstScreens.page(req, index),
   });
@@ -84,14 +117,29 @@ function createDemoServer(options = {}) {
     lateMs: options.faultLateMs,
   });
 
+  const hosts = new Set(
+    (options.hosts ?? String(process.env.TIDEWICK_DEMO_HOSTS ?? '').split(','))
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+  );
+  const maxConnections =
+    options.maxConnections ?? (Number.parseInt(process.env.TIDEWICK_DEMO_MAX_CONNECTIONS ?? '', 10) || defaultMaxConnections());
+
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  /** Connections past the cap: already answered, their requests are never handled. @type {WeakSet<object>} */
+  const refused = new WeakSet();
   const server = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, (req, res) => {
+    if (refused.has(req.socket)) return;
     const started = Date.now();
     setCommonHeaders(res);
     res.on('finish', () => {
       // Path only: query strings and headers may carry secrets.
       log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`);
     });
+    if (!servesHost(req.headers.host)) {
+      sendJson(res, 421, { message: 'This server does not answer for that host.' });
+      return;
+    }
     route(req, res).catch((err) => {
       log(`request failed: ${err && err.name ? err.name : 'error'}`);
       if (!res.headersSent) sendJson(res, 500, { message: 'Server error.' });
@@ -105,6 +153,31 @@ function createDemoServer(options = {}) {
     const q = text.indexOf('?');
     return q < 0 ? text : text.slice(0, q);
   }
+
+  /** @param {string | undefined} header */
+  function servesHost(header) {
+    const host = String(header ?? '').toLowerCase();
+    if (LOOPBACK_HOST.test(host)) return true;
+    const name = host.replace(/:\d{1,5}$/, '');
+    // This machine's own addresses (HOST=0.0.0.0 for a phone on the network): a rebound
+    // DNS name is a name, never one of them.
+    return hosts.has(host) || hosts.has(name) || ownAddresses().has(name.replace(/^\[(.*)\]$/, '$1'));
+  }
+
+  // Past the cap a connection is told so and closed at once, before it holds a file for long.
+  let open = 0;
+  server.prependListener('connection', (/** @type {import('node:net').Socket} */ socket) => {
+    if (open >= maxConnections) {
+      refused.add(socket);
+      socket.on('error', () => {});
+      socket.end(REFUSED_CONNECTION);
+      socket.destroySoon();
+      log('connection refused: too many open');
+      return;
+    }
+    open += 1;
+    socket.once('close', () => (open -= 1));
+  });
 
   function ownOrigin() {
     const address = server.address();
@@ -299,13 +372,15 @@ function createDemoServer(options = {}) {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {string | null} html
+   * @param {string[]} [scriptHashes] of the page's inline scripts
    */
-  function sendPage(req, res, html) {
+  function sendPage(req, res, html, scriptHashes) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, ['GET', 'HEAD']);
     if (html === null) {
       sendText(res, 404, 'Not found');
       return;
     }
+    for (const [name, value] of Object.entries(demoPageHeaders(scriptHashes))) res.setHeader(name, value);
     sendBytes(req, res, 'text/html; charset=utf-8', Buffer.from(html), 'no-cache');
   }
 
@@ -325,7 +400,7 @@ function createDemoServer(options = {}) {
    * @param {string} pathname
    */
   function handleYoutube(req, res, pathname) {
-    sendPage(req, res, youtubeEmbedPage(pathname));
+    sendPage(req, res, youtubeEmbedPage(pathname), [YOUTUBE_SCRIPT_HASH]);
   }
 
   server.headersTimeout = timeouts.headersMs;

@@ -7,7 +7,8 @@ const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./t
 
 let demo;
 beforeAll(async () => {
-  demo = await startServer({ staticDir: '/nonexistent-build' });
+  // A configured public name besides loopback: answered, but never written into URLs.
+  demo = await startServer({ staticDir: '/nonexistent-build', hosts: ['evil.example'] });
 });
 afterAll(() => demo.close());
 

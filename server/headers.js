@@ -17,34 +17,64 @@ const policy = (directives) =>
 
 /**
  * The app page: its own scripts only, and only the frames, media and images it shows.
- * `apiOrigins`: where the backend lives when that is not the page's own origin.
- * @param {readonly string[]} [apiOrigins]
+ * A release build shows pages and images over https only; a demo build keeps http:
+ * for the loopback sites it is tried against. `apiOrigins`: where the backend lives
+ * when that is not the page's own origin.
+ * @param {{ release?: boolean, apiOrigins?: readonly string[] }} [build]
  */
-const appPagePolicy = (apiOrigins = []) => policy({
+const appPagePolicy = ({ release = false, apiOrigins = [] } = {}) => {
+  const web = release ? ['https:'] : ['https:', 'http:'];
+  return policy({
   'default-src': ["'self'"],
   // No inline script anywhere in the build; the service worker and prefetch script are files.
   'script-src': ["'self'"],
   // react-native-web writes its styles into <style> elements at run time.
   'style-src': ["'self'", "'unsafe-inline'"],
   // Covers and ad banners come from wherever the backend names.
-  'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+  'img-src': ["'self'", 'data:', 'blob:', ...web],
   'font-src': ["'self'", 'data:'],
   // The backend (same origin by default: /api and the push relay's event stream).
   'connect-src': ["'self'", ...apiOrigins],
   // Radio streams come from the backend.
   'media-src': ["'self'"],
   // The web views load any http(s) page the backend or a link names, and the YouTube player.
-  'frame-src': ["'self'", 'https:', 'http:'],
-  'child-src': ["'self'", 'https:', 'http:'],
+  'frame-src': ["'self'", ...web],
+  'child-src': ["'self'", ...web],
   'worker-src': ["'self'"],
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
   'frame-ancestors': ["'none'"],
-});
+  });
+};
 
 const APP_PAGE_POLICY = appPagePolicy();
+
+/**
+ * The demo's own pages (articles, sites, the live TV and YouTube stand-ins): their
+ * inline styles and images, scripts only by hash, framed by the app only.
+ * @param {string[]} [scriptHashes] 'sha256-…' sources of a page's inline scripts
+ */
+const demoPagePolicy = (scriptHashes = []) =>
+  policy({
+    'default-src': ["'none'"],
+    'script-src': scriptHashes.length ? scriptHashes.map((h) => `'${h}'`) : ["'none'"],
+    'style-src': ["'unsafe-inline'"],
+    'img-src': ["'self'", 'data:'],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    'frame-ancestors': ["'self'"],
+  });
+
+/**
+ * Headers of a demo page.
+ * @param {string[]} [scriptHashes]
+ * @returns {Record<string, string>}
+ */
+function demoPageHeaders(scriptHashes) {
+  return { 'Content-Security-Policy': demoPagePolicy(scriptHashes), 'X-Frame-Options': 'SAMEORIGIN' };
+}
 
 /** The article frame: backend HTML with its own scripts, in a sandbox without the app's origin. */
 const ARTICLE_FRAME_POLICY = policy({
@@ -77,6 +107,18 @@ function setCommonHeaders(res) {
 }
 
 /**
+ * The extra headers of an HTML file of the build: the article frame's policy for
+ * its page, the app page's for any other.
+ * @param {string} urlPath the path the file is served under
+ * @param {{ release?: boolean, apiOrigins?: readonly string[] }} [build] `apiOrigins`: the backend's, when not the page's own
+ * @returns {Record<string, string>}
+ */
+function htmlFileHeaders(urlPath, build) {
+  if (urlPath === ARTICLE_FRAME_PATH) return { 'Content-Security-Policy': ARTICLE_FRAME_POLICY };
+  return { 'Content-Security-Policy': appPagePolicy(build), 'X-Frame-Options': 'DENY' };
+}
+
+/**
  * The origin of a configured backend URL when it is not this page's own; null otherwise
  * (no setting, or not an http(s) URL).
  * @param {string | undefined} apiBaseUrl
@@ -91,17 +133,15 @@ function apiOriginOf(apiBaseUrl) {
   }
 }
 
-/**
- * The extra headers of an HTML file of the build: the article frame's policy for
- * its page, the app page's for any other.
- * @param {string} urlPath the path the file is served under
- * @param {readonly string[]} [apiOrigins] the backend's origins, when not the page's own
- * @returns {Record<string, string>}
- */
-function htmlFileHeaders(urlPath, apiOrigins = []) {
-  if (urlPath === ARTICLE_FRAME_PATH) return { 'Content-Security-Policy': ARTICLE_FRAME_POLICY };
-  const appPolicy = apiOrigins.length > 0 ? appPagePolicy(apiOrigins) : APP_PAGE_POLICY;
-  return { 'Content-Security-Policy': appPolicy, 'X-Frame-Options': 'DENY' };
-}
-
-module.exports = { APP_PAGE_POLICY, appPagePolicy, apiOriginOf, ARTICLE_FRAME_POLICY, ARTICLE_FRAME_PATH, EVERY_ANSWER, setCommonHeaders, htmlFileHeaders };
+module.exports = {
+  APP_PAGE_POLICY,
+  appPagePolicy,
+  apiOriginOf,
+  ARTICLE_FRAME_POLICY,
+  ARTICLE_FRAME_PATH,
+  EVERY_ANSWER,
+  demoPagePolicy,
+  demoPageHeaders,
+  setCommonHeaders,
+  htmlFileHeaders,
+};

@@ -3,11 +3,14 @@
 //
 //   POST /push/register   Authorization: Bearer <API token>, no body
 //     → 200 {"token": "<relay token>"}: the page's push token; the app hands it to
-//       register_fcm_token like a phone's token.
+//       register_fcm_token like a phone's token. One client (address) keeps at most
+//       maxTokensPerClient (50) of the maxTokens: registering more forgets its own
+//       oldest, so nobody can push every reader's token out.
 //   GET /push/events?token=<relay token>          (EventSource sends no headers)
 //     → 200 text/event-stream. 401 for a token the relay never issued (or forgot:
 //       it keeps the newest maxTokens, 1000), 429 while that token already holds
-//       maxStreamsPerToken (3) streams, 503 while maxStreams (100) are open in all.
+//       maxStreamsPerToken (3) streams or its client maxStreamsPerClient (25),
+//       503 while maxStreams (100) are open in all.
 //     Each push is one event:
 //       event: push
 //       data: {"data":{"title":"…","body":"…","url":"…"}}
@@ -28,12 +31,24 @@ const { sendJson, sendNotAllowed } = require('./http');
 const HEARTBEAT_MS = 15_000;
 
 /**
- * @param {{ maxStreams?: number, maxStreamsPerToken?: number, maxTokens?: number, maxBuffered?: number,
- *           log?: (line: string) => void }} [options]
+ * @param {{ maxStreams?: number, maxStreamsPerToken?: number, maxStreamsPerClient?: number, maxTokens?: number,
+ *           maxTokensPerClient?: number, maxBuffered?: number, log?: (line: string) => void }} [options]
  */
-function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens = 1000, maxBuffered = 64 * 1024, log = () => {} } = {}) {
-  /** Issued tokens, oldest first. @type {Set<string>} */
-  const tokens = new Set();
+function createPushRelay({
+  maxStreams = 100,
+  maxStreamsPerToken = 3,
+  maxStreamsPerClient = 25,
+  maxTokens = 1000,
+  maxTokensPerClient = 50,
+  maxBuffered = 64 * 1024,
+  log = () => {},
+} = {}) {
+  /** Issued tokens, oldest first, each with the client it was issued to. @type {Map<string, string>} */
+  const tokens = new Map();
+  // Tokens per client, oldest first: a client past its share forgets its own oldest. @type {Map<string, Set<string>>}
+  const tokensOf = new Map();
+  // Open streams per client, so one client cannot take every slot. @type {Map<string, number>}
+  const perClient = new Map();
   /** @type {Set<Response>} */
   const streams = new Set();
   // Open streams per token, so one token cannot take every slot. @type {Map<string, number>}
@@ -56,11 +71,33 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
     res.write(frame);
   }
 
-  function issue() {
+  /** @param {string} token */
+  function forget(token) {
+    const client = tokens.get(token);
+    tokens.delete(token);
+    if (client === undefined) return;
+    const own = tokensOf.get(client);
+    own?.delete(token);
+    if (own && own.size === 0) tokensOf.delete(client);
+  }
+
+  /** @param {string} [client] the address the registration came from */
+  function issue(client = '') {
     const token = crypto.randomBytes(24).toString('hex');
-    tokens.add(token);
-    if (tokens.size > maxTokens) tokens.delete(tokens.values().next().value ?? '');
+    tokens.set(token, client);
+    const own = tokensOf.get(client) ?? new Set();
+    tokensOf.set(client, own);
+    own.add(token);
+    if (own.size > maxTokensPerClient) forget(own.values().next().value ?? '');
+    if (tokens.size > maxTokens) forget(tokens.keys().next().value ?? '');
     return token;
+  }
+
+  /** @param {Map<string, number>} counts @param {string} key */
+  function release(counts, key) {
+    const left = (counts.get(key) ?? 1) - 1;
+    if (left > 0) counts.set(key, left);
+    else counts.delete(key);
   }
 
   /**
@@ -78,6 +115,12 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
       sendJson(res, 429, { message: 'Too many push streams for this token.' }, { 'Retry-After': '30' });
       return;
     }
+    const client = req.socket?.remoteAddress ?? '';
+    const ofClient = perClient.get(client) ?? 0;
+    if (ofClient >= maxStreamsPerClient) {
+      sendJson(res, 429, { message: 'Too many push streams from this client.' }, { 'Retry-After': '30' });
+      return;
+    }
     if (streams.size >= maxStreams) {
       sendJson(res, 503, { message: 'Too many push streams.' }, { 'Retry-After': '30' });
       return;
@@ -92,6 +135,7 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
     streams.add(res);
     const token = query.token;
     perToken.set(token, held + 1);
+    perClient.set(client, ofClient + 1);
     if (!heartbeat) {
       heartbeat = setInterval(() => {
         for (const s of streams) write(s, ': heartbeat\n\n');
@@ -100,9 +144,8 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
     }
     req.on('close', () => {
       streams.delete(res);
-      const left = (perToken.get(token) ?? 1) - 1;
-      if (left > 0) perToken.set(token, left);
-      else perToken.delete(token);
+      release(perToken, token);
+      release(perClient, client);
       if (streams.size === 0 && heartbeat) {
         clearInterval(heartbeat);
         heartbeat = null;
@@ -127,7 +170,7 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
       if (pathname === '/push/register') {
         if (req.method !== 'POST') return sendNotAllowed(res, ['POST']);
         if (!authorized) return sendJson(res, 401, { message: 'Unauthenticated.' });
-        return sendJson(res, 200, { token: issue() });
+        return sendJson(res, 200, { token: issue(req.socket?.remoteAddress ?? '') });
       }
       if (pathname === '/push/events') {
         if (req.method !== 'GET') return sendNotAllowed(res, ['GET']);
@@ -152,6 +195,7 @@ function createPushRelay({ maxStreams = 100, maxStreamsPerToken = 3, maxTokens =
       for (const s of streams) s.end();
       streams.clear();
       perToken.clear();
+      perClient.clear();
       if (heartbeat) clearInterval(heartbeat);
       heartbeat = null;
     },

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
-const { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY } = require('./headers');
+const { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY, appPagePolicy } = require('./headers');
 const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
 
 /** The directives of a policy as {name: [values]}. */
@@ -73,6 +73,37 @@ describe('security headers', () => {
     expect(csp['script-src']).toContain("'unsafe-inline'");
   });
 
+  test('a release build frames and shows https pages only; a demo build keeps http for loopback sites', () => {
+    const release = directives(appPagePolicy({ release: true }));
+    const demoBuild = directives(appPagePolicy());
+    for (const name of ['img-src', 'frame-src', 'child-src']) {
+      expect(release[name]).toContain('https:');
+      expect(release[name]).not.toContain('http:');
+      expect(demoBuild[name]).toContain('http:');
+    }
+    expect(appPagePolicy()).toBe(APP_PAGE_POLICY);
+  });
+
+  test.each([['/articles/1.html'], ['/sites/tide-tables.html'], ['/demo/live-tv'], ['/demo/youtube/embed/abc123']])(
+    'the demo page %s has a policy of its own and is framed by the app only',
+    async (at) => {
+      const res = await request(demo.port, at);
+      expect(res.status).toBe(200);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      const csp = directives(res.headers['content-security-policy']);
+      expect(csp['default-src']).toEqual(["'none'"]);
+      expect(csp['frame-ancestors']).toEqual(["'self'"]);
+      expect(csp['form-action']).toEqual(["'none'"]);
+      // Its inline script, if any, is allowed by its hash alone.
+      const inline = /<script>([\s\S]*?)<\/script>/.exec(res.text);
+      const hashes = (csp['script-src'] ?? []).filter((v) => v.startsWith("'sha256-"));
+      if (inline) {
+        const hash = require('node:crypto').createHash('sha256').update(inline[1]).digest('base64');
+        expect(hashes).toEqual([`'sha256-${hash}'`]);
+      } else expect(csp['script-src']).toEqual(["'none'"]);
+    },
+  );
+
   test('scripts and data carry no page policy (a worker script would take it as its own)', async () => {
     for (const res of [await request(demo.port, '/assets/app.js'), await api(demo.port, 'get_states')]) {
       expect(res.headers['content-security-policy']).toBeUndefined();
@@ -121,5 +152,107 @@ describe('slow clients', () => {
     expect(sent.status).toBe(200);
     expect((await events.next()).event).toBe('push');
     events.close();
+  });
+});
+
+/** A non-loopback address of this machine if it has one, in the form a Host header gives it. */
+function ownAddress() {
+  const all = Object.values(os.networkInterfaces()).flatMap((list) => list ?? []);
+  const entry = all.find((e) => !e.internal) ?? all[0];
+  return entry.family === 'IPv6' ? `[${entry.address}]` : entry.address;
+}
+
+describe('names, streams and connections the demo holds for anyone', () => {
+  let demo;
+  let dir;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-build-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><p>app</p>');
+    demo = await startServer({ staticDir: dir, hosts: ['news.example'], maxConnections: 40 });
+  });
+  afterAll(async () => {
+    await demo.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['a rebound DNS name', 'attacker.example', 421],
+    ['the same name with a port', 'attacker.example:8080', 421],
+    ['a name that only ends like a served one', 'evil-news.example', 421],
+    ['a served name', 'news.example', 200],
+    ['a served name with a port', 'NEWS.example:443', 200],
+    ['loopback', 'localhost', 200],
+    ['loopback with a port', '[::1]:9', 200],
+    ["one of this machine's own addresses", `${ownAddress()}:8080`, 200],
+  ])('%s (%s) is answered %s', async (_name, host, status) => {
+    for (const at of ['/__demo/feedback', '/api/get_states', '/']) {
+      const res = await request(demo.port, at, { headers: { Host: host, Authorization: `Bearer ${TOKEN}` } });
+      expect([at, res.status]).toEqual([at, status]);
+    }
+  });
+
+  test('one client can neither hold every relay stream nor push out another reader\'s token', async () => {
+    const reader = await pushToken(demo.port);
+    const greedy = [];
+    // More registrations than the relay remembers in all, from one other address.
+    for (let batch = 0; batch < 11; batch++) {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, () =>
+          request(demo.port, '/push/register', { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` }, from: '127.0.0.2' }),
+        ),
+      );
+      for (const res of answers) greedy.push(res.json.token);
+    }
+    const opened = [];
+    try {
+      const newest = greedy.slice(-40);
+      const held = [];
+      for (const token of newest) {
+        const res = await new Promise((resolve) => {
+          const req = require('node:http').get(
+            { host: '127.0.0.1', port: demo.port, path: `/push/events?token=${token}`, localAddress: '127.0.0.2', agent: false },
+            resolve,
+          );
+          opened.push(req);
+        });
+        held.push(res.statusCode);
+      }
+      expect(held.filter((s) => s === 200).length).toBeLessThan(40);
+      expect(held).toContain(429);
+      expect(held).not.toContain(503);
+      const events = await openEvents(demo.port, reader);
+      expect(events.status).toBe(200);
+      events.close();
+    } finally {
+      for (const req of opened) req.destroy();
+    }
+  });
+
+  test('connections past the cap are refused in plain words, and a request goes through once they go', async () => {
+    const idle = await Promise.all(
+      Array.from({ length: 40 }, () => new Promise((resolve) => {
+        const socket = net.connect(demo.port, '127.0.0.1', () => resolve(socket));
+      })),
+    );
+    try {
+      const refusal = await new Promise((resolve) => {
+        let got = '';
+        const socket = net.connect(demo.port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'));
+        socket.on('data', (chunk) => (got += chunk));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve(got));
+      });
+      expect(refusal).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
+      expect(refusal).toMatch(/Too many connections/);
+    } finally {
+      for (const socket of idle) socket.destroy();
+    }
+    // The server sees the closes on its next turns.
+    for (let tries = 0; ; tries++) {
+      const res = await request(demo.port, '/').catch(() => null);
+      if (res && res.status === 200) break;
+      if (tries > 50) throw new Error('no request went through after the idle connections closed');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   });
 });

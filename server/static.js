@@ -52,10 +52,11 @@ const SERVER_RENDERER_DIR = 'server';
  * options.appPage: the app page drawn for a request (an address's first screen in it),
  * or null for the plain index.html. options.apiOrigins: the backend's origins for the
  * app page's content policy, when not the page's own.
- * @param {{ staticDir: string, log?: (line: string) => void, apiOrigins?: readonly string[],
+ * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean, apiOrigins?: readonly string[],
  *           appPage?: (req: import('node:http').IncomingMessage, index: string) => Promise<string | null> }} options
  */
-function createStaticFiles({ staticDir, log = () => {}, apiOrigins = [], appPage }) {
+function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrigins = [], appPage }) {
+  const policyOf = { release, apiOrigins };
   const root = path.resolve(staticDir);
   const cache = new Map();
 
@@ -159,7 +160,7 @@ function createStaticFiles({ staticDir, log = () => {}, apiOrigins = [], appPage
       Vary: 'Accept-Encoding',
       'X-Content-Type-Options': 'nosniff',
       // The app page's content policy (and the article frame's own).
-      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`, apiOrigins) : {}),
+      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`, policyOf) : {}),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const match = String(req.headers['if-none-match'] ?? '')
@@ -233,7 +234,7 @@ function createStaticFiles({ staticDir, log = () => {}, apiOrigins = [], appPage
       'Content-Type': TYPES['.html'],
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
-      ...htmlFileHeaders('/index.html', apiOrigins),
+      ...htmlFileHeaders('/index.html', policyOf),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const body = compressed ?? raw;

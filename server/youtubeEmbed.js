@@ -3,6 +3,7 @@
 // no internet here. It speaks the embed page's widget protocol far enough for the
 // browser build's player: once the app says "listening", it reports buffering, then playing.
 
+const crypto = require('node:crypto');
 const fx = require('./fixtures');
 
 const PREFIX = '/demo/youtube/embed/';
@@ -16,6 +17,9 @@ const SCRIPT =
   'if(!m||m.event!=="listening")return;send({event:"onReady",id:m.id,channel:"widget"});' +
   'states.forEach(function(s,i){setTimeout(function(){send({event:"onStateChange",info:s,id:m.id,channel:"widget"});' +
   'if(s===1)document.body.setAttribute("data-state","playing");},150*(i+1));});});})();';
+
+/** The page's one inline script, for its content policy. */
+const YOUTUBE_SCRIPT_HASH = `sha256-${crypto.createHash('sha256').update(SCRIPT).digest('base64')}`;
 
 function channelTitle(videoId) {
   for (const group of fx.LIVE_TV) {
@@ -44,4 +48,4 @@ function youtubeEmbedPage(pathname) {
   );
 }
 
-module.exports = { youtubeEmbedPage, YOUTUBE_EMBED_PREFIX: PREFIX };
+module.exports = { youtubeEmbedPage, YOUTUBE_EMBED_PREFIX: PREFIX, YOUTUBE_SCRIPT_HASH };

@@ -1,6 +1,9 @@
 import React, { useCallback } from 'react';
 import { useServices } from '../core/services';
 
+/** The full banner's height: the room a screen keeps for it before it has loaded. */
+export const BANNER_HEIGHT = 60;
+
 export interface AdBannerProps {
   /** The screen's `bannerAdId`. */
   unitId: string;

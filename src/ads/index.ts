@@ -1,5 +1,5 @@
 // The ads module's public face: screens import only from here.
-export { AdBanner } from './AdBanner';
+export { AdBanner, BANNER_HEIGHT } from './AdBanner';
 export { useScreenAds, type AdScreen, type ScreenAds } from './useScreenAds';
 export { switchedOn } from './adRules';
 export { get_admob_details, showAppOpenAd, type AppAdState } from './appOpenAd';

@@ -26,7 +26,8 @@ export type HomeStackParamList = {
   TrendingNews: { t_id: Id };
   BasicPage: { bid: number };
   Feedback: undefined;
-  WebViewOpen: { item: { title?: string; url?: string } };
+  /** `linked`: the item was read from an address, so nothing in it is the backend's word. */
+  WebViewOpen: { item: { title?: string; url?: string; linked?: boolean } };
 };
 
 export type RouteName = keyof HomeStackParamList;

@@ -11,6 +11,12 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reads one key, changes it and writes the result back (null removes it), with no other
+   * update of that key in between, from this page or (in the browser) another tab. A throwing
+   * `change` writes nothing.
+   */
+  update?(key: string, change: (current: string | null) => string | null): Promise<void>;
 }
 
 /** Diagnostic lines; parts are joined by one space, as the console does. */
@@ -175,6 +181,11 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
+  /**
+   * A link of another app (tel:, sms:, a store) the page wants to open, which the view
+   * does not load; `tapped` when the reader's tap is known, otherwise the reader is to be asked.
+   */
+  onOtherApp?: (url: string, tapped: boolean) => void;
   testID?: string;
 }
 

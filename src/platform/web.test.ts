@@ -114,6 +114,44 @@ describe('key-value store over localStorage', () => {
     });
     await expect(keyValueStore.getItem('k')).rejects.toThrow('SecurityError');
   });
+
+  /** Web Locks as another tab sees them: one holder per name, the rest wait their turn. */
+  function fakeLocks() {
+    const held = new Map<string, Promise<unknown>>();
+    const names: string[] = [];
+    return {
+      names,
+      locks: {
+        request(name: string, callback: () => unknown) {
+          names.push(name);
+          const run = (held.get(name) ?? Promise.resolve()).then(() => callback());
+          held.set(name, run.catch(() => undefined));
+          return run;
+        },
+      },
+    };
+  }
+
+  test.each([
+    ['under Web Locks', true],
+    ['without Web Locks', false],
+  ])('update %s: a change sees the last write, and a throwing change writes nothing', async (_name, withLocks) => {
+    const { data, storage } = fakeLocalStorage();
+    stub('localStorage', storage);
+    const locks = fakeLocks();
+    stub('navigator', withLocks ? { locks: locks.locks } : {});
+    const add = (item: string) => (text: string | null) => `${text ?? ''}${item}`;
+    // What another tab writes while this one waits for the lock.
+    await Promise.all([keyValueStore.update!('bookmarks', add('a')), keyValueStore.update!('bookmarks', add('b'))]);
+    expect(data.get('bookmarks')).toBe('ab');
+    await expect(
+      keyValueStore.update!('bookmarks', () => {
+        throw new SyntaxError('bad');
+      }),
+    ).rejects.toThrow('bad');
+    expect(data.get('bookmarks')).toBe('ab');
+    expect(locks.names).toEqual(withLocks ? ['tidewick-store:bookmarks', 'tidewick-store:bookmarks', 'tidewick-store:bookmarks'] : []);
+  });
 });
 
 describe('URL opener in a new tab', () => {

@@ -14,7 +14,9 @@ describe('Android web view', () => {
     const props = screen.getByTestId('view').props;
     expect(props).toMatchObject({
       source: { uri: 'https://example.test/a' },
-      originWhitelist: ['http://*', 'https://*'],
+      // Every address reaches our decision (below): the library's own list hands the rest to the system.
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -28,6 +30,22 @@ describe('Android web view', () => {
     const onRefused = jest.fn();
     render(<AndroidWebView source={{ uri }} onRefused={onRefused} testID="view" />);
     expect(screen.getByTestId('view').props.source).toEqual({ html: '' });
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+
+  test('loads http(s) itself; another app\'s link only goes out through the screen, never on its own', () => {
+    const onRefused = jest.fn();
+    const onOtherApp = jest.fn();
+    render(<AndroidWebView source={{ uri: 'https://example.test/a' }} onRefused={onRefused} onOtherApp={onOtherApp} testID="view" />);
+    const ask = screen.getByTestId('view').props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(ask({ url: 'https://example.test/b', navigationType: 'other', isTopFrame: true })).toBe(true);
+    expect(ask({ url: 'tel:123', navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect(ask({ url: 'market://details?id=x', navigationType: 'other', isTopFrame: true })).toBe(false);
+    expect(ask({ url: 'javascript:alert(1)', navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect(onOtherApp.mock.calls).toEqual([
+      ['tel:123', true],
+      ['market://details?id=x', false],
+    ]);
     expect(onRefused).toHaveBeenCalledTimes(1);
   });
 

@@ -2,15 +2,26 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
+import { decideNavigation, type NavigationRequest } from './webViewNavigation';
 import { useCheckedSource } from './webViewSource';
 
 // Pages come from the backend and from sites it names: the view gets no file
 // access and no bridge to the app (no onMessage, no injected script), and only
-// navigates to http and https.
-const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+// navigates to http and https. Every address reaches our own decision: the
+// library would hand any address outside its list to the system by itself,
+// tapped or not.
+const ORIGIN_WHITELIST = ['*'];
 
-export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
+
+  const onShouldStartLoadWithRequest = (request: NavigationRequest) => {
+    const decision = decideNavigation(request);
+    if (decision === 'load') return true;
+    if (decision === 'refuse') onRefused?.('a navigation to an address the view does not open');
+    else onOtherApp?.(request.url, decision === 'hand-off');
+    return false;
+  };
 
   const nativeSource =
     checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
@@ -19,6 +30,10 @@ export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) 
     <NativeWebView
       source={nativeSource}
       originWhitelist={ORIGIN_WHITELIST}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // window.open and target=_blank stay in this view, through the same decision,
+      // instead of a hidden second view with no client.
+      setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../core/services';
 import { images } from '../ui/assets';
 import { BRAND_COLOR } from '../ui/theme';
+import { useReducedMotion } from '../ui/useReducedMotion';
 
 export interface UpdateDialogProps {
   app_update_message: string;
@@ -14,8 +15,9 @@ export interface UpdateDialogProps {
 export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps) {
   // The root keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={backButton.pressOverlay} testID="update-dialog-modal" aria-label="Update the App">
+    <Modal visible transparent animationType={reducedMotion ? 'none' : 'slide'} onRequestClose={backButton.pressOverlay} testID="update-dialog-modal" aria-label="Update the App">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
           <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>

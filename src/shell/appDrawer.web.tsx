@@ -11,6 +11,7 @@ import {
   type DrawerRouterOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { DrawerStatusContext, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type {
   createDrawerNavigator,
@@ -36,6 +37,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
     DrawerNavigationEventMap
   >(DrawerRouter, { ...options, defaultStatus });
   const { colors } = useTheme();
+  const reducedMotion = useReducedMotion();
   const status = getDrawerStatusFromState(state);
   const open = status !== 'closed';
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
@@ -43,7 +45,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
   const panel = {
     width: WIDTH,
     left: `calc(${WIDTH} * -1)`,
-    transition: SLIDE,
+    transition: reducedMotion ? 'none' : SLIDE,
     transform: `translateX(${open ? '100%' : 0})`,
     backgroundColor: colors.card,
   } as unknown as ViewStyle;
@@ -55,7 +57,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
         <View style={styles.fill}>
           <View style={styles.row}>
             <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
-            <View style={[styles.fill, styles.content]}>
+            <View style={[styles.fill, styles.content, reducedMotion ? styles.still : null]}>
               <View aria-hidden={open} style={styles.fill}>
                 {state.routes.map((route, index) => (
                   <View
@@ -107,4 +109,5 @@ const styles = StyleSheet.create({
     transition: 'opacity 0.3s',
   } as unknown as ViewStyle,
   gone: { display: 'none' },
+  still: { transition: 'none' } as unknown as ViewStyle,
 });

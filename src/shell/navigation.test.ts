@@ -52,6 +52,19 @@ describe('article addresses', () => {
   });
 });
 
+describe('web page addresses', () => {
+  test('an item read from an address is marked as such, whatever it claims; the mark never reaches the address', () => {
+    const item = { title: 'Sign in', url: 'https://x.test/login', linked: false };
+    expect(paramsAt(`/web?item=${encodeURIComponent(JSON.stringify(item))}`)).toEqual({
+      item: { title: 'Sign in', url: 'https://x.test/login', linked: true },
+    });
+    expect(paramsAt('/web?item=nonsense')).toEqual({ item: { title: undefined, url: undefined, linked: true } });
+    expect(pathOf({ name: 'WebViewOpen', params: { item: { title: 'T', url: 'https://x.test/', linked: true } } })).toBe(
+      `/web?item=${encodeURIComponent(JSON.stringify({ title: 'T', url: 'https://x.test/' }))}`,
+    );
+  });
+});
+
 describe('screen navigation', () => {
   test('opening Home returns to the first screen; other routes open a card with their params', () => {
     const stack = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };

@@ -52,6 +52,12 @@ function parseRecord(text: string): Record<string, unknown> {
   }
 }
 
+/** A page item read from an address is marked so, whatever it says: the viewer then checks it. */
+function parseLinkedItem(text: string): Record<string, unknown> {
+  const { title, url } = parseRecord(text);
+  return { title, url, linked: true };
+}
+
 /** Every route of the stack, each registered and reachable by its path. */
 export const SCREENS: ScreenTable = {
   Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
@@ -114,8 +120,10 @@ export const SCREENS: ScreenTable = {
   WebViewOpen: {
     component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen').then((m) => m.WebViewOpen)),
     path: 'web',
-    parse: { item: parseRecord },
-    stringify: { item: (item: HomeStackParamList['WebViewOpen']['item']) => JSON.stringify(item) },
+    parse: { item: parseLinkedItem },
+    stringify: {
+      item: (item: HomeStackParamList['WebViewOpen']['item']) => JSON.stringify({ title: item.title, url: item.url }),
+    },
   },
 };
 

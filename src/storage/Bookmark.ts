@@ -88,8 +88,8 @@ export class Bookmark {
   /** "add" adds the id if it is not a member; any other action removes it. Never rejects. */
   addBookmark(postId: Id | undefined, action: string): Promise<void> {
     const store = this.store;
-    return serialised(store, async () => {
-      const members = parseMembers(await store.getItem(BOOKMARKS_KEY));
+    const change = (text: string | null): string => {
+      const members = parseMembers(text);
       const name = memberName(postId);
       if (name !== undefined) {
         if (action === 'add') {
@@ -99,7 +99,12 @@ export class Bookmark {
         }
       }
       // Written back even when nothing changed.
-      await store.setItem(BOOKMARKS_KEY, serialiseMembers(members));
+      return serialiseMembers(members);
+    };
+    return serialised(store, async () => {
+      // The store's own read-change-write also keeps other tabs out, where it has one.
+      if (store.update) await store.update(BOOKMARKS_KEY, change);
+      else await store.setItem(BOOKMARKS_KEY, change(await store.getItem(BOOKMARKS_KEY)));
     }).catch((error: unknown) => {
       this.log?.debug('Bookmark not saved:', describeFailure(error));
     });
@@ -118,7 +123,8 @@ export class Bookmark {
 
 /** Removes the whole "bookmarks" key. Rejects when the store fails. */
 export function deleteAllBookmarks(store: KeyValueStore): Promise<void> {
-  return serialised(store, () => store.removeItem(BOOKMARKS_KEY));
+  // Through the store's update where it has one, so another tab's bookmark waits for it.
+  return serialised(store, () => (store.update ? store.update(BOOKMARKS_KEY, () => null) : store.removeItem(BOOKMARKS_KEY)));
 }
 
 /**

@@ -114,10 +114,11 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.() } as React.ComponentProps<typeof View>);
+  // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
+  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.(), onOtherApp } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -189,6 +190,14 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     async removeItem(key) {
       takeFailure('removeItem');
       storeData.delete(key);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async update(key, change) {
+      takeFailure('getItem');
+      const next = change(storeData.get(key) ?? null);
+      takeFailure(next === null ? 'removeItem' : 'setItem');
+      if (next === null) storeData.delete(key);
+      else storeData.set(key, next);
       if (storeDelay) await turns(storeDelay());
     },
   };

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../core/useBackOverlay';
+import { useReducedMotion } from './useReducedMotion';
 
 export const SHEET_HEIGHT = 250;
 const OPEN_MS = 250;
@@ -11,7 +12,7 @@ export interface BottomSheetProps {
   onClose: () => void;
   children: React.ReactNode;
   testID?: string;
-  /** Fixed height; omitted, the sheet is as tall as its content. */
+  /** Its height at the usual text size; larger text makes it taller. Omitted, the sheet is as tall as its content. */
   height?: number;
   /** Names the backdrop's action for screen readers. */
   closeLabel?: string;
@@ -34,9 +35,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height ?? SHEET_HEIGHT)).current;
   const requestClose = useBackOverlay(visible, onClose);
+  const reducedMotion = useReducedMotion();
+  // Larger text can make the content taller than the sheet: the sheet then grows with it.
+  const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
     if (!visible) return;
+    setContentHeight(0);
+    // With less motion asked for the sheet is drawn in place, without the offset.
+    if (reducedMotion) return;
     offset.setValue(height ?? SHEET_HEIGHT);
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -46,7 +53,7 @@ export function BottomSheet({
     });
     slide.start();
     return () => slide.stop();
-  }, [visible, offset, height]);
+  }, [visible, offset, height, reducedMotion]);
 
   // A hidden sheet mounts no Modal: on the web each one would add a node to the page.
   if (!visible) return null;
@@ -64,9 +71,23 @@ export function BottomSheet({
         <Animated.View
           {...sheetProps}
           testID={testID}
-          style={[styles.sheet, height === undefined ? null : { height }, { transform: [{ translateY: offset }] }]}
+          style={[
+            styles.sheet,
+            height === undefined ? null : { height: Math.max(height, contentHeight) },
+            reducedMotion ? null : { transform: [{ translateY: offset }] },
+          ]}
         >
-          {children}
+          {height === undefined ? (
+            children
+          ) : (
+            <View
+              style={styles.content}
+              onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+              testID="bottom-sheet-content"
+            >
+              {children}
+            </View>
+          )}
         </Animated.View>
       </View>
     </Modal>
@@ -81,5 +102,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
+    maxHeight: '100%',
   },
+  // Fills a sheet taller than it, and is as tall as its content in one that is not.
+  content: { flexGrow: 1, flexShrink: 0 },
 });

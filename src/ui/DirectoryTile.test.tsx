@@ -51,4 +51,14 @@ describe('DirectoryTileGrid', () => {
     expect(title.props.numberOfLines).toBe(lines);
     expect(title).toHaveTextContent(LONG);
   });
+
+  test('the tile in focus shows its whole title, and gives way again when focus leaves', () => {
+    draw([{ title: LONG, logo: 'https://img.example/1.png' }]);
+    const title = () => within(screen.getByTestId('tile')).getByTestId('directory-tile-title');
+    const button = screen.getByRole('button', { name: 'Play ' + LONG });
+    fireEvent(button, 'focus');
+    expect(title().props.numberOfLines).toBeUndefined();
+    fireEvent(button, 'blur');
+    expect(title().props.numberOfLines).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { RemoteImage } from './RemoteImage';
@@ -6,7 +6,7 @@ import { RemoteImage } from './RemoteImage';
 export interface DirectoryTileProps {
   title: string | undefined;
   logo: string | null | undefined;
-  /** 115 (live TV, radio) or 120 (gallery, newspapers); always 120 high. */
+  /** 115 (live TV, radio) or 120 (gallery, newspapers); 120 high, taller with larger text. */
   width: number;
   /** Which logos count as none: they leave a blank line above the title. */
   hasLogo: (logo: string | null | undefined) => boolean;
@@ -32,12 +32,16 @@ export function titleLines(withLogo: boolean): number {
 /** One card of a directory grid: the logo fitted in 100 by 70, the title centred under it. */
 export function DirectoryTile({ title, logo, width, hasLogo, onPress, accessibilityLabel, testID }: DirectoryTileProps) {
   const withLogo = hasLogo(logo);
+  // A keyboard reader sees the whole title of the tile in focus, however long.
+  const [focused, setFocused] = useState(false);
   return (
     <Card style={[styles.card, { width }]} testID={testID}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={({ pressed }) => [styles.body, pressed ? styles.pressed : null]}
       >
         {withLogo ? (
@@ -47,8 +51,14 @@ export function DirectoryTile({ title, logo, width, hasLogo, onPress, accessibil
             {' '}
           </Text>
         )}
-        {/* A long title ends in an ellipsis rather than push the logo out of the card. */}
-        <Text style={styles.title} variant="bodySmall" numberOfLines={titleLines(withLogo)} testID="directory-tile-title">
+        {/* A long title ends in an ellipsis rather than push the logo out of the card; larger
+            text makes the card taller (its lines are counted at the usual size). */}
+        <Text
+          style={styles.title}
+          variant="bodySmall"
+          numberOfLines={focused ? undefined : titleLines(withLogo)}
+          testID="directory-tile-title"
+        >
           {title ?? ''}
         </Text>
       </Pressable>
@@ -111,9 +121,10 @@ export function DirectoryTileGrid<T extends DirectoryItem>({
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, margin: 5, backgroundColor: '#ffffff' },
+  card: { minHeight: CARD_HEIGHT, margin: 5, backgroundColor: '#ffffff' },
   body: {
     flex: 1,
+    minHeight: CARD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: BODY_PADDING,
@@ -123,8 +134,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6, backgroundColor: '#eef5fb' },
   logo: { width: 100, height: LOGO_HEIGHT, flexShrink: 0 },
   blank: { width: 100, textAlign: 'center', lineHeight: BLANK_HEIGHT },
-  // With larger system text the title gives way, not the logo.
-  title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE, flexShrink: 1 },
+  title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   centred: { justifyContent: 'center' },
 });

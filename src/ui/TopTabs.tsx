@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -113,6 +113,8 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
   };
   // Key events are the browser's; the native View types do not list them.
   const keyHandlers = { onKeyDown } as object;
+  const height = StyleSheet.flatten([styles.indicator, look.indicatorStyle]).height;
+  const indicatorHeight = typeof height === 'number' ? height : 2;
   return (
     <View {...keyHandlers} style={styles.barHolder}>
       <ScrollView
@@ -143,8 +145,13 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
               <Text numberOfLines={look.wrapLabels ? undefined : 1} style={[styles.label, look.labelStyle, { color }]}>
                 {tab.label}
               </Text>
+              {/* Drawn as a border: forced colours keep borders and repaint backgrounds. */}
               <View
-                style={[styles.indicator, look.indicatorStyle, isSelected ? { backgroundColor: look.indicatorColor } : styles.noIndicator]}
+                style={[
+                  styles.indicator,
+                  look.indicatorStyle,
+                  isSelected ? { borderBottomColor: look.indicatorColor, borderBottomWidth: indicatorHeight } : null,
+                ]}
               />
             </Pressable>
           );
@@ -159,16 +166,30 @@ export interface TopTabPagesProps {
   keys: readonly string[];
   selected: number;
   renderPage: (index: number) => ReactNode;
+  /** A page built from the start even when another is shown first. */
+  builtFirst?: string;
+}
+
+const PageShownContext = React.createContext(true);
+
+/**
+ * Whether the tab page around the caller is the one shown (true outside tabs). A hidden
+ * page still follows the window's size; its lists must not ask for more on that.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 /**
  * The tabs' contents: each built the first time its tab is shown, then kept. A hidden
- * page keeps its size, so its lists neither re-measure nor ask for pages, and it is
- * out of the Tab order and the accessibility tree.
+ * page keeps its place and size (it follows the window's), is out of the Tab order and
+ * the accessibility tree, and tells its lists through `usePageShown` to ask for nothing.
  */
-export function TopTabPages({ keys, selected, renderPage }: TopTabPagesProps) {
+export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPagesProps) {
   const shownKey = keys[selected];
-  const [built, setBuilt] = useState<readonly string[]>(() => (shownKey !== undefined ? [shownKey] : []));
+  const [built, setBuilt] = useState<readonly string[]>(() =>
+    [builtFirst, shownKey].filter((key, place, all): key is string => key !== undefined && all.indexOf(key) === place),
+  );
   if (shownKey !== undefined && !built.includes(shownKey)) setBuilt([...built, shownKey]);
   return (
     <View style={styles.pages}>
@@ -184,7 +205,7 @@ export function TopTabPages({ keys, selected, renderPage }: TopTabPagesProps) {
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!shown}
           >
-            {renderPage(index)}
+            <PageShownContext.Provider value={shown}>{renderPage(index)}</PageShownContext.Provider>
           </View>
         );
       })}
@@ -256,6 +277,8 @@ function TopTabNavigator({
         <TopTabPages
           keys={tabs.map((tab) => tab.key)}
           selected={state.index}
+          // The first tab is built with the navigator, also when an address opens another.
+          builtFirst={state.routes.find((route) => route.name === initialRouteName)?.key}
           renderPage={(index) => {
             const key = state.routes[index]?.key;
             return key === undefined ? null : descriptors[key]?.render();
@@ -293,9 +316,9 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
   barContent: { flexDirection: 'row' },
   tab: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 14 },
+  // A label that wraps stays centred like a one-line one.
+  label: { fontSize: 14, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  noIndicator: { backgroundColor: 'transparent' },
   pages: { flex: 1 },
   shown: { zIndex: 1 },
   hidden: { zIndex: 0, ...hiddenPage },

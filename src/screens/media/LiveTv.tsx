@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AdBanner, useScreenAds } from '../../ads';
 import type { LiveTvChannel } from '../../backend/records';
@@ -16,8 +16,6 @@ import { groupTitle } from './groupTitle';
 import { initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './liveTvLogic';
 
 const PLAYER_HEIGHT = 230;
-// Taken once: the banner's place does not follow later changes of the window.
-const BANNER_TOP = Dimensions.get('window').height - 30;
 
 export interface LiveTVOfCategoryProps {
   live_tv: LiveTvChannel[] | undefined;
@@ -109,5 +107,6 @@ const styles = StyleSheet.create({
   player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#000000' },
   channelTitle: { paddingHorizontal: 8, paddingVertical: 6 },
   bottomSpace: { height: 60 },
-  banner: { position: 'absolute', left: 0, top: BANNER_TOP, zIndex: 10, elevation: 10 },
+  // At the left edge and the bottom of the window, wholly inside it, over the content.
+  banner: { position: 'absolute', left: 0, bottom: 0, zIndex: 10, elevation: 10 },
 });

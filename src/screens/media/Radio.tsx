@@ -11,6 +11,7 @@ import { images } from '../../ui/assets';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { BRAND_COLOR, BRAND_TEXT_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
 import { closedRadioDialog, openRadioDialog, streamOf, type RadioDialogState } from './radioDialog';
@@ -33,6 +34,7 @@ export interface RadioOfCategoryProps {
 export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
   const { mediaPlayer, log } = useServices();
   const [dialog, setDialog] = useState<RadioDialogState>(closedRadioDialog);
+  const reducedMotion = useReducedMotion();
   const { owner, claim, release } = stream;
 
   // Another tab took the stream: this dialog is done.
@@ -73,7 +75,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
       <Modal
         visible={dialog.modalVisible}
         transparent
-        animationType="slide"
+        animationType={reducedMotion ? 'none' : 'slide'}
         onRequestClose={requestClose}
         aria-label={station?.title?.trim() ? station.title : 'Radio'}
       >

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdBanner, useScreenAds } from '../../ads';
+import { AdBanner, BANNER_HEIGHT, useScreenAds } from '../../ads';
 import type { NewsCategory } from '../../backend/records';
 import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
@@ -9,8 +9,9 @@ import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { BRAND_COLOR } from '../../ui/theme';
 import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
-import { Footer } from './chrome/Footer';
+import { Footer, footerHeight } from './chrome/Footer';
 import { HeaderTop } from './chrome/HeaderTop';
+import { ShortWindowTabs, useShortWindowChrome } from './chrome/shortWindow';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
@@ -104,13 +105,20 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
 
   const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
 
+  // A short window: header, banner and footer give way while the reader scrolls down.
+  const chrome = useShortWindowChrome(footerHeight);
+
   return (
     <View style={styles.root} testID="home-screen">
-      <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
-      <View style={styles.bannerStrip} testID="home-banner-strip">
-        {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
+      <View {...chrome.topProps} testID="home-top-chrome">
+        <HeaderTop navigation={navigation} toggleDrawer={toggleDrawer} />
+        {/* The banner's room is kept from the first draw, so nothing moves when it loads;
+            it closes only if the settings switch the banner off. */}
+        <View style={[styles.bannerStrip, show_bannerAd ? styles.bannerRoom : null]} testID="home-banner-strip">
+          {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
+        </View>
       </View>
-      <View style={styles.tabs}>
+      <ShortWindowTabs chrome={chrome} style={styles.tabs}>
         <TabsContext.Provider value={tabs}>
           <Tab.Navigator
             initialRouteName={TOP_NEWS_TAB}
@@ -134,14 +142,20 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
             ))}
           </Tab.Navigator>
         </TabsContext.Provider>
+      </ShortWindowTabs>
+      <View {...chrome.footerProps} style={[styles.footerHolder, chrome.footerProps.style]}>
+        <Footer navigation={navigation} />
       </View>
-      <Footer navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  // The chrome that gives way is moved out of the screen, not removed: it stays reachable.
+  root: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   bannerStrip: { backgroundColor: '#000000' },
+  bannerRoom: { minHeight: BANNER_HEIGHT },
+  // Holds the footer at the bottom edge; its height is the footer's own, which lies over the tabs.
+  footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabs: { flex: 1 },
 });

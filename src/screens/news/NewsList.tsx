@@ -1,4 +1,4 @@
-import React, { forwardRef, memo, useCallback, useMemo } from 'react';
+import React, { forwardRef, memo, useCallback, useContext, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -6,10 +6,14 @@ import {
   View,
   type FlatListProps,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import type { CustomAd, NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { usePageShown } from '../../ui/TopTabs';
+import { ListMoveContext } from './chrome/shortWindow';
 import { buildFeedRows, keyRowsByPostId, type FeedRow } from './feedLogic';
 import { NewsItem } from './NewsItem';
 
@@ -52,9 +56,24 @@ const NO_ADS: readonly CustomAd[] = [];
  * body of every news list (feeds, search, bookmarks, trending, district news).
  */
 export const NewsList = forwardRef<FlatList<FeedRow>, NewsListProps>(function NewsList(
-  { posts, navigation, ads = NO_ADS, adPeriod = 0, rowKeys = 'feed', testID = 'news-list', ...listProps },
+  { posts, navigation, ads = NO_ADS, adPeriod = 0, rowKeys = 'feed', testID = 'news-list', onEndReached, onScroll, ...listProps },
   ref,
 ) {
+  // A hidden tab's list is resized with the window: that is no reader reaching its end.
+  const shown = usePageShown();
+  const onListMove = useContext(ListMoveContext);
+  const lastY = useRef(0);
+  const handleScroll = useMemo(() => {
+    if (!onListMove) return onScroll;
+    return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const y = contentOffset.y;
+      const dy = y - lastY.current;
+      lastY.current = y;
+      if (shown) onListMove({ y, dy, room: contentSize.height - layoutMeasurement.height - y });
+    };
+  }, [onListMove, onScroll, shown]);
   const rows = useMemo(() => {
     const built = buildFeedRows(posts, adPeriod);
     return rowKeys === 'post_id' ? keyRowsByPostId(built) : built;
@@ -72,6 +91,8 @@ export const NewsList = forwardRef<FlatList<FeedRow>, NewsListProps>(function Ne
     <FlatList
       initialNumToRender={30}
       {...listProps}
+      onEndReached={shown ? onEndReached : undefined}
+      onScroll={handleScroll}
       ref={ref}
       testID={testID}
       data={rows}

@@ -4,6 +4,7 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useServices } from '../../core/services';
 import { busyIcon } from '../../ui/busyIcon';
 import { FormBox } from '../../ui/FormBox';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import '../../ui/moreGlyphs';
 
 export interface PushSendDialogProps {
@@ -20,10 +21,11 @@ export interface PushSendDialogProps {
 export function PushSendDialog({ passcode, message, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
   // The card keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       transparent
       // Only the close button hides the dialog.
       onRequestClose={backButton.pressOverlay}
@@ -60,6 +62,7 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
             // Named by what it shows once an answer is on it; before that "Send " alone says too little.
             accessibilityLabel={message ? `Send ${message}` : 'Send notification'}
             style={styles.send}
+            contentStyle={styles.sendContent}
           >
             {'Send ' + (message ?? '')}
           </Button>
@@ -75,4 +78,6 @@ const styles = StyleSheet.create({
   // Paper draws a 28 icon in a 44 box: widen it to a full target.
   close: { alignSelf: 'flex-end', width: 48, height: 48 },
   send: { marginTop: 16 },
+  // Paper's button is 40 high; a touch target wants 48.
+  sendContent: { minHeight: 48 },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TrendingTag } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { theme } from '../../ui/theme';
 import { tagColor, tagTextColor } from './trendingLogic';
 
 const NO_TAGS: TrendingTag[] = [];
@@ -25,20 +25,25 @@ export function Trending({ navigation }: ScreenProps<'Trending'>) {
           const title = tag.tag?.title ?? '';
           const background = tagColor(tag.bg_color_code);
           return (
-            <Button
+            // A filled button of our own: the toolkit's keeps its label on one line and cuts
+            // it, where a long tag or larger text should wrap.
+            <View
               key={`${index}_${String(tag.t_id ?? '')}`}
-              mode="contained"
-              buttonColor={background}
-              textColor={tagTextColor(background)}
-              style={styles.tag}
-              contentStyle={styles.tagContent}
-              accessibilityLabel={title.trim() === '' ? 'Trending news' : title}
-              testID="trending-tag"
-              // A tag without an id still opens its (empty) news rather than doing nothing.
-              onPress={() => navigation.navigate('TrendingNews', { t_id: tag.t_id ?? '' })}
+              style={[styles.tag, { backgroundColor: background }]}
+              testID="trending-tag-container"
             >
-              {title}
-            </Button>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title.trim() === '' ? 'Trending news' : title}
+                testID="trending-tag"
+                android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+                // A tag without an id still opens its (empty) news rather than doing nothing.
+                onPress={() => navigation.navigate('TrendingNews', { t_id: tag.t_id ?? '' })}
+                style={({ pressed }) => [styles.tagContent, pressed ? styles.pressed : null]}
+              >
+                <Text style={[styles.tagLabel, { color: tagTextColor(background) }]}>{title}</Text>
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -49,6 +54,11 @@ export function Trending({ navigation }: ScreenProps<'Trending'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { width: '46%', margin: 5 },
-  tagContent: { minHeight: 48 },
+  // The look of the theme's contained button (five times its roundness), a medium label
+  // centred with room each side.
+  tag: { width: '46%', margin: 5, borderRadius: 5 * theme.roundness, overflow: 'hidden' },
+  // Fills a tag stretched to the tallest of its row, its label in the middle.
+  tagContent: { flexGrow: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.24)' },
+  tagLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
 });

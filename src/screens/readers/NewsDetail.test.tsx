@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../core/Global';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import type { HomeStackParamList } from '../../core/routes';
 import type { KeyValueStore } from '../../platform/types';
 import { createFakeApi, createFakeServices, type FakeServices } from '../../testing/fakes';
@@ -241,8 +243,20 @@ describe('NewsDetail opened from an address', () => {
   });
 
   test('a page named without an id (the gallery live TV page) loads at once, with no request', () => {
-    const { api } = open(fromAddress({ post_id: '', imported_news_url: 'https://live.example.test/tv' }));
-    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: 'https://live.example.test/tv' });
+    const live = resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin());
+    const { api } = open(fromAddress({ post_id: '', imported_news_url: live }));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: live });
+    expect(within(screen.getByTestId('screen-app-bar')).getByText(LIVE_TV_TITLE)).toBeTruthy();
+    expect(api.calls).toEqual([]);
+  });
+
+  test.each([
+    ['no id and a foreign page', { post_id: '', imported_news_url: 'https://sign-in.example.test/login' }],
+    ['no id at all and a foreign page', { imported_news_url: 'https://sign-in.example.test/login' }],
+    ['no id, nothing else', {}],
+  ])('%s: the empty viewer, no foreign page and no request', (_name, params) => {
+    const { api } = open(fromAddress(params as never));
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
     expect(api.calls).toEqual([]);
   });
 });

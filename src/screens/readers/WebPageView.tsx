@@ -1,4 +1,5 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
+import { errorText } from '../../core/errorText';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useServices } from '../../core/services';
 import type { WebViewSource } from '../../platform/types';
@@ -20,13 +21,44 @@ export interface WebPageViewProps {
  * view refuses to load goes to the debug log; the view stays empty.
  */
 export function WebPageView({ source, viewKey, loading, onLoadEnd, testID }: WebPageViewProps) {
-  const { webView, log } = useServices();
+  const { webView, log, urlOpener, alert } = useServices();
   const WebView = webView.View;
   const onRefused = useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
+  // Another app's link leaves the app only by the reader's own tap: on the link when the
+  // view knows of it, otherwise on "Open" here. A page asking again and again gets one question.
+  const asking = useRef(false);
+  const onOtherApp = useCallback(
+    (url: string, tapped: boolean) => {
+      const open = () =>
+        urlOpener.openURL(url).catch((error: unknown) => log.debug('Link not opened:', errorText(error)));
+      if (tapped) {
+        void open();
+        return;
+      }
+      if (asking.current) return;
+      asking.current = true;
+      const done = () => {
+        asking.current = false;
+      };
+      alert.alert('Open in another app?', url, [
+        { text: 'Cancel', style: 'cancel', onPress: done },
+        { text: 'Open', onPress: () => { done(); void open(); } },
+      // Answered by a button only, so the question is never left open behind the page.
+      ], { cancelable: false });
+    },
+    [alert, log, urlOpener],
+  );
   return (
     <View style={styles.page}>
       {source ? (
-        <WebView key={viewKey} source={source} onLoadEnd={onLoadEnd} onRefused={onRefused} testID={testID} />
+        <WebView
+          key={viewKey}
+          source={source}
+          onLoadEnd={onLoadEnd}
+          onRefused={onRefused}
+          onOtherApp={onOtherApp}
+          testID={testID}
+        />
       ) : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none" testID="page-loading">

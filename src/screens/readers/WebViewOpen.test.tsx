@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Global } from '../../core/Global';
 import { renderRoute } from '../../testing/renderScreen';
@@ -33,6 +33,74 @@ describe('WebViewOpen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
     expect(new Set([first, second, screen.getByTestId('page-web-view')]).size).toBe(3);
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test("another app's link opens on the reader's tap; without one the reader is asked, once at a time", async () => {
+    const { services } = renderRoute('WebViewOpen', WebViewOpen, { item });
+    const view = screen.getByTestId('page-web-view');
+    fireEvent(view, 'otherApp', 'tel:+441234', true);
+    fireEvent(view, 'otherApp', 'market://details?id=x', false);
+    fireEvent(view, 'otherApp', 'sms:+44999', false);
+    await Promise.resolve();
+    expect(services.opened).toEqual(['tel:+441234']);
+    expect(services.alerts.filter((a) => a.open).map((a) => [a.title, a.message, a.options])).toEqual([
+      ['Open in another app?', 'market://details?id=x', { cancelable: false }],
+    ]);
+    services.pressAlertButton('Open');
+    await Promise.resolve();
+    expect(services.opened).toEqual(['tel:+441234', 'market://details?id=x']);
+    fireEvent(view, 'otherApp', 'sms:+44999', false);
+    services.pressAlertButton('Cancel');
+    expect(services.opened).toHaveLength(2);
+  });
+
+  describe('opened from an address', () => {
+    const linked = (url: string) => ({ item: { title: 'Sign in to Tidewick', url, linked: true } });
+    const gallery = [{ link: 'Radio', title: 'Radio' }, { link: 'https://tides.example/today', title: 'Tides today', logo: null }];
+    const papers = [{ category: { title: 'Coast' }, news_world: [{ title: 'Coast Courier', source_url: 'https://courier.example/', logo: '' }] }];
+
+    test.each([
+      ['a gallery link', 'https://tides.example/today', 'Tides today'],
+      ['a newspaper', 'https://courier.example/', 'Coast Courier'],
+    ])('%s is framed under the backend\'s own title, once the lists say so', async (_name, url, title) => {
+      const { api } = renderRoute('WebViewOpen', WebViewOpen, linked(url));
+      expect(screen.queryByTestId('page-web-view')).toBeNull();
+      await act(async () => {
+        api.resolve('get_news_gallery', gallery);
+        api.resolve('get_news_world', papers);
+      });
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: url });
+      expect(within(screen.getByTestId('screen-app-bar')).getByText(title)).toBeTruthy();
+      expect(screen.queryByText('Sign in to Tidewick')).toBeNull();
+    });
+
+    test.each([
+      ['listed nowhere', (api: ReturnType<typeof renderRoute>['api']) => {
+        api.resolve('get_news_gallery', gallery);
+        api.resolve('get_news_world', papers);
+      }],
+      ['the lists failing', (api: ReturnType<typeof renderRoute>['api']) => {
+        api.reject('get_news_gallery');
+        api.reject('get_news_world');
+      }],
+    ])('a page %s shows its host plainly and is framed only after "Open page"', async (_name, answer) => {
+      const { api, goBack } = renderRoute('WebViewOpen', WebViewOpen, linked('https://tidewick-login.example:8443/in?x=1'));
+      await act(async () => answer(api));
+      expect(screen.queryByTestId('page-web-view')).toBeNull();
+      expect(screen.getByTestId('web-page-host').props.children).toBe('tidewick-login.example:8443');
+      expect(screen.queryByText('Sign in to Tidewick')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Open page' }));
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: 'https://tidewick-login.example:8443/in?x=1' });
+      expect(within(screen.getByTestId('screen-app-bar')).getByText('tidewick-login.example:8443')).toBeTruthy();
+    });
+
+    test('handed over within the app, the page is framed at once and nothing is asked', () => {
+      const { api } = renderRoute('WebViewOpen', WebViewOpen, { item });
+      expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: item.url });
+      expect(api.calls).toEqual([]);
+    });
   });
 
   describe('"Open in browser"', () => {

@@ -1,5 +1,6 @@
 import type { Id, NewsPost } from '../../backend/records';
 import type { HomeStackParamList } from '../../core/routes';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 
 /** The stored opening count: absent or empty is 0, and so is anything but a plain whole number. */
 export function parseOpenCount(text: string | null): { count: number; valid: boolean } {
@@ -37,13 +38,22 @@ export interface Article {
 /**
  * The article as the viewer was handed it, or, when it was opened from an address
  * (which names the post and nothing of its content), the post to ask the backend for.
+ * An address never chooses the page itself: without a post to ask for it shows the
+ * empty viewer, unless it names the build's own live TV page (the gallery's entry).
  */
-export function articleSource(params: Partial<HomeStackParamList['NewsDetail']> | undefined):
+export function articleSource(params: Partial<HomeStackParamList['NewsDetail']> | undefined, liveTvUrl: string):
   | { kind: 'given'; article: Article }
   | { kind: 'fetch'; post_id: Id } {
   const fromAddress = params?.title === undefined && params?.body === undefined && params?.is_open_in_web_view === undefined;
   const id = params?.post_id;
   if (fromAddress && (typeof id === 'number' || (typeof id === 'string' && id !== ''))) return { kind: 'fetch', post_id: id };
+  if (fromAddress) {
+    const article: Article =
+      params?.imported_news_url === liveTvUrl
+        ? { title: LIVE_TV_TITLE, body: '', post_id: '', imported_news_url: liveTvUrl, is_open_in_web_view: 0 }
+        : { post_id: id ?? '', body: '', is_open_in_web_view: 1 };
+    return { kind: 'given', article };
+  }
   return {
     kind: 'given',
     article: {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useServices } from '../../core/services';
 import { seededAnswer } from '../../core/seeded';
@@ -7,13 +8,14 @@ import { answeredArticle, articleSource, type Article } from './newsDetailLogic'
 
 /**
  * The article to show: the one in the params, or, opened from an address, the
- * post that `get_news_by_post_ids` answers for its id (null until it has). A
+ * post that `get_news_by_post_ids` answers for its id (null until it has); an
+ * address without an id shows nothing but the build's live TV page. A
  * failed request leaves it null, so the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
   const request = useBackendRequest();
   const { api } = useServices();
-  const [source] = useState(() => articleSource(params));
+  const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
   // Opened from an address the page came with, the post is drawn at once.
   const [seeded] = useState(() => {
     if (source.kind !== 'fetch') return undefined;

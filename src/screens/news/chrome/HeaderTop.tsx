@@ -62,8 +62,16 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BRAND_COLOR },
-  // The toolkit's small app bar: 64 high, 4 in from each side.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 64, paddingHorizontal: 4 },
+  // The toolkit's small app bar: 64 high, 4 in from each side. A wrapping row packs its
+  // lines at the top unless told otherwise: one line of icons sits in the middle of the bar.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    minHeight: 64,
+    paddingHorizontal: 4,
+  },
   // Its own width, never less: the name is never cut; at most it breaks when alone on its row.
   title: { color: '#ffffff', flexGrow: 1, flexShrink: 0, maxWidth: '100%', paddingHorizontal: 12 },
   shortcuts: { flexDirection: 'row', marginLeft: 'auto' },
