@@ -23,6 +23,17 @@ function viewportGuess(req) {
   return /Mobi|Android|iPhone/i.test(agent) ? PHONE_VIEWPORT : WIDE_VIEWPORT;
 }
 
+/**
+ * The page's origin as the browser sees it; undefined for a host header that names none.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function pageOriginOf(req) {
+  const host = String(req.headers.host ?? '');
+  if (!/^[a-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-f:.]+\](?::\d{1,5})?$/i.test(host)) return undefined;
+  const scheme = String(req.headers['x-forwarded-proto'] ?? '') === 'https' ? 'https' : 'http';
+  return `${scheme}://${host}`;
+}
+
 /** @param {unknown} err */
 const errorName = (err) => (err instanceof Error ? err.name : 'error');
 
@@ -122,6 +133,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     try {
       const screen = await module.renderFirstScreen({
         url: String(req.url ?? '/'),
+        origin: pageOriginOf(req),
         viewport: viewportGuess(req),
         fetchAnswer,
         timeLeft: () => budgetMs - (started === null ? 0 : Date.now() - started),

@@ -18,6 +18,8 @@ import { drawFirstScreen } from './firstScreenLoop';
 export interface FirstScreenRequest {
   /** The address's path and query, as the browser asked for it. */
   url: string;
+  /** The page's origin as the browser sees it (addresses on it are drawn as the browser draws them). */
+  origin?: string;
   /** The window size to draw for (a guess: the server cannot measure it). */
   viewport: { width: number; height: number };
   /** A GET of the backend, relative to its API base; resolves with the decoded answer. */
@@ -102,6 +104,11 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
     Dimensions.set({ window: size, screen: size });
     const stopParts = recordDrawnParts(parts);
     const stopImages = recordDrawnImages(images);
+    // What the app reads of the page's address (src/core/buildConfig.ts pageOrigin); the
+    // drawing is synchronous, so no other request's drawing sees it.
+    const holder = globalThis as { location?: unknown };
+    const hadLocation = 'location' in holder;
+    if (!hadLocation && request.origin) holder.location = { origin: request.origin, href: `${request.origin}${request.url}` };
     try {
       const props: ServerAppProps = { services: { ...base, api }, location };
       const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(SERVER_APP, {
@@ -116,6 +123,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
     } finally {
       stopParts();
       stopImages();
+      if (!hadLocation) delete holder.location;
     }
   };
 
