@@ -24,8 +24,7 @@ async function start(): Promise<void> {
       const measured = drawAtViewport(seed.viewport);
       const hydrated = () => {
         measured();
-        // Until now a tap on the server's drawing found no handler: tests wait for this mark.
-        rootTag.setAttribute('data-hydrated', '');
+        takenOver();
       };
       AppRegistry.runApplication(appName, { rootTag, hydrate: true, callback: hydrated });
       return;
@@ -34,7 +33,13 @@ async function start(): Promise<void> {
       rootTag.replaceChildren();
     }
   }
-  AppRegistry.runApplication(appName, { rootTag });
+  AppRegistry.runApplication(appName, { rootTag, callback: takenOver });
+}
+
+// Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
+// tests wait for this mark.
+function takenOver(): void {
+  rootTag?.setAttribute('data-hydrated', '');
 }
 
 void start();
