@@ -2,6 +2,7 @@ import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { RuntimeCaching } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -41,7 +42,24 @@ const { isAppPage } = require('./scripts/lib/appPages.js') as {
   isAppPage: (options: { request: Request; url: URL; sameOrigin: boolean }) => boolean;
 };
 
+const { savedImagesRoute, savedImagesScript } = require('./scripts/lib/savedImages.js') as {
+  savedImagesRoute: RuntimeCaching;
+  savedImagesScript: () => string;
+};
+const SAVED_IMAGES_SCRIPT = 'saved-images-sw.js';
+
 const BRAND = '#4698d5';
+
+/** The service worker's keeper of saved articles' pictures, as a file of the build it imports. */
+function savedImagesWorkerFile(): Plugin {
+  return {
+    name: 'tidewick-saved-images-worker',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SAVED_IMAGES_SCRIPT, source: savedImagesScript() });
+    },
+  };
+}
 
 /** The home-screen icons, scaled from the app icon, as files of the build. */
 function webAppIconFiles(): Plugin {
@@ -94,6 +112,7 @@ const pwa = VitePWA({
     directoryIndex: null,
     navigateFallback: null,
     cleanupOutdatedCaches: true,
+    importScripts: [`/${SAVED_IMAGES_SCRIPT}`],
     runtimeCaching: [
       {
         urlPattern: isAppPage,
@@ -105,6 +124,9 @@ const pwa = VitePWA({
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
+      // Pictures come from the network; when it fails, those of saved articles come
+      // from a cache of their own (scripts/lib/savedImages.js).
+      savedImagesRoute,
     ],
   },
 });
@@ -229,7 +251,7 @@ function serverRenderer(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), textScale, webAppIconFiles(), earlyRequestsScript(mode), serverRenderer(mode), pwa],
+  plugins: [react(), textScale, webAppIconFiles(), savedImagesWorkerFile(), earlyRequestsScript(mode), serverRenderer(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,

@@ -9,6 +9,8 @@
   if (self.origin !== 'null') return;
   if (!framedByApp()) return;
   document.write(html);
+  // A Tab stop, so the keyboard scrolls a text with nothing focusable in it.
+  if (document.body) document.body.tabIndex = 0;
 
   // Any page can open this one in a tab, or hand it a name, and would then show its
   // own HTML at the app's address: write only inside a frame of an app page. The

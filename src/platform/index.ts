@@ -2,6 +2,7 @@ import type { PlatformServices } from './types';
 import { alertDialogs } from './alert';
 import { backButton } from './backButton';
 import { keyValueStore } from './keyValueStore';
+import { savedArticles } from './savedArticles';
 import { createLog } from './log';
 import { shareSheet } from './share';
 import { toast } from './toast';
@@ -12,6 +13,7 @@ import { webView } from './webViewFacility';
 import { mobileAdsService } from './ads';
 import { createPushService } from './push';
 import { deviceInfo } from './deviceInfo';
+import { screenAnnouncer } from './screenAnnouncer';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).
@@ -26,6 +28,7 @@ export interface PlatformOptions {
 export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: '', apiToken: '' }): PlatformServices {
   return {
     store: keyValueStore,
+    savedArticles,
     log: createLog(),
     share: shareSheet,
     urlOpener,
@@ -38,5 +41,6 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     push: createPushService(options),
     deviceInfo,
     backButton,
+    screenAnnouncer,
   };
 }

@@ -19,6 +19,26 @@ export interface KeyValueStore {
   update?(key: string, change: (current: string | null) => string | null): Promise<void>;
 }
 
+/**
+ * A database of its own for the copies of bookmarked posts, kept apart from the
+ * key-value store so the five keys stay as they are. Operations run in the order issued.
+ */
+export interface SavedArticleStore {
+  getMany(keys: string[]): Promise<Record<string, string | null>>;
+  setMany(entries: Record<string, string>): Promise<void>;
+  removeMany(keys: string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+  /**
+   * The images the kept copies show, newest first: the browser keeps these for
+   * offline use (and lets go of the rest); Android's image cache is enough.
+   * Rejects when some could not be kept.
+   */
+  keepImages(urls: readonly string[]): Promise<void>;
+  /** Runs a read-change-write of the copies alone: across the browser's tabs too (Android has one app). */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+}
+
 /** Diagnostic lines; parts are joined by one space, as the console does. */
 export interface Log {
   debug(...parts: unknown[]): void;
@@ -122,9 +142,16 @@ export interface DeviceInfo {
   getUniqueId(): Promise<string>;
 }
 
+/** Tells assistive technology that another screen is shown. */
+export interface ScreenAnnouncer {
+  /** The screen's title; "" while it is not known yet (its answer still on its way). */
+  screenShown(title: string): void;
+}
+
 /** Every facility the app uses from the platform, as one record. */
 export interface PlatformServices {
   store: KeyValueStore;
+  savedArticles: SavedArticleStore;
   log: Log;
   share: ShareSheet;
   urlOpener: UrlOpener;
@@ -137,6 +164,7 @@ export interface PlatformServices {
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
+  screenAnnouncer: ScreenAnnouncer;
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */
@@ -179,6 +207,8 @@ export interface WebViewProps {
   source: WebViewSource;
   /** At the end of every load, a failed one included. */
   onLoadEnd?: () => void;
+  /** A page address that could not be loaded for want of a connection. */
+  onLoadError?: () => void;
   /** A refused address, with the reason; the view shows an empty page instead. */
   onRefused?: (reason: string) => void;
   /**

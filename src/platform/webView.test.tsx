@@ -55,6 +55,20 @@ describe('Android web view', () => {
     fireEvent(screen.getByTestId('view'), 'loadEnd', { nativeEvent: { description: 'net::ERR_FAILED' } });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['net::ERR_INTERNET_DISCONNECTED', true],
+    ['net::ERR_NAME_NOT_RESOLVED', true],
+    ['net::ERR_CONNECTION_TIMED_OUT', true],
+    ['net::ERR_CERT_AUTHORITY_INVALID', false],
+    ['net::ERR_BLOCKED_BY_RESPONSE', false],
+    [undefined, false],
+  ])('a page that fails with %p is reported as wanting a connection: %p', (description, reported) => {
+    const onLoadError = jest.fn();
+    render(<AndroidWebView source={{ uri: 'https://example.test/a' }} onLoadError={onLoadError} testID="view" />);
+    fireEvent(screen.getByTestId('view'), 'error', { nativeEvent: { description } });
+    expect(onLoadError).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
 });
 
 describe('browser web view', () => {
@@ -67,7 +81,10 @@ describe('browser web view', () => {
     globals.location = saved;
   });
 
-  function frameOf(source: WebViewSource, handlers: { onLoadEnd?: () => void; onRefused?: () => void } = {}) {
+  function frameOf(
+    source: WebViewSource,
+    handlers: { onLoadEnd?: () => void; onLoadError?: () => void; onRefused?: () => void } = {},
+  ) {
     render(<BrowserWebView source={source} {...handlers} testID="view" />);
     const frames = screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
     expect(frames).toHaveLength(1);
@@ -122,6 +139,32 @@ describe('browser web view', () => {
     expect(frame.props.src).toBe('/article-frame.html');
     expect(frame.props.name).toBe('<base target="_blank">');
     expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the browser offline', () => {
+    const nav = globalThis as unknown as { navigator?: unknown };
+    const savedNavigator = nav.navigator;
+    beforeEach(() => {
+      nav.navigator = { onLine: false };
+    });
+    afterEach(() => {
+      nav.navigator = savedNavigator;
+    });
+
+    test('a page is reported as wanting a connection', () => {
+      const onLoadError = jest.fn();
+      frameOf({ uri: 'https://news.example/a' }, { onLoadError });
+      expect(onLoadError).toHaveBeenCalledTimes(1);
+    });
+
+    test('an HTML body goes into its frame directly, in the same sandbox, links still in a new tab', () => {
+      const onLoadError = jest.fn();
+      const frame = frameOf({ html: '<p>Tide tables</p>' }, { onLoadError });
+      expect(frame.props.src).toBeUndefined();
+      expect(frame.props.srcDoc).toBe('<base target="_blank"><p>Tide tables</p>');
+      expect(frame.props.sandbox).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
+      expect(onLoadError).not.toHaveBeenCalled();
+    });
   });
 
   test('every load of the frame is reported', () => {

@@ -12,7 +12,14 @@ import { useCheckedSource } from './webViewSource';
 // tapped or not.
 const ORIGIN_WHITELIST = ['*'];
 
-export function WebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
+/** Android's WebView names a failed connection net::ERR_INTERNET_DISCONNECTED, …_NAME_NOT_RESOLVED and the like. */
+export function isConnectionFailure(description: string | undefined): boolean {
+  return /ERR_(?:INTERNET_DISCONNECTED|NAME_NOT_RESOLVED|NETWORK_CHANGED|ADDRESS_UNREACHABLE|CONNECTION_(?:REFUSED|RESET|TIMED_OUT|FAILED|CLOSED)|TIMED_OUT)/.test(
+    description ?? '',
+  );
+}
+
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
 
   const onShouldStartLoadWithRequest = (request: NavigationRequest) => {
@@ -38,6 +45,10 @@ export function WebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: We
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onLoadEnd={() => onLoadEnd?.()}
+      // No connection (or no such host): the reader is told so instead of the system's error page.
+      onError={(event) => {
+        if (checked.kind === 'uri' && isConnectionFailure(event.nativeEvent.description)) onLoadError?.();
+      }}
       style={styles.view}
       testID={testID}
     />

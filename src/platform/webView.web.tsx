@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 import { useCheckedSource } from './webViewSource';
@@ -42,10 +42,16 @@ function useGeneration(html: string | null): number {
   return seen.current.generation;
 }
 
-export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
   const generation = useGeneration(html);
+  const uri = checked.kind === 'uri' ? checked.uri : null;
+
+  // A frame gives no sign of a failed load; with the browser offline a page cannot come.
+  useEffect(() => {
+    if (uri !== null && globalThis.navigator?.onLine === false) onLoadError?.();
+  }, [uri, onLoadError]);
 
   // A frame fires load at the end of every load: a network failure or a page
   // that refuses to be framed ends with the browser's error page, loaded too.
@@ -62,6 +68,20 @@ export function WebView({ source, onLoadEnd, onRefused, testID }: WebViewProps) 
         key={sameOrigin ? 'app-origin' : 'other-origin'}
         sandbox={sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX}
         src={checked.uri}
+        title="Web page"
+        style={frameStyle}
+        onLoad={onLoad}
+      />
+    );
+  } else if (globalThis.navigator?.onLine === false) {
+    // The service worker never sees a sandboxed frame's page, so offline the article
+    // frame page cannot come: the text goes in directly. It then lives under the app
+    // page's content policy, which runs none of its scripts; its words still show.
+    frame = (
+      <iframe
+        key={`offline-html-${generation}`}
+        sandbox={HTML_SANDBOX}
+        srcDoc={withLinksInNewTab(html ?? '')}
         title="Web page"
         style={frameStyle}
         onLoad={onLoad}

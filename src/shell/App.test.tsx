@@ -6,6 +6,22 @@ import { AppRoot, beforeAppIsBuilt } from './App';
 import type { ScreenTable } from './screens';
 import * as startup from './startup';
 
+// Search's code comes on demand, which Jest cannot load: a stand-in with its app bar.
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
+  const { View } = jest.requireActual('react-native');
+  const { ScreenAppBar } = jest.requireActual('../ui/ScreenAppBar');
+  const mockReact = jest.requireActual('react');
+  function SearchStandIn({ navigation }: { navigation: { goBack(): void } }) {
+    return mockReact.createElement(
+      View,
+      { testID: 'search-screen' },
+      mockReact.createElement(ScreenAppBar, { title: 'Search', onBack: () => navigation.goBack() }),
+    );
+  }
+  return { ...actual, SCREENS: { ...actual.SCREENS, Search: { ...actual.SCREENS.Search, component: SearchStandIn } } };
+});
+
 // The start-up steps, the lists' cell batching and the stack's animations run on
 // timers: with fake ones they run inside act, and none fires after a test has ended.
 beforeEach(() => jest.useFakeTimers());
@@ -44,6 +60,21 @@ describe('App root', () => {
     expect(screen.getByTestId('top-news')).toBeTruthy();
     expect(api.calls.map((call) => call.path)).toContain('home_latest_news_only?page=1');
     expect(api.pending().length).toBe(api.calls.length);
+  });
+
+  it("names each screen it shows after its app bar's title, once known, and Home again on going back", async () => {
+    const services = createFakeServices({ api: createFakeApi() });
+    render(<AppRoot services={services} />);
+    await screen.findByTestId('home-screen');
+    expect(services.screensShown).toEqual(['Tidewick News']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search news' }));
+    await screen.findByTestId('search-screen');
+    expect(services.screensShown.filter((title) => title !== '')).toEqual(['Tidewick News', 'Search']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(services.screensShown.filter((title) => title !== '')).toEqual(['Tidewick News', 'Search', 'Tidewick News']);
   });
 
   it('the drawer: closed it is hidden from screen readers; open, back closes it before Home asks', async () => {

@@ -114,7 +114,7 @@ export function AppRoot({ services }: { services: Services }) {
       <ErrorBoundary name="App" log={services.log}>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={firstMetrics()}>
-            <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tidewick News' }}>
+            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.isAppUpdateModalVisible ? (

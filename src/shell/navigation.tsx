@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   getPathFromState,
@@ -7,14 +7,17 @@ import {
   useIsFocused,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../core/routes';
+import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
-import { hiddenWhen } from '../ui/coverage';
+import { ScreenTitleContext } from '../core/screenTitle';
+import { hiddenWhen, useUnderModal } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
+import { useScreenFocus } from '../ui/useScreenFocus';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
@@ -41,7 +44,7 @@ export function screenNavigation(navigation: StackNavigation): StackNavigation {
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
 function guarded(name: RouteName, Screen: React.ComponentType<never>): React.ComponentType {
   function GuardedScreen(props: { navigation: StackNavigation }) {
-    const { log } = useServices();
+    const { log, screenAnnouncer } = useServices();
     const navigation = useMemo(() => screenNavigation(props.navigation), [props.navigation]);
     const Inner = Screen as React.ComponentType<{ navigation: StackNavigation }>;
     const screen = useMemo(
@@ -56,9 +59,24 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     // a change of cover redraws the wrapper only. Each screen is a main landmark (the role
     // stays put: on the web it picks the element, and a new element would build the screen afresh).
     const covered = !useIsFocused();
+    // Named after the title its app bar shows; Home has none but the app's name.
+    const [barTitle, setTitle] = useState('');
+    const title = name === 'Home' ? APP_NAME : barTitle;
+    useEffect(() => {
+      if (!covered) screenAnnouncer.screenShown(title);
+    }, [covered, title, screenAnnouncer]);
+    const region = useRef<View>(null);
+    useScreenFocus(!covered, region);
     return (
-      <View style={styles.fill} role="main" {...hiddenWhen(covered)}>
-        {screen}
+      <View
+        ref={region}
+        style={[styles.fill, styles.region]}
+        role="main"
+        // The browser's screen readers say it when focus comes to it; TalkBack hears the announcement.
+        {...(Platform.OS === 'web' ? { 'aria-label': title.trim() === '' ? APP_NAME : title.trim() } : {})}
+        {...hiddenWhen(covered)}
+      >
+        <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
       </View>
     );
   }
@@ -114,21 +132,23 @@ function useBackGoesBack() {
  */
 function DrawerPanel({ navigation }: { navigation: DrawerNavigation }) {
   const open = useDrawerStatus() === 'open';
+  const underModal = useUnderModal();
   const panel = useRef<View>(null);
   useBackOverlay(open, () => navigation.closeDrawer());
   useFocusInside(open, panel);
   return (
-    <View ref={panel} style={styles.fill} {...hiddenWhen(!open)}>
+    <View ref={panel} style={styles.fill} {...hiddenWhen(!open || underModal)}>
       <DrawerNavigationContent navigation={navigation} />
     </View>
   );
 }
 
-/** The stack, covered by the open drawer, is out of reach until it closes. */
+/** The stack, covered by the open drawer or a modal, is out of reach until it closes. */
 function DrawerScreen() {
   const drawerOpen = useDrawerStatus() === 'open';
+  const underModal = useUnderModal();
   return (
-    <View style={styles.fill} {...hiddenWhen(drawerOpen)}>
+    <View style={styles.fill} {...hiddenWhen(drawerOpen || underModal)}>
       <HomeStack />
     </View>
   );
@@ -162,7 +182,11 @@ export function addressState(state: AnyState): AnyState {
   } as AnyState;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // It takes focus only to say where the reader is; its controls show their own rings.
+  region: { outlineStyle: 'none' } as unknown as ViewStyle,
+});
 
 /** Browser Back, reloads and deep links work on every route. */
 export const linking: LinkingOptions<DrawerParamList> = {

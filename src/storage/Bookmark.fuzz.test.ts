@@ -3,6 +3,7 @@ import type { Id } from '../backend/records';
 import { createFakeServices } from '../testing/fakes';
 import { Bookmark, deleteAllBookmarks } from './Bookmark';
 import { BOOKMARKS_KEY } from './keys';
+import { SavedArticles } from './SavedArticles';
 
 // A small pool of ids, so that operations on the same member overlap often;
 // numbers and their texts name the same member.
@@ -95,6 +96,55 @@ describe('the bookmark store under overlapping calls', () => {
         },
       ),
       { numRuns: 1000 },
+    );
+  });
+
+  test('keeps the saved copies in step with "bookmarks": a copy of each bookmark, the latest given, and no other after a write', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.tuple(op, fc.nat({ max: 3 })), { minLength: 1, maxLength: 25 }),
+        fc.infiniteStream(fc.nat({ max: 12 })),
+        async (steps, delays) => {
+          const services = createFakeServices({}, { storeDelay: () => delays.next().value as number });
+          const saved = () => new SavedArticles(services.store, services.savedArticles, services.log);
+          const latestTitle = new Map<string, string>();
+          const pending: Promise<void>[] = [];
+          for (const [index, [step, pause]] of steps.entries()) {
+            for (let i = 0; i < pause; i += 1) await Promise.resolve();
+            if (step.kind === 'add') {
+              // As the card's sheet and the viewer do: the copy once the bookmark is written.
+              const title = `take ${index}`;
+              latestTitle.set(String(step.id), title);
+              pending.push(
+                new Bookmark(services.store).addBookmark(step.id, 'add').then(() => saved().keep({ post_id: step.id, title })),
+              );
+            } else if (step.kind === 'remove') {
+              pending.push(new Bookmark(services.store).addBookmark(step.id, step.action));
+            } else {
+              // As the bookmarks screen does.
+              pending.push(deleteAllBookmarks(services.store).then(() => saved().clear()));
+            }
+          }
+          await Promise.all(pending);
+
+          const text = modelText(steps.map(([step]) => step));
+          expect(services.storeData.get(BOOKMARKS_KEY) ?? null).toBe(text);
+          const names = text === null ? [] : Object.keys(JSON.parse(text) as object);
+          const copyTitles = () =>
+            new Map(
+              [...services.savedData].map(([key, value]) => [
+                key.replace(/^post:/, ''),
+                (JSON.parse(value) as { post: { title: string } }).post.title,
+              ]),
+            );
+          // Every bookmark has its copy, of the post given last.
+          for (const name of names) expect(copyTitles().get(name)).toBe(latestTitle.get(name));
+          // A copy of an id removed since the last write goes at the next one.
+          await saved().refresh([]);
+          expect([...copyTitles().keys()].sort()).toEqual([...names].sort());
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 });

@@ -16,6 +16,7 @@ import type {
   AlertOptions,
   KeyValueStore,
   MediaPlayerFacility,
+  SavedArticleStore,
   WebViewFacility,
   WebViewProps,
   YoutubeFacility,
@@ -30,7 +31,7 @@ import type {
   PushService,
 } from '../platform/types';
 
-export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'openURL' | 'share';
+export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'getMany' | 'setMany' | 'openURL' | 'share';
 
 export interface FakeAlert {
   title: string;
@@ -50,6 +51,10 @@ export interface LogEntry {
 export interface FakeServices extends Services {
   /** The fake store's contents; tests may fill or read it directly (unless `store` was overridden). */
   storeData: Map<string, string>;
+  /** The saved-articles database's contents, as `storeData` (unless `savedArticles` was overridden). */
+  savedData: Map<string, string>;
+  /** Each list of pictures handed to `keepImages`, in order. */
+  keptImages: string[][];
   /** Every log line, both levels, as the console would print it. */
   logLines: string[];
   logEntries: LogEntry[];
@@ -59,6 +64,8 @@ export interface FakeServices extends Services {
   /** Every message handed to the share sheet, including failed ones. */
   shared: string[];
   toasts: string[];
+  /** The titles of the screens shown, in order, as told to assistive technology. */
+  screensShown: string[];
   /** The next call of that operation rejects (with `error`, or a plain Error). Calls stack up. */
   failNext(operation: FailingOperation, error?: Error): void;
   /** Presses the button of that exact text on the newest open alert having one; throws if none. */
@@ -114,11 +121,17 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onRefused, onOtherApp, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
   // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
-  return React.createElement(View, { testID, source: loaded, onLoadEnd: () => onLoadEnd?.(), onOtherApp } as React.ComponentProps<typeof View>);
+  return React.createElement(View, {
+    testID,
+    source: loaded,
+    onLoadEnd: () => onLoadEnd?.(),
+    onLoadError: () => onLoadError?.(),
+    onOtherApp,
+  } as React.ComponentProps<typeof View>);
 }
 
 const fakeWebView: WebViewFacility = { View: FakeWebView };
@@ -143,12 +156,15 @@ async function turns(count: number): Promise<void> {
 
 export function createFakeServices(overrides: Partial<Services> = {}, options: FakeServiceOptions = {}): FakeServices {
   const storeData = new Map<string, string>();
+  const savedData = new Map<string, string>();
+  const keptImages: string[][] = [];
   const logLines: string[] = [];
   const logEntries: LogEntry[] = [];
   const alerts: FakeAlert[] = [];
   const opened: string[] = [];
   const shared: string[] = [];
   const toasts: string[] = [];
+  const screensShown: string[] = [];
   const failures = new Map<FailingOperation, Error[]>();
   const youtube = createFakeYoutube();
   const playingStreams: string[] = [];
@@ -202,9 +218,42 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     },
   };
 
+  // In memory, like the package's own Jest mock, with the same delays and failures as the store.
+  const savedArticles: SavedArticleStore = {
+    async getMany(keys) {
+      takeFailure('getMany');
+      const values = Object.fromEntries(keys.map((key) => [key, savedData.get(key) ?? null]));
+      if (storeDelay) await turns(storeDelay());
+      return values;
+    },
+    async setMany(entries) {
+      takeFailure('setMany');
+      for (const [key, value] of Object.entries(entries)) savedData.set(key, value);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async removeMany(keys) {
+      for (const key of keys) savedData.delete(key);
+      if (storeDelay) await turns(storeDelay());
+    },
+    async getAllKeys() {
+      const keys = [...savedData.keys()];
+      if (storeDelay) await turns(storeDelay());
+      return keys;
+    },
+    async clear() {
+      savedData.clear();
+      if (storeDelay) await turns(storeDelay());
+    },
+    async keepImages(urls) {
+      keptImages.push([...urls]);
+    },
+    exclusive: (task) => task(),
+  };
+
   const services: Services = {
     api: rejectingApi(),
     store,
+    savedArticles,
     log: {
       debug: (...parts) => record('debug', parts),
       error: (...parts) => record('error', parts),
@@ -237,6 +286,11 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    screenAnnouncer: {
+      screenShown(title) {
+        screensShown.push(title);
+      },
+    },
     backButton: {
       addListener(handler) {
         backHandlers.push(handler);
@@ -260,12 +314,15 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   return {
     ...services,
     storeData,
+    savedData,
+    keptImages,
     logLines,
     logEntries,
     alerts,
     opened,
     shared,
     toasts,
+    screensShown,
     playingStreams,
     startedStreams,
     youtubePlayer: () => youtube.current.props,

@@ -1,4 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { onDemand } from './OnDemand';
 import { getOverlayState, subscribeOverlay } from '../platform/webOverlay';
 
@@ -6,8 +7,48 @@ import { getOverlayState, subscribeOverlay } from '../platform/webOverlay';
 const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews').then((m) => m.WebOverlayViews));
 
 /** The browser build's alert dialogs, share sheet and toast; rendered once at the root. */
-export function PlatformHost(): React.ReactElement | null {
+export function PlatformHost(): React.ReactElement {
   const { alerts, share, toast, closed } = useSyncExternalStore(subscribeOverlay, getOverlayState, getOverlayState);
-  if (alerts.length === 0 && !share && !toast && !closed) return null;
-  return <WebOverlayViews />;
+  return (
+    <>
+      <ToastRegion message={toast?.message} />
+      {alerts.length === 0 && !share && !closed ? null : <WebOverlayViews />}
+    </>
+  );
 }
+
+// The browser keeps the toast on the viewport whatever the root's layout;
+// react-native-web passes 'fixed' through although React Native's types do not know it.
+const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
+
+/** A live region from the page's start: a message put into a region that appears with it goes unsaid. */
+function ToastRegion({ message }: { message: string | undefined }) {
+  return (
+    <View style={[fixedToViewport, styles.toastArea]} role="status" aria-live="polite">
+      {message === undefined ? null : (
+        <View testID="toast" style={styles.toast}>
+          <Text style={styles.toastText}>{message}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastArea: {
+    left: 0,
+    right: 0,
+    bottom: 48,
+    alignItems: 'center',
+    zIndex: 10000,
+    pointerEvents: 'none',
+  },
+  toast: {
+    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    maxWidth: '90%',
+  },
+  toastText: { color: '#ffffff', fontSize: 14 },
+});

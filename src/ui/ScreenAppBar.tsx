@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useScreenTitle } from '../core/screenTitle';
 import { BRAND_COLOR } from './theme';
 import './moreGlyphs';
 
@@ -11,6 +12,8 @@ export interface AppBarAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** A toggle's state (a bookmark made), told to screen readers; undefined for a plain action. */
+  pressed?: boolean;
 }
 
 export interface ScreenAppBarProps {
@@ -21,12 +24,15 @@ export interface ScreenAppBarProps {
   /** "brand": the brand colour with white content; "default": the toolkit's own colours. */
   colors?: 'brand' | 'default';
   testID?: string;
+  /** The title's language where it is not the app's (a BCP 47 tag, e.g. "ne"). */
+  titleLang?: string;
 }
 
 /** The app bar of every stack screen but Home: back arrow, the title in small type, then its actions. */
-export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID, titleLang }: ScreenAppBarProps) {
   const brand = colors === 'brand';
   const tint = brand ? '#ffffff' : undefined;
+  useScreenTitle(title);
   return (
     <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
       <Appbar.Action
@@ -42,6 +48,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
         titleStyle={styles.title}
         // A title still on its way is no heading yet.
         aria-hidden={title.trim() === '' ? true : undefined}
+        {...(titleLang ? { lang: titleLang } : {})}
       />
       {actions.map((action) => (
         <Appbar.Action
@@ -52,10 +59,16 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
           accessibilityLabel={action.label}
           testID={action.testID}
           style={styles.action}
+          {...(action.pressed === undefined ? {} : pressedProps(action.pressed))}
         />
       ))}
     </Appbar.Header>
   );
+}
+
+function pressedProps(pressed: boolean): object {
+  // Android has no pressed state: a checked one is what TalkBack says of a toggle.
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-checked': pressed };
 }
 
 const styles = StyleSheet.create({

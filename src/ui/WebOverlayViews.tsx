@@ -14,21 +14,20 @@ import { overlays } from '../platform/overlayStack';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
 
-/** The browser build's alert dialogs, share sheet and toast (loaded by PlatformHost.web). */
+/** The browser build's alert dialogs and share sheet (loaded by PlatformHost.web, which draws the toast). */
 export function WebOverlayViews(): React.ReactElement | null {
-  const { alerts, share, toast, closed } = useSyncExternalStore(
+  const { alerts, share, closed } = useSyncExternalStore(
     subscribeOverlay,
     getOverlayState,
     getOverlayState,
   );
   const alert = alerts[0];
   if (closed) return <ClosedPageView />;
-  if (!alert && !share && !toast) return null;
+  if (!alert && !share) return null;
   return (
     <>
       {share ? <ShareSheetView key={share.id} entry={share} /> : null}
       {alert ? <AlertDialogView key={alert.id} entry={alert} /> : null}
-      {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
     </>
   );
 }
@@ -130,19 +129,8 @@ function ClosedPageView() {
   );
 }
 
-// The browser keeps the toast on the viewport whatever the root's layout;
 // react-native-web passes 'fixed' through although React Native's types do not know it.
 const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
-
-function ToastView({ message }: { message: string }) {
-  return (
-    <View style={[fixedToViewport, styles.toastArea]}>
-      <View testID="toast" role="status" aria-live="polite" style={styles.toast}>
-        <Text style={styles.toastText}>{message}</Text>
-      </View>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   closedPage: {
@@ -178,20 +166,4 @@ const styles = StyleSheet.create({
   shareText: { fontSize: 15, color: '#1c1b1f', marginBottom: 8 },
   copyState: { fontSize: 13, color: '#49454f' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  toastArea: {
-    left: 0,
-    right: 0,
-    bottom: 48,
-    alignItems: 'center',
-    zIndex: 10000,
-    pointerEvents: 'none',
-  },
-  toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    maxWidth: '90%',
-  },
-  toastText: { color: '#ffffff', fontSize: 14 },
 });

@@ -3,6 +3,7 @@
 import type { Animated as NativeAnimated } from 'react-native';
 import React from 'react';
 import { ActivityIndicator as WebActivityIndicator, Animated as UntypedAnimated, Modal as WebModal } from 'react-native-web';
+import { isModalCovered, isModalShown, newModalId, setModalShown, subscribeModals } from '../platform/shownModals';
 
 export * from 'react-native-web';
 
@@ -36,22 +37,6 @@ export const Animated: typeof WebAnimated = {
 // shown, but aria-modal always: while it slides in, and while a later one covers it, the
 // page holds an aria-modal that no element may carry. Its node keeps the dialog role
 // here, and a covered modal is hidden from assistive technology, as it is from the eye.
-const shownModals: number[] = [];
-const modalListeners = new Set<() => void>();
-let modalCount = 0;
-
-function subscribeModals(listener: () => void): () => void {
-  modalListeners.add(listener);
-  return () => modalListeners.delete(listener);
-}
-
-function setModalShown(id: number, shown: boolean): void {
-  const at = shownModals.indexOf(id);
-  if (at >= 0) shownModals.splice(at, 1);
-  if (shown) shownModals.push(id);
-  modalListeners.forEach((listener) => listener());
-}
-
 function keepDialogRole(node: Element): () => void {
   const restore = () => {
     if (node.getAttribute('aria-modal') === 'true' && !node.hasAttribute('role')) node.setAttribute('role', 'dialog');
@@ -62,18 +47,43 @@ function keepDialogRole(node: Element): () => void {
   return () => observer.disconnect();
 }
 
+/**
+ * The page under a modal is inert while it is open (src/ui/coverage.ts), so
+ * react-native-web's own return of focus, made as the modal goes, can find its
+ * opener still out of reach. Once the page is back, focus goes to the opener,
+ * or, when that has gone (a card deleted, an ad's screen left), to the screen's
+ * main region: never to the page's body.
+ */
+function returnFocus(opener: Element | null): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (isModalShown() || (active !== null && active !== document.body)) return;
+    const reachable = (node: Element | null): node is HTMLElement =>
+      node instanceof HTMLElement && node.isConnected && node.closest('[inert], [aria-hidden="true"]') === null;
+    if (reachable(opener)) opener.focus({ preventScroll: true });
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    const main = [...document.querySelectorAll('main, [role="main"]')].find(reachable);
+    main?.focus({ preventScroll: true });
+  });
+}
+
 type ModalType = typeof import('react-native').Modal;
 
 export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
-  const id = React.useMemo(() => (modalCount += 1), []);
+  const id = React.useMemo(newModalId, []);
   const visible = props.visible !== false;
   React.useEffect(() => {
-    setModalShown(id, visible);
-    return () => setModalShown(id, false);
+    if (!visible) return undefined;
+    const opener = document.activeElement;
+    setModalShown(id, true);
+    return () => {
+      setModalShown(id, false);
+      returnFocus(opener);
+    };
   }, [id, visible]);
   const covered = React.useSyncExternalStore(
     subscribeModals,
-    () => visible && shownModals.includes(id) && shownModals[shownModals.length - 1] !== id,
+    () => visible && isModalCovered(id),
     // The server's drawing (and its hydration): no modal has been shown yet.
     () => false,
   );

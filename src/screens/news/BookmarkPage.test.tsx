@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeServices, type FakeServices } from '../../testing/fakes';
 import { renderRoute } from '../../testing/renderScreen';
 import { Bookmark } from '../../storage/Bookmark';
-import { BookmarkPage, NO_BOOKMARKS_MESSAGE } from './BookmarkPage';
+import { SavedArticles } from '../../storage/SavedArticles';
+import { BookmarkPage, NO_BOOKMARKS_MESSAGE, SAVED_COPIES_AFTER_MS, SAVED_COPIES_LINE } from './BookmarkPage';
 
 /** A device store that outlives one screen, as the phone's does. */
 function deviceStore(stored?: string) {
@@ -13,7 +14,10 @@ function deviceStore(stored?: string) {
 
 /** Opens the screen over that store and lets the store answer. */
 async function openOn(device: FakeServices) {
-  const rendered = renderRoute('BookmarkPage', BookmarkPage, undefined, { store: device.store });
+  const rendered = renderRoute('BookmarkPage', BookmarkPage, undefined, {
+    store: device.store,
+    savedArticles: device.savedArticles,
+  });
   await act(async () => undefined);
   return rendered;
 }
@@ -140,4 +144,89 @@ test('opened again after an article bookmarked a post whose write is still runni
   void new Bookmark(device.store).addBookmark(42, 'add');
   const second = await openOn(device);
   expect(idsSent(second)).toEqual(['7,42']);
+});
+
+describe('BookmarkPage: saved copies', () => {
+  /** Bookmarks 42, abc and 7, with copies of the first two (7 came before copies were kept). */
+  async function deviceWithCopies() {
+    const device = deviceStore('{"42":42,"abc":"abc"}');
+    for (const post_id of [42, 'abc']) {
+      await new SavedArticles(device.store, device.savedArticles).keep({ post_id, title: `Kept ${post_id}` });
+    }
+    await new Bookmark(device.store).addBookmark(7, 'add');
+    return device;
+  }
+  const line = () => screen.queryByText(SAVED_COPIES_LINE);
+
+  test('a failed request shows the copies of the stored ids, in stored order, with the quiet line', async () => {
+    const rendered = await openOn(await deviceWithCopies());
+    expect(line()).toBeNull();
+    await act(async () => rendered.api.reject('get_news_by_post_ids'));
+    expect(titles()).toEqual(['Kept 42', 'Kept abc']);
+    expect(line()).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-loading')).toBeNull();
+  });
+
+  test('no answer within a few seconds shows the copies; the answer then replaces them and refreshes the copies', async () => {
+    jest.useFakeTimers();
+    try {
+      const device = await deviceWithCopies();
+      const rendered = await openOn(device);
+      await act(async () => jest.advanceTimersByTime(SAVED_COPIES_AFTER_MS - 1));
+      expect(titles()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(titles()).toEqual(['Kept 42', 'Kept abc']);
+      expect(line()).toBeTruthy();
+
+      await act(async () =>
+        rendered.api.resolve('get_news_by_post_ids', {
+          news: [{ post_id: 7, title: 'Fresh 7' }, { post_id: 42, title: 'Fresh 42', body: '<p>new</p>' }],
+        }),
+      );
+      expect(titles()).toEqual(['Fresh 7', 'Fresh 42']);
+      expect(line()).toBeNull();
+      expect(await new SavedArticles(device.store, device.savedArticles).copiesOf([7, 42, 'abc'])).toEqual([
+        { post_id: 7, title: 'Fresh 7' },
+        { post_id: 42, title: 'Fresh 42', body: '<p>new</p>' },
+        { post_id: 'abc', title: 'Kept abc' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer that comes while the copies are being read stays', async () => {
+    jest.useFakeTimers();
+    try {
+      const rendered = await openOn(await deviceWithCopies());
+      await act(async () => {
+        jest.advanceTimersByTime(SAVED_COPIES_AFTER_MS);
+        rendered.api.resolve('get_news_by_post_ids', { news: [{ post_id: 7, title: 'Fresh 7' }] });
+      });
+      expect(titles()).toEqual(['Fresh 7']);
+      expect(line()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('copies that cannot be read leave the screen as the failed request left it, and say so in the log', async () => {
+    const device = await deviceWithCopies();
+    device.failNext('getMany');
+    const rendered = await openOn(device);
+    await act(async () => rendered.api.reject('get_news_by_post_ids'));
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('bookmark-loading')).toBeTruthy();
+    expect(rendered.services.logLines).toContain('Saved copies not read: getMany failed');
+  });
+
+  test('delete-all takes the copies with the bookmarks', async () => {
+    const device = await deviceWithCopies();
+    const { services, navigate } = await openOn(device);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all bookmarks' }));
+    services.pressAlertButton('Delete ');
+    await act(async () => undefined);
+    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(device.savedData.size).toBe(0);
+  });
 });

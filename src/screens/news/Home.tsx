@@ -118,6 +118,10 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
           {show_bannerAd ? <AdBanner unitId={bannerAdId} /> : null}
         </View>
       </View>
+      {/* Next in the Tab order though drawn at the bottom: after the feed, an endless list would keep it out of reach. */}
+      <View {...chrome.footerProps} style={[styles.footerHolder, chrome.footerProps.style]}>
+        <Footer navigation={navigation} />
+      </View>
       <ShortWindowTabs chrome={chrome} style={styles.tabs}>
         <TabsContext.Provider value={tabs}>
           <Tab.Navigator
@@ -143,9 +147,6 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
           </Tab.Navigator>
         </TabsContext.Provider>
       </ShortWindowTabs>
-      <View {...chrome.footerProps} style={[styles.footerHolder, chrome.footerProps.style]}>
-        <Footer navigation={navigation} />
-      </View>
     </View>
   );
 }
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
   bannerStrip: { backgroundColor: '#000000' },
   bannerRoom: { minHeight: BANNER_HEIGHT },
   // Holds the footer at the bottom edge; its height is the footer's own, which lies over the tabs.
-  footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Before the feed in the page, so it is lifted over it.
+  footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
   tabs: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Id } from '../../backend/records';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
+import { radioKey, radioStep, radioTabStop } from './myCityLogic';
 
 export interface PickerItem {
   title?: string;
@@ -25,15 +26,34 @@ interface PickerRowProps {
   checked: boolean;
   disabled: boolean;
   onPress: () => void;
+  /** The group's one Tab stop. */
+  tabStop: boolean;
+  onKey: (key: string) => boolean;
+  onFocus: () => void;
 }
 
 /**
  * One choice: the whole row is the one radio button, so a screen reader meets each
  * item once, by its label, with its checked state.
  */
-function PickerRow({ label, checked, disabled, onPress }: PickerRowProps) {
+const PickerRow = React.forwardRef<View, PickerRowProps>(function PickerRow(
+  { label, checked, disabled, onPress, tabStop, onKey, onFocus },
+  ref,
+) {
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: (tabStop && !disabled ? 0 : -1) as 0 | -1,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (onKey(event.key)) event.preventDefault();
+          },
+        }
+      : {};
   return (
     <Pressable
+      ref={ref}
+      onFocus={onFocus}
+      {...keys}
       accessibilityRole="radio"
       accessibilityLabel={label.trim() === '' ? 'Unnamed' : label}
       accessibilityState={{ checked, disabled }}
@@ -49,7 +69,7 @@ function PickerRow({ label, checked, disabled, onPress }: PickerRowProps) {
       <View style={[styles.ring, disabled && styles.ringDisabled]}>{checked ? <View style={styles.dot} /> : null}</View>
     </Pressable>
   );
-}
+});
 
 /** The state and district pickers: a radio group under a brand-coloured app bar. */
 export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: MyCityPickerProps) {
@@ -60,6 +80,17 @@ export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: 
     if (id === undefined) return;
     setChosen(index);
     onPick(id);
+  };
+  // One Tab stop for the group; arrows move focus between the choices, Space picks.
+  const [focused, setFocused] = useState<number | null>(null);
+  const rows = useRef<(View | null)[]>([]);
+  const enabled = items.map((item) => item.id !== undefined);
+  const tabStop = radioTabStop(enabled, chosen, focused);
+  const onKey = (index: number, key: string): boolean => {
+    const action = radioKey(key);
+    if (action === 'pick') pick(index);
+    else if (action !== null) rows.current[radioStep(enabled, index, action === 'next' ? 1 : -1)]?.focus();
+    return action !== null;
   };
   return (
     <View style={styles.root} testID={testID}>
@@ -74,6 +105,12 @@ export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: 
               // Without an id there is nothing to store.
               disabled={item.id === undefined}
               onPress={() => pick(index)}
+              ref={(row) => {
+                rows.current[index] = row;
+              }}
+              tabStop={index === tabStop}
+              onKey={(key) => onKey(index, key)}
+              onFocus={() => setFocused(index)}
             />
           ))}
         </View>

@@ -284,6 +284,8 @@ describe('ShareItem', () => {
       act(() => jest.advanceTimersByTime(200));
       expect(screen.queryByText('Added to Bookmark !')).toBeNull();
       await waitFor(() => expect(services.storeData.get('bookmarks')).toBe('{"5":5}'));
+      // The card's post is kept with the bookmark, for reading offline.
+      await waitFor(() => expect(JSON.parse(services.savedData.get('post:5') ?? '{}').post).toMatchObject({ post_id: 5, title }));
     });
 
     test('a failed store write still confirms, keeps the stored text and is logged', async () => {
@@ -295,6 +297,9 @@ describe('ShareItem', () => {
       await waitFor(() => expect(services.logLines).toContain('Bookmark not saved: disk full'));
       expect(services.storeData.get('bookmarks')).toBe('{"1":1}');
       expect(screen.getByText('Added to Bookmark !')).toBeTruthy();
+      // No bookmark, no copy.
+      await act(async () => undefined);
+      expect(services.savedData.size).toBe(0);
     });
   });
 });

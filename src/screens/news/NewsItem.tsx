@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
@@ -8,7 +8,7 @@ import { useBackendRequest } from '../../core/useBackendRequest';
 import { BottomSheet, SHEET_HEIGHT } from '../../ui/BottomSheet';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { PushSendDialog, ShareItem } from './lazyCardActions';
-import { cardImageUri, cardLabels, newsDetailParams } from './newsItemLogic';
+import { cardImageUri, cardLabels, isMenuKey, MENU_SHORTCUTS, newsDetailParams } from './newsItemLogic';
 
 export interface NewsItemProps {
   item: NewsPost;
@@ -63,6 +63,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
         onPress={() => navigation.navigate('NewsDetail', newsDetailParams(item))}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}
+        {...menuKeys(openModal)}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
       >
         {imageUri !== null ? (
@@ -116,6 +117,20 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
 }
 
 export const NewsItem = memo(NewsItemCard);
+
+/** The hold's keyboard twin (browser build); Android's readers have the long press of their own. */
+function menuKeys(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-keyshortcuts': MENU_SHORTCUTS,
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; preventDefault(): void }) => {
+      if (!isMenuKey(event)) return;
+      // The browser would open its own menu too.
+      event.preventDefault();
+      open();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6 },

@@ -178,7 +178,14 @@ export function PagedFeed({
   const { loadingMore } = state;
   const footerColor = looks.footerColor;
   const renderFooter = useCallback(
-    () => (loadingMore ? <ActivityIndicator size="large" color={footerColor} testID="feed-footer-spinner" /> : null),
+    () => (
+      // A live region from the start, so the spinner is told when it comes.
+      <View accessibilityLiveRegion="polite">
+        {loadingMore ? (
+          <ActivityIndicator size="large" color={footerColor} accessibilityLabel="Loading more news" testID="feed-footer-spinner" />
+        ) : null}
+      </View>
+    ),
     [loadingMore, footerColor],
   );
 

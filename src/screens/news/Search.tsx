@@ -48,11 +48,14 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         testID="search-field"
       />
       {state.loading ? <ActivityIndicator size="large" color="#0000ff" testID="search-loading" /> : null}
-      {!state.loading && state.noResults ? (
-        <Text variant="bodyLarge" style={styles.empty} testID="search-no-results">
-          No news found
-        </Text>
-      ) : null}
+      {/* There before its text, so screen readers say the text when it comes. */}
+      <View accessibilityLiveRegion="polite">
+        {!state.loading && state.noResults ? (
+          <Text variant="bodyLarge" style={styles.empty} testID="search-no-results">
+            No news found
+          </Text>
+        ) : null}
+      </View>
       <NewsList
         posts={state.latest_news}
         navigation={navigation}
@@ -61,6 +64,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         testID="search-results"
+        aria-busy={state.loading}
       />
     </View>
   );

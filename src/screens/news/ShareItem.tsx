@@ -101,24 +101,27 @@ export function ShareItem({ item }: ShareItemProps) {
         label="Bookmark"
         accessibilityLabel="Bookmark"
         icon={<MdiIcon name="bookmark" />}
-        onPress={() => addToBookmark(item.post_id)}
+        onPress={() => addToBookmark(item.post_id, item)}
       />
-      <Snackbar
-        visible={snack_visible}
-        // Visibility is ours: the 1000 ms timer above hides it, nothing else.
-        onDismiss={() => undefined}
-        duration={Number.POSITIVE_INFINITY}
-        // The blank action does nothing, so assistive technology is not offered it.
-        action={{
-          label: ' ',
-          onPress: () => undefined,
-          accessibilityElementsHidden: true,
-          importantForAccessibility: 'no-hide-descendants',
-          'aria-hidden': true,
-        }}
-      >
-        Added to Bookmark !
-      </Snackbar>
+      {/* The snackbar draws nothing while hidden: this region is there before its text. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite">
+        <Snackbar
+          visible={snack_visible}
+          // Visibility is ours: the 1000 ms timer above hides it, nothing else.
+          onDismiss={() => undefined}
+          duration={Number.POSITIVE_INFINITY}
+          // The blank action does nothing, so assistive technology is not offered it.
+          action={{
+            label: ' ',
+            onPress: () => undefined,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants',
+            'aria-hidden': true,
+          }}
+        >
+          Added to Bookmark !
+        </Snackbar>
+      </View>
     </View>
   );
 }

@@ -43,3 +43,13 @@ export function cardLabels(item: NewsPost): { cardLabel: string | undefined; mor
     moreLabel: title.trim() === '' ? 'More actions' : `More actions: ${title}`,
   };
 }
+
+/**
+ * The keyboard's way to what a finger's long hold opens: the context-menu key or
+ * Shift+F10 on the focused card, as desktop menus do.
+ */
+export const MENU_SHORTCUTS = 'Shift+F10 ContextMenu';
+
+export function isMenuKey(event: { key?: string; shiftKey?: boolean }): boolean {
+  return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true);
+}

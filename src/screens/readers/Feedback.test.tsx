@@ -33,14 +33,19 @@ describe('Feedback', () => {
     // Name, then message: which of the two underlines is in the error colour.
     const inError = () =>
       screen.getAllByTestId('text-input-underline').map((line) => StyleSheet.flatten(line.props.style).backgroundColor === theme.colors.error);
+    // What the colour shows, screen readers are told.
+    const invalid = () => ['feedback-name', 'feedback-message'].map((id) => screen.getByTestId(id).props['aria-invalid']);
     const texts = () => screen.root.findAll((node) => typeof node.props.children === 'string').length;
     const before = texts();
     expect(inError()).toEqual([false, false]);
+    expect(invalid()).toEqual([false, false]);
     submit();
     expect(inError()).toEqual([true, false]);
+    expect(invalid()).toEqual([true, false]);
     fireEvent.changeText(screen.getByTestId('feedback-name'), 'Ann');
     submit();
     expect(inError()).toEqual([false, true]);
+    expect(invalid()).toEqual([false, true]);
     expect(texts()).toBe(before);
   });
 

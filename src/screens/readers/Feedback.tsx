@@ -52,6 +52,7 @@ export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
           value={form.name ?? ''}
           onChangeText={(name) => setForm((current) => ({ ...current, name }))}
           error={form.hasNameError}
+          aria-invalid={form.hasNameError === true}
           style={styles.field}
           testID="feedback-name"
         />
@@ -61,6 +62,7 @@ export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
           value={form.message ?? ''}
           onChangeText={(message) => setForm((current) => ({ ...current, message }))}
           error={form.hasMessageError}
+          aria-invalid={form.hasMessageError === true}
           multiline
           numberOfLines={6}
           style={[styles.field, styles.message]}
@@ -78,11 +80,13 @@ export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
         >
           Submit
         </Button>
-        {form.is_submitted ? (
-          <Text style={styles.success} testID="feedback-success">
-            {' Feedback Successfully Submitted ! '}
-          </Text>
-        ) : null}
+        <View accessibilityLiveRegion="polite">
+          {form.is_submitted ? (
+            <Text style={styles.success} testID="feedback-success">
+              {' Feedback Successfully Submitted ! '}
+            </Text>
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '../../platform/types';
 import { createFakeApi, createFakeServices, type FakeServices } from '../../testing/fakes';
 import { flushPromises, renderRoute } from '../../testing/renderScreen';
 import { glyphPath } from '../../ui/glyphs';
-import { NewsDetail } from './NewsDetail';
+import { NEEDS_CONNECTION_LINE, NewsDetail } from './NewsDetail';
 
 const mockAdCalls: string[] = [];
 jest.mock('../../ads', () => ({
@@ -113,10 +113,14 @@ describe('NewsDetail header', () => {
     const { services } = open(article, seed.store);
     await waitFor(() => expect(services.logLines).toContain('Detail opened : 1'));
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark-outline'));
+    // The state the icon shows is told to screen readers too.
+    const bookmarked = () => screen.getByRole('button', { name: 'Bookmark article' }).props.accessibilityState?.checked;
+    expect(bookmarked()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
     expect(services.toasts).toEqual(['Bookmark Added!']);
     expect(glyphOf('bookmark-article')).toBe(glyphPath('bookmark'));
+    expect(bookmarked()).toBe(true);
     await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"7":7,"42":42}'));
   });
 
@@ -258,5 +262,62 @@ describe('NewsDetail opened from an address', () => {
     const { api } = open(fromAddress(params as never));
     expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('NewsDetail without a network', () => {
+  const openOn = (params: HomeStackParamList['NewsDetail'], device: FakeServices) =>
+    renderRoute('NewsDetail', NewsDetail, params, { store: device.store, savedArticles: device.savedArticles });
+
+  test('a page that cannot be reached: its title, that it needs a connection, and Refresh, which tries again behind it; the opening still counts', async () => {
+    const { services } = open();
+    await flushPromises();
+    const view = () => screen.getByTestId('article-web-view', { includeHiddenElements: true });
+    // As Android reports a failed load: the failure, then the end of the load.
+    fireEvent(view(), 'loadError');
+    fireEvent(view(), 'loadEnd');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    const notice = screen.getByTestId('article-needs-connection');
+    expect(within(notice).getByRole('header').props.children).toBe('Harbour reopens');
+    expect(within(notice).getByText(NEEDS_CONNECTION_LINE)).toBeTruthy();
+    // The page under it is out of reach.
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+
+    const first = view();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(view()).not.toBe(first);
+    fireEvent(view(), 'loadError');
+    fireEvent(view(), 'loadEnd');
+    expect(screen.getByTestId('article-needs-connection')).toBe(notice);
+
+    fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByTestId('article-needs-connection')).toBe(notice);
+    fireEvent(view(), 'loadEnd');
+    expect(screen.queryByTestId('article-needs-connection')).toBeNull();
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ uri: article.imported_news_url });
+    expect(services.logLines).toContain('Detail opened : 1');
+  });
+
+  test('an HTML article shows its body whatever the web view reports', async () => {
+    open({ ...article, is_open_in_web_view: 1 });
+    await flushPromises();
+    fireEvent(screen.getByTestId('article-web-view'), 'loadError');
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
+  });
+
+  test('bookmarked here, the post is kept as the viewer knows it; opened from its address with the request failing, that copy shows', async () => {
+    const device = seededStore();
+    openOn({ ...article, is_open_in_web_view: 1 }, device);
+    await flushPromises();
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    await flushPromises();
+    expect(device.savedData.has('post:42')).toBe(true);
+    screen.unmount();
+
+    const { api } = openOn({ post_id: '42' } as unknown as HomeStackParamList['NewsDetail'], device);
+    await act(async () => api.reject('get_news_by_post_ids'));
+    await flushPromises();
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
+    expect(within(screen.getByTestId('screen-app-bar')).getByText('Harbour reopens')).toBeTruthy();
   });
 });

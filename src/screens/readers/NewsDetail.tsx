@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useScreenAds } from '../../ads';
-import type { Id } from '../../backend/records';
+import type { Id, NewsPost } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
@@ -11,14 +11,20 @@ import { useGuarded } from '../../core/useGuarded';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { Bookmark } from '../../storage/Bookmark';
 import { OPEN_COUNT_KEY } from '../../storage/keys';
+import { hiddenWhen } from '../../ui/coverage';
+import { DialogButton } from '../../ui/DialogButton';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
+import { useFocusInside } from '../../ui/useFocusInside';
 import { shareText } from '../news/newsItemLogic';
 import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
 import { useOpenInBrowserAction } from './useOpenInBrowserAction';
 import { WebPageView } from './WebPageView';
+import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
+
+export const NEEDS_CONNECTION_LINE = 'This page needs a connection.';
 
 type BookmarkIcon = 'bookmark-outline' | 'bookmark';
 
@@ -42,6 +48,12 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const [bookmark_icon, setBookmarkIcon] = useState<BookmarkIcon>('bookmark-outline');
   const [key, setKey] = useState(1);
   const [loading, setLoading] = useState(true);
+  // The article's page could not be reached for want of a connection.
+  const [unreachable, setUnreachable] = useState(false);
+  // The web view (by its key) that reported it: its own end of load does not clear it.
+  const unreachableView = useRef<number | null>(null);
+  const pageRef = useRef<View>(null);
+  const [refreshed, setRefreshed] = useState(false);
   const opening = useRef<OpeningRead>({ state: 'pending' });
 
   // Started before the screen is painted; the icon changes when the answer comes.
@@ -100,9 +112,27 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
 
   const shareFor = () => onShare(shareText(title, Global.global_setting().app_link));
 
-  const onLoadEnd = useCallback(() => setLoading(false), []);
+  // While the page cannot be reached, a new web view tries again behind the notice,
+  // which stays (and keeps focus on its Refresh) until a load ends without failing.
+  const onLoadEnd = useCallback(() => {
+    setLoading(false);
+    if (unreachableView.current !== key) setUnreachable(false);
+  }, [key]);
+  const onLoadError = useCallback(() => {
+    unreachableView.current = key;
+    setLoading(false);
+    setUnreachable(true);
+  }, [key]);
+  const refresh = () => {
+    setRefreshed(true);
+    reloadPage();
+  };
 
   const html = showsHtmlBody(is_open_in_web_view);
+  const titleLang = title === LIVE_TV_TITLE ? 'ne' : undefined;
+  const showsNotice = unreachable && !html;
+  // Refreshed into a page that came: focus goes to the page, not the page body.
+  useFocusInside(refreshed && !showsNotice, pageRef);
   const openInBrowser = useOpenInBrowserAction(html ? undefined : imported_news_url);
   const actions: AppBarAction[] = [
     { icon: 'refresh', label: 'Reload article', onPress: reloadPage, testID: 'reload-page' },
@@ -110,26 +140,50 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
     {
       icon: bookmark_icon,
       label: 'Bookmark article',
-      onPress: () => addToBookmark(post_id),
+      // What the viewer knows of the post is kept with the bookmark, for reading offline.
+      onPress: () => addToBookmark(post_id, article ? ({ ...article, post_id } satisfies NewsPost) : undefined),
       testID: 'bookmark-article',
+      pressed: bookmark_icon === 'bookmark',
     },
     ...(openInBrowser ? [openInBrowser] : []),
   ];
 
   return (
     <View style={styles.root} testID="news-detail">
-      <ScreenAppBar title={title ?? ''} onBack={() => navigation.goBack()} actions={actions} />
-      <WebPageView
-        viewKey={key}
-        source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
-        loading={loading}
-        onLoadEnd={onLoadEnd}
-        testID="article-web-view"
+      <ScreenAppBar
+        title={title ?? ''}
+        onBack={() => navigation.goBack()}
+        actions={actions}
+        titleLang={titleLang}
       />
+      {showsNotice ? (
+        <View style={styles.unreachable} testID="article-needs-connection">
+          <Text style={styles.unreachableTitle} accessibilityRole="header" {...(titleLang ? { lang: titleLang } : {})}>
+            {title ?? ''}
+          </Text>
+          <Text style={styles.unreachableLine}>{NEEDS_CONNECTION_LINE}</Text>
+          <DialogButton text="Refresh" onPress={refresh} />
+        </View>
+      ) : null}
+      <View ref={pageRef} style={showsNotice ? styles.hiddenPage : styles.page} {...hiddenWhen(showsNotice)}>
+        <WebPageView
+          viewKey={key}
+          source={article ? (html ? { html: body ?? '' } : { uri: imported_news_url ?? '' }) : null}
+          loading={loading}
+          onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
+          testID="article-web-view"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+  hiddenPage: { height: 0, overflow: 'hidden' },
+  unreachable: { padding: 16, alignItems: 'flex-start' },
+  unreachableTitle: { fontSize: 20, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
+  unreachableLine: { fontSize: 15, color: '#49454f', marginBottom: 8 },
 });

@@ -13,6 +13,8 @@ export interface WebPageViewProps {
   /** The screen's `loading`: the large brand-colour spinner lies over the page while it is on. */
   loading: boolean;
   onLoadEnd: () => void;
+  /** The page could not be reached for want of a connection. */
+  onLoadError?: () => void;
   testID: string;
 }
 
@@ -20,7 +22,7 @@ export interface WebPageViewProps {
  * A reader's page: the web view filling the space below the app bar. What the
  * view refuses to load goes to the debug log; the view stays empty.
  */
-export function WebPageView({ source, viewKey, loading, onLoadEnd, testID }: WebPageViewProps) {
+export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, testID }: WebPageViewProps) {
   const { webView, log, urlOpener, alert } = useServices();
   const WebView = webView.View;
   const onRefused = useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
@@ -55,6 +57,7 @@ export function WebPageView({ source, viewKey, loading, onLoadEnd, testID }: Web
           key={viewKey}
           source={source}
           onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
           onRefused={onRefused}
           onOtherApp={onOtherApp}
           testID={testID}

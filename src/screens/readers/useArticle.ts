@@ -1,20 +1,25 @@
 import { useEffect, useState } from 'react';
+import { errorText } from '../../core/errorText';
+import { useServices } from '../../core/services';
 import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import { useBackendRequest } from '../../core/useBackendRequest';
-import { useServices } from '../../core/services';
+import { useGuarded } from '../../core/useGuarded';
 import { seededAnswer } from '../../core/seeded';
+import { SavedArticles } from '../../storage/SavedArticles';
 import type { HomeStackParamList } from '../../core/routes';
 import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
 
 /**
  * The article to show: the one in the params, or, opened from an address, the
  * post that `get_news_by_post_ids` answers for its id (null until it has); an
- * address without an id shows nothing but the build's live TV page. A
- * failed request leaves it null, so the spinner keeps turning.
+ * address without an id shows nothing but the build's live TV page. When the
+ * request fails, the copy kept with its bookmark; with none, it stays null and
+ * the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
+  const { api, store, savedArticles, log } = useServices();
   const request = useBackendRequest();
-  const { api } = useServices();
+  const guard = useGuarded();
   const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
   // Opened from an address the page came with, the post is drawn at once.
   const [seeded] = useState(() => {
@@ -29,7 +34,14 @@ export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | u
       'get_news_by_post_ids',
       (calls) => calls.get_news_by_post_ids([source.post_id]),
       (posts) => setArticle(answeredArticle(posts, source.post_id)),
+      () =>
+        guard(new SavedArticles(store, savedArticles, log).copiesOf([source.post_id])).then(
+          (copies) => {
+            if (copies.length > 0) setArticle(answeredArticle(copies, source.post_id));
+          },
+          (error: unknown) => log.debug('Saved copy not read:', errorText(error)),
+        ),
     );
-  }, [request, seeded, source]);
+  }, [guard, log, request, savedArticles, seeded, source, store]);
   return article;
 }

@@ -36,7 +36,7 @@ export function footerHeight(width: number): number {
 export function Footer({ navigation }: { navigation: AppNavigation }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: footerHeight(width) }]} testID="footer">
+    <View style={[styles.bar, { height: footerHeight(width) }]} testID="footer" role="navigation" aria-label="Shortcuts">
       {SHORTCUTS.map((shortcut) => (
         <Pressable
           key={shortcut.route}
@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Before the feed in the page, so it must be lifted over it.
+    zIndex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
