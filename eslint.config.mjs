@@ -16,7 +16,7 @@ const LAYERS = {
   push: ['ui', 'core', ...LOWER],
   ui: ['core', ...LOWER],
   core: LOWER,
-  backend: ['storage', 'platform'],
+  backend: ['platform'],
   storage: ['backend', 'platform'],
   platform: [],
   // The fakes and the render harness stand in for everything below the screens.

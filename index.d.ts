@@ -11,10 +11,3 @@ declare module 'react-native-web';
 
 // react-native-web's style step that src/web/textScale.ts wraps.
 declare module 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
-
-// The server's drawing of first screens (src/web/server.tsx); react-dom ships no types.
-declare module 'react-dom/server' {
-  import type { ReactNode } from 'react';
-  export function renderToString(element: ReactNode): string;
-  export function renderToStaticMarkup(element: ReactNode): string;
-}

@@ -1,17 +1,46 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*)/)',
+];
+
+// Two graphs, as the app has two builds: Android (the native renderer) and the
+// browser (react-native-web in jsdom, `.web` siblings first, as Vite resolves them).
 module.exports = {
-  preset: '@react-native/jest-preset',
-  haste: {
-    defaultPlatform: 'android',
-    platforms: ['android', 'native'],
-  },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
-  resolver: 'react-native-reanimated/jest/resolver',
-  moduleNameMapper: {
-    '\\.ttf$': '<rootDir>/jest/fileStub.js',
-  },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*)/)',
-  ],
-  setupFiles: ['<rootDir>/jest/setup.js'],
   testTimeout: 20000,
+  projects: [
+    {
+      displayName: 'android',
+      preset: '@react-native/jest-preset',
+      haste: {
+        defaultPlatform: 'android',
+        platforms: ['android', 'native'],
+      },
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+      resolver: 'react-native-reanimated/jest/resolver',
+      moduleNameMapper: {
+        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+      },
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.js'],
+    },
+    {
+      displayName: 'web',
+      testEnvironment: 'jsdom',
+      haste: {
+        defaultPlatform: 'web',
+        platforms: ['web'],
+      },
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+      // The same stand-ins as the browser build (vite.config.mts).
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
+        '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
+        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+      },
+      // The lazy parts' import() as a require: Jest runs CommonJS.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.web.js'],
+    },
+  ],
 };

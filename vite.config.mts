@@ -138,7 +138,9 @@ const settingDefines = Object.fromEntries(
 );
 
 // Text sizes in rem, so text follows the browser's font size (see src/web/textScale.ts):
-// react-native-web's style compiler gets our stand-in for its createReactDOMStyle.
+// react-native-web's style compiler gets our stand-in for its createReactDOMStyle, an
+// internal of it. Without it text stays in px and ignores the reader's font size; a
+// react-native-web that moves the file skips the stand-in silently.
 const textScale = {
   name: 'tidewick-text-scale',
   enforce: 'pre' as const,
@@ -151,11 +153,19 @@ const textScale = {
 };
 
 const aliases = [
+      // Every import of react-native gets react-native-web plus the names libraries take from
+      // react-native that it lacks (TurboModuleRegistry, the native-driver Animated, Modal's roles):
+      // without it the libraries' imports fail to resolve and the build breaks.
       { find: /^react-native$/, replacement: `${root}src/web/react-native-shim.ts` },
-      // The UI libraries' colour helper, in a much smaller form (see src/web/color.ts).
+      // Paper's colour helper (`color`), a sixth of its gzip size and the same results (color.test.ts);
+      // without it the full package and its converters come back into the first download.
       { find: /^color$/, replacement: `${root}src/web/color.ts` },
-      // react-native-web's style prefixer, for current browsers only (see src/web/prefixStyles.ts).
+      // An internal of react-native-web, its style prefixer, for current browsers only; without it
+      // inline-style-prefixer comes back; a react-native-web that moves the file skips it silently.
       { find: /^\.\.\/\.\.\/\.\.\/modules\/prefixStyles$/, replacement: `${root}src/web/prefixStyles.ts` },
+      // A module that throws: the library navigators' views require it inside a try and draw plain
+      // views (about 8 KB saved). Our own stack and drawer rely on that; were both library
+      // navigators brought back, the throwing module would crash the app.
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
 ];
 

@@ -66,3 +66,13 @@ export function showAppOpenAd(services: Pick<AppAdServices, 'ads' | 'log'>, unit
   };
   loadAndShow(ad, showNow, log, 'AppOpenAd');
 }
+
+/** The start-up app-open ad with its own fields (switch and unit id), kept here. */
+export function startAppOpenAd(services: AppAdServices): Promise<void> {
+  let state: AppAdState = { show_appOpenAd: true };
+  return get_admob_details(
+    services,
+    (change) => (state = { ...state, ...change }),
+    () => state,
+  );
+}

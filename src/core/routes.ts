@@ -32,26 +32,32 @@ export type HomeStackParamList = {
 
 export type RouteName = keyof HomeStackParamList;
 
+/**
+ * Each route once, in the stack's fixed order. Keyed by route, so a route missing
+ * here (or one that is not a route) fails the type check.
+ */
+const ROUTE_ORDER: { readonly [R in RouteName]: true } = {
+  Home: true,
+  NewsDetail: true,
+  ChooseState: true,
+  ChooseDistrict: true,
+  UserDistrictNewsPage: true,
+  Search: true,
+  Radio: true,
+  LiveTv: true,
+  BookmarkPage: true,
+  NewsGallery: true,
+  CategoryDetail: true,
+  NewsWorld: true,
+  Trending: true,
+  TrendingNews: true,
+  BasicPage: true,
+  Feedback: true,
+  WebViewOpen: true,
+};
+
 /** The stack's routes in their fixed order. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Home',
-  'NewsDetail',
-  'ChooseState',
-  'ChooseDistrict',
-  'UserDistrictNewsPage',
-  'Search',
-  'Radio',
-  'LiveTv',
-  'BookmarkPage',
-  'NewsGallery',
-  'CategoryDetail',
-  'NewsWorld',
-  'Trending',
-  'TrendingNews',
-  'BasicPage',
-  'Feedback',
-  'WebViewOpen',
-];
+export const ROUTE_NAMES = Object.keys(ROUTE_ORDER) as readonly RouteName[];
 
 /**
  * What the screens need of navigation. Tabs and stack screens both satisfy it;

@@ -3,7 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 import { adSignals } from './adSignals';
 import { createEmitter } from './emitter';
-import { overlays } from './overlayStack';
+import { appBack } from './backDispatcher';
+import type { FullScreenAdKind, ShownAd } from './ads.types';
 
 // The browser build's stand-in for the ad network: placeholder ads that we draw,
 // plainly labelled "Ad" with their unit id. They load asynchronously and report
@@ -13,13 +14,7 @@ export const PLACEHOLDER_LOAD_MS = 300;
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const FULL_BANNER = { width: 468, height: 60 };
 
-export type FullScreenAdKind = 'App open' | 'Interstitial' | 'Rewarded';
-
-export interface ShownAd {
-  id: number;
-  kind: FullScreenAdKind;
-  unitId: string;
-}
+export type { FullScreenAdKind, ShownAd };
 
 // The full-screen ads being shown, newest last; drawn by the ad overlay host.
 let shown: readonly ShownAd[] = [];
@@ -86,7 +81,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
       state = 'showing';
       const id = nextId++;
       // On the back button's stack while shown: a back press closes it, and only it.
-      const offStack = overlays.add({ onBack: () => closeShownAd(id) });
+      const offStack = appBack.addOverlay({ onBack: () => closeShownAd(id) });
       // Closed, it can be loaded again, as a closed real ad.
       onClosed.set(id, () => {
         offStack();

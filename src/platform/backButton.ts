@@ -1,18 +1,20 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
-import { overlays } from './overlayStack';
+import { appBack } from './backDispatcher';
 import type { BackButton } from './types';
 
-// BackHandler asks the newest listener first. The overlays' listener must be
-// asked before any other (the navigation's, a screen's, a library's own added
-// in the same render as the overlay), so it is added again, newest, after
-// every overlay that opens.
+// BackHandler asks the newest listener first and ends the app when none deals
+// with the press, so it holds the handlers here: the navigation container's own
+// listener sits among them. The overlays' listener must be asked before any other
+// (the navigation's, a screen's, a library's own added in the same render as the
+// overlay), so it is added again, newest, after every overlay that opens.
 let overlayListener: NativeEventSubscription | undefined;
 let moveQueued = false;
 
 function moveOverlayListenerFirst(): void {
   moveQueued = false;
   overlayListener?.remove();
-  overlayListener = overlays.size > 0 ? BackHandler.addEventListener('hardwareBackPress', () => overlays.press()) : undefined;
+  overlayListener =
+    appBack.overlayCount > 0 ? BackHandler.addEventListener('hardwareBackPress', () => appBack.pressOverlay()) : undefined;
 }
 
 function queueMove(): void {
@@ -22,16 +24,16 @@ function queueMove(): void {
   queueMicrotask(moveOverlayListenerFirst);
 }
 
-overlays.subscribe(queueMove);
+appBack.subscribeOverlays(queueMove);
 
 export const backButton: BackButton = {
   addListener(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    if (overlays.size > 0) queueMove();
+    if (appBack.overlayCount > 0) queueMove();
     return () => subscription.remove();
   },
-  addOverlay: (overlay) => overlays.add(overlay),
-  pressOverlay: () => overlays.press(),
+  addOverlay: appBack.addOverlay,
+  pressOverlay: appBack.pressOverlay,
   exitApp() {
     BackHandler.exitApp();
   },

@@ -1,4 +1,4 @@
-import { overlays } from './overlayStack';
+import { appBack } from './backDispatcher';
 import type { BackButton } from './types';
 import { showClosedPage } from './webOverlay';
 
@@ -24,18 +24,8 @@ interface Entry {
   url: string;
 }
 
-const handlers: Array<() => boolean> = [];
 let installed = false;
-
-function press(): boolean {
-  // The topmost overlay first: a cancelable one closes, any other swallows the press.
-  if (overlays.press()) return true;
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    const handler = handlers[i];
-    if (handler && handler()) return true;
-  }
-  return false;
-}
+const press = () => appBack.press();
 
 function asState(value: unknown): EntryState {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -122,9 +112,8 @@ export function installBrowserBack(homeUrl: string): void {
     true,
   );
 
-  // Escape is one press, through the same path as Back. The libraries' own
-  // Escape handling (the modal's, the drawer's) never sees the key: the
-  // overlays are on the stack, so the topmost one alone gets it.
+  // Escape is one press, through the same path as Back. react-native-web's modal
+  // never sees the key: the overlays are on the stack, so the topmost one alone gets it.
   window.addEventListener(
     'keydown',
     (event) => {
@@ -145,15 +134,9 @@ export function installBrowserBack(homeUrl: string): void {
 }
 
 export const backButton: BackButton = {
-  addListener(handler) {
-    handlers.push(handler);
-    return () => {
-      const index = handlers.lastIndexOf(handler);
-      if (index >= 0) handlers.splice(index, 1);
-    };
-  },
-  addOverlay: (overlay) => overlays.add(overlay),
-  pressOverlay: () => overlays.press(),
+  addListener: appBack.addListener,
+  addOverlay: appBack.addOverlay,
+  pressOverlay: appBack.pressOverlay,
   exitApp() {
     // Browsers close only pages that a script opened (and warn on any other try);
     // otherwise say so plainly.

@@ -13,6 +13,7 @@ import { webView } from './webViewFacility';
 import { mobileAdsService } from './ads';
 import { createPushService } from './push';
 import { deviceInfo } from './deviceInfo';
+import { drawnOverlays } from './drawnOverlays';
 import { screenAnnouncer } from './screenAnnouncer';
 
 // Each import resolves to the Android module, or in the browser build to its
@@ -41,6 +42,7 @@ export function createPlatformServices(options: PlatformOptions = { apiBaseUrl: 
     push: createPushService(options),
     deviceInfo,
     backButton,
+    drawnOverlays,
     screenAnnouncer,
   };
 }

@@ -1,5 +1,3 @@
-import React, { lazy, useState, type ComponentType } from 'react';
-
 // Parts whose code comes on demand, known by name: a page from the server loads the
 // ones its first screen drew before it is hydrated, so the first render draws them at
 // once (a part still loading there would make React throw the server's drawing away).
@@ -32,28 +30,4 @@ export function recordDrawnParts(into: Set<string>): () => void {
 /** Loads the parts of these names (unknown names are skipped); rejects when one cannot be fetched. */
 export async function preloadParts(names: readonly string[]): Promise<void> {
   await Promise.all(names.map((name) => PARTS.get(name)?.()));
-}
-
-/**
- * A component whose code is fetched on first use, registered under `name`; once its
- * code is in, an instance mounted later draws it in the same render. Goes inside a
- * Suspense boundary, as React.lazy does.
- */
-export function lazyPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  let Loaded: ComponentType<P> | undefined;
-  const fetchCode = () =>
-    load().then((component) => {
-      Loaded = component;
-      return component;
-    });
-  const Lazy = lazy(() => fetchCode().then((component) => ({ default: component })));
-  function Part(props: P) {
-    noteDrawnPart(name);
-    // One mounted lazily stays so: a new element type would mount it afresh.
-    const [Direct] = useState(() => Loaded);
-    return Direct ? React.createElement(Direct, props) : React.createElement(Lazy as unknown as ComponentType<P>, props);
-  }
-  Part.displayName = `LazyPart(${name})`;
-  registerPart(name, () => fetchCode().then(() => undefined));
-  return Part;
 }

@@ -1,8 +1,9 @@
-import React, { lazy, Suspense } from 'react';
+import React, { Suspense } from 'react';
+import { lazyComponent, lazyPart } from './lazyPart';
 import type { MediaPlayerFacility, MediaPlayerProps } from './types';
 
 // Fetched with the first stream, not with the app's first download.
-const Audio = lazy(() => import('./audioElement.web').then((m) => ({ default: m.AudioElement })));
+const Audio = lazyComponent(lazyPart(() => import('./audioElement.web'), (m) => m.AudioElement));
 
 function MediaPlayer(props: MediaPlayerProps) {
   return React.createElement(Suspense, { fallback: null }, React.createElement(Audio, props));

@@ -48,6 +48,3 @@ export function createOverlayStack(): OverlayStack {
     subscribe: changes.subscribe,
   };
 }
-
-/** The app's one stack, shared by the back button and the platform's own overlays. */
-export const overlays: OverlayStack = createOverlayStack();

@@ -1,9 +1,17 @@
+import { lazyPart } from './lazyPart';
 import type { PushMessage, PushService } from './types';
+
+const relayCode = lazyPart(() => import('./pushRelay.web'), (m) => m.createPushService);
 
 // The relay's code is fetched when start-up first asks for push, after the first draw.
 export function createPushService(relay: { apiBaseUrl: string; apiToken: string }): PushService {
   let loading: Promise<PushService> | undefined;
-  const service = () => (loading ??= import('./pushRelay.web').then((m) => m.createPushService(relay)));
+  const service = () => {
+    // A failed fetch is asked for afresh by the next call.
+    loading ??= relayCode.preload().then((create) => create(relay));
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
   let instance = false;
   return {
     requestSystemPermission: () => Promise.resolve(),

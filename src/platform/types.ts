@@ -3,6 +3,8 @@
 
 import type { ComponentType } from 'react';
 import type { BackOverlay } from './overlayStack';
+import type { OverlayState } from './webOverlay';
+import type { ShownAd } from './ads.types';
 
 export type { BackOverlay };
 
@@ -164,7 +166,29 @@ export interface PlatformServices {
   youtube: YoutubeFacility;
   mediaPlayer: MediaPlayerFacility;
   webView: WebViewFacility;
+  drawnOverlays: DrawnOverlays;
   screenAnnouncer: ScreenAnnouncer;
+}
+
+/**
+ * What the platform draws over the app itself, for the UI's hosts to draw: the
+ * browser's dialogs, share sheet, toast and placeholder full-screen ads. Android
+ * draws its own natively: its stores stay empty.
+ */
+export interface DrawnOverlays {
+  dialogs: {
+    subscribe(listener: () => void): () => void;
+    get(): OverlayState;
+    pressAlertButton(alertId: number, index: number): void;
+    dismissAlert(alertId: number): void;
+    closeShareSheet(shareId: number): void;
+    copyText(text: string): Promise<void>;
+  };
+  ads: {
+    subscribe(listener: () => void): () => void;
+    get(): readonly ShownAd[];
+    close(id: number): void;
+  };
 }
 
 /** What the YouTube player reports: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */

@@ -1,5 +1,5 @@
 import { createEmitter } from './emitter';
-import { overlays } from './overlayStack';
+import { appBack } from './backDispatcher';
 import type { AlertButton } from './types';
 
 // What the browser build draws over the app on its own: the alert dialogs
@@ -51,7 +51,7 @@ let closedOnStack: (() => void) | undefined;
 function syncStack(): void {
   if (state.alerts.length > 0) {
     // One entry for the queue: a press goes to the dialog shown, the first.
-    alertsOnStack ??= overlays.add({ onBack: () => dismissFirstAlert() });
+    alertsOnStack ??= appBack.addOverlay({ onBack: () => dismissFirstAlert() });
   } else {
     alertsOnStack?.();
     alertsOnStack = undefined;
@@ -62,10 +62,10 @@ function syncStack(): void {
   }
   if (state.share && !shareOnStack) {
     const { id } = state.share;
-    shareOnStack = { id, remove: overlays.add({ onBack: () => closeShareSheet(id) }) };
+    shareOnStack = { id, remove: appBack.addOverlay({ onBack: () => closeShareSheet(id) }) };
   }
   // The page the browser would not close covers the app for good.
-  if (state.closed) closedOnStack ??= overlays.add({});
+  if (state.closed) closedOnStack ??= appBack.addOverlay({});
   else {
     closedOnStack?.();
     closedOnStack = undefined;

@@ -1,10 +1,12 @@
 import React, { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lazyPart } from './lazyParts';
+import { lazyComponent, lazyPart } from './lazyPart';
+import { registerPart } from './lazyParts';
 import type { WebViewFacility, WebViewProps } from './types';
 
 // Fetched with the first page a reader shows, not with the app's first download.
-const Frame = lazyPart('WebView', () => import('./webView.web').then((m) => m.WebView));
+const part = lazyPart(() => import('./webView.web'), (m) => m.WebView);
+const Frame = lazyComponent(part);
 
 const noChange = () => () => undefined;
 
@@ -22,5 +24,7 @@ function LazyWebView(props: WebViewProps) {
 }
 
 export const webView: WebViewFacility = { View: LazyWebView };
+
+registerPart('WebView', () => part.preload().then(() => undefined));
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { Dimensions } from 'react-native';
@@ -8,7 +8,8 @@ import { appServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
 import { paperIcon } from '../ui/paperIcon';
 import { MyStatusBar } from './MyStatusBar';
-import { linking, RootDrawer } from './navigation';
+import { linking } from './linking';
+import { RootDrawer } from './navigation';
 import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR, theme } from '../ui/theme';
@@ -18,37 +19,21 @@ import { requestNotificationPermission } from '../push/permission';
 import { buildConfig } from '../core/buildConfig';
 import { openPlayStoreToUpdate } from '../core/storeLinks';
 import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
-import { useStateRef } from '../core/useStateRef';
-import type { AppAdState } from '../ads';
-import type { VersionCheckDeps, VersionState } from './versionCheck';
+import type { UpdateDue } from './versionCheck';
 import { loadStartupFeatures, type StartupFeatures } from './lazyStartupFeatures';
 import { UpdateDialog } from './lazyUpdateDialog';
 
-/** The root's state record; the version and ad fields are filled by their features. */
-export interface AppState extends VersionState, AppAdState {
+/** What the root draws: nothing until the first display, then the tree and, when due, the update dialog. */
+interface RootState {
   loaded: boolean;
+  update: UpdateDue | null;
 }
 
-export const initialAppState: AppState = {
-  loaded: false,
-  appVersion: null,
-  current_required_app_version: null,
-  app_update_message: '',
-  isAppUpdateModalVisible: false,
-  show_appOpenAd: true,
-};
-
-type StateUpdate = (change: Partial<AppState>) => void;
-
-/** The fields of the root's state that its drawing reads. */
-const DRAWN_FIELDS = ['loaded', 'isAppUpdateModalVisible', 'app_update_message'] as const satisfies readonly (keyof AppState)[];
-
-// Only what the root draws redraws the whole tree; the version and ad fields
-// arrive during the first display and are read through current().
-const redrawsRoot = (before: AppState, next: AppState) => DRAWN_FIELDS.some((field) => next[field] !== before[field]);
-
-/** Held for the life of the process: the foreground push handler's registration. */
-let notificationListener: (() => void) | undefined;
+/** What the start-up steps tell the root; each feature keeps the rest of its state itself. */
+export interface RootChanges {
+  loaded(): void;
+  showUpdate(due: UpdateDue): void;
+}
 
 /** Just before the platform builds the root: the permission to post notifications. */
 export function beforeAppIsBuilt(services: Services): void {
@@ -59,26 +44,23 @@ export function beforeAppIsBuilt(services: Services): void {
  * The first-display steps in their fixed order. None waits for another or for
  * an answer, so the screen tree is drawn at once.
  */
-export function firstDisplaySteps(services: Services, update: StateUpdate, current: () => AppState): FirstDisplayStep[] {
-  const versions: VersionCheckDeps = { api: services.api, deviceInfo: services.deviceInfo, log: services.log, update, current };
+export function firstDisplaySteps(services: Services, root: RootChanges): FirstDisplayStep[] {
   // The features' code may still be on its way (browser build); the steps keep their order.
   const withFeatures =
     <T,>(run: (features: StartupFeatures) => T) =>
     () =>
       loadStartupFeatures().then(run);
+  let versions: ReturnType<StartupFeatures['createVersionCheck']> | undefined;
+  const versionCheck = (f: StartupFeatures) => (versions ??= f.createVersionCheck(services, root.showUpdate));
   return [
     { name: 'setUpPushService', run: withFeatures((f) => f.setUpPushService(services.push, buildConfig.pushOptions)) },
-    { name: 'get_admob_details', run: withFeatures((f) => f.get_admob_details(services, update, current)) },
-    { name: 'fetchInstalledAppVersion', run: withFeatures((f) => f.fetchInstalledAppVersion(versions)) },
-    { name: 'get_current_app_version', run: withFeatures((f) => f.get_current_app_version(versions)) },
-    { name: 'loaded', run: () => update({ loaded: true }) },
+    { name: 'get_admob_details', run: withFeatures((f) => f.startAppOpenAd(services)) },
+    { name: 'fetchInstalledAppVersion', run: withFeatures((f) => versionCheck(f).fetchInstalled()) },
+    { name: 'get_current_app_version', run: withFeatures((f) => versionCheck(f).fetchRequired()) },
+    { name: 'loaded', run: root.loaded },
     { name: 'checkPermission', run: withFeatures((f) => f.checkPermission(services)) },
-    {
-      name: 'createNotificationListeners',
-      run: withFeatures((f) => {
-        notificationListener = f.createNotificationListeners(services);
-      }),
-    },
+    // Its registration lasts as long as the process.
+    { name: 'createNotificationListeners', run: withFeatures((f) => void f.createNotificationListeners(services)) },
   ];
 }
 
@@ -90,19 +72,21 @@ function firstMetrics(): Metrics {
 }
 
 export function AppRoot({ services }: { services: Services }) {
-  // `current` is read by the timed version check and the app-open ad when they come due.
-  const [state, current, setState] = useStateRef(initialAppState, redrawsRoot);
+  const [state, setState] = useState<RootState>({ loaded: false, update: null });
 
   // Right after the first (empty) commit and before the browser paints it, so
   // the tree follows at once instead of one frame later.
   useOnFirstDisplay(() => {
-    const update: StateUpdate = (change) => setState({ ...current.current, ...change });
-    runFirstDisplaySteps(firstDisplaySteps(services, update, () => current.current), services.log);
+    const root: RootChanges = {
+      loaded: () => setState((before) => ({ ...before, loaded: true })),
+      showUpdate: (update) => setState((before) => ({ ...before, update })),
+    };
+    runFirstDisplaySteps(firstDisplaySteps(services, root), services.log);
   }, { beforePaint: true });
 
   // Nothing closes the update dialog: on the back button's stack from the moment
   // it is due (its code may still be loading), it swallows every press.
-  const updateDialogShown = state.isAppUpdateModalVisible;
+  const updateDialogShown = state.update !== null;
   useEffect(
     () => (updateDialogShown ? services.backButton.addOverlay({}) : undefined),
     [updateDialogShown, services.backButton],
@@ -117,9 +101,9 @@ export function AppRoot({ services }: { services: Services }) {
             <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
-                {state.isAppUpdateModalVisible ? (
+                {state.update ? (
                   <UpdateDialog
-                    app_update_message={state.app_update_message}
+                    app_update_message={state.update.app_update_message}
                     onUpdate={() => void openPlayStoreToUpdate(services)}
                   />
                 ) : null}
@@ -144,5 +128,3 @@ export function appProvider(): typeof App {
   beforeAppIsBuilt(appServices());
   return App;
 }
-
-export { notificationListener };

@@ -1,13 +1,14 @@
 import React, { useCallback } from 'react';
 import { useOnShare } from '../core/useOnShare';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import type { HomeStackParamList, RouteName } from '../core/routes';
 import { Global } from '../core/Global';
 import { useServices } from '../core/services';
 import { openPlayStoreLink } from '../core/storeLinks';
 import { images } from '../ui/assets';
 import { MdiIcon } from '../ui/icons';
+import { IconLabelRow } from '../ui/IconLabelRow';
 import '../ui/moreGlyphs';
 
 export interface DrawerNavigation {
@@ -31,17 +32,13 @@ interface MenuItemProps {
 function MenuItem({ icon, label, accessibilityLabel, onPress }: MenuItemProps) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconLabelRow
+      icon={<MdiIcon name={icon} color={theme.colors.primary} />}
+      label={label}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-    >
-      <MdiIcon name={icon} color={theme.colors.primary} />
-      <Text variant="labelLarge" style={styles.itemLabel}>
-        {label}
-      </Text>
-    </Pressable>
+      variant="labelLarge"
+    />
   );
 }
 
@@ -106,7 +103,4 @@ const styles = StyleSheet.create({
   header: { height: 200, justifyContent: 'center' },
   logo: { width: '100%', height: 180 },
   section: { paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  itemLabel: { marginLeft: 24 },
-  pressed: { backgroundColor: '#eeeeee' },
 });

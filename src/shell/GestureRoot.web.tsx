@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// In the browser the navigators use their own pointer handling, so the gesture
-// library (and everything it wraps) stays out of the bundle.
+// The browser's stack and drawer have no swipes, so the gesture library (and
+// everything it wraps) stays out of the bundle.
 export function GestureRoot({ children }: { children: React.ReactNode }) {
   return <View style={styles.root}>{children}</View>;
 }

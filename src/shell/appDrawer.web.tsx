@@ -13,8 +13,9 @@ import {
 } from '@react-navigation/native';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { DrawerStatusContext, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { hiddenWhen } from '../ui/coverage';
+import type { AppDrawer } from './appNavigators.types';
 import type {
-  createDrawerNavigator,
   DrawerNavigationEventMap,
   DrawerNavigationOptions,
   DrawerNavigatorProps,
@@ -58,7 +59,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
           <View style={styles.row}>
             <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
             <View style={[styles.fill, styles.content, reducedMotion ? styles.still : null]}>
-              <View aria-hidden={open} style={styles.fill}>
+              <View style={styles.fill} {...hiddenWhen(open)}>
                 {state.routes.map((route, index) => (
                   <View
                     key={route.key}
@@ -68,7 +69,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
                   </View>
                 ))}
               </View>
-              <View style={[StyleSheet.absoluteFill, styles.overlay, overlay]} aria-hidden={!open}>
+              <View style={[StyleSheet.absoluteFill, styles.overlay, overlay]} {...hiddenWhen(!open)}>
                 <button type="button" onClick={close} disabled={!open} aria-label="Close drawer" style={BUTTON} />
               </View>
             </View>
@@ -79,7 +80,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
   );
 }
 
-export const createAppDrawer = createNavigatorFactory(WebDrawerNavigator) as typeof createDrawerNavigator;
+export const createAppDrawer = createNavigatorFactory(WebDrawerNavigator) as unknown as <ParamList extends ParamListBase>() => AppDrawer<ParamList>;
 
 const BUTTON: React.CSSProperties = {
   flex: 1,

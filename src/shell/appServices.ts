@@ -2,13 +2,8 @@ import { createApiClient } from '../backend/ApiClient';
 import { takeEarlyRequest } from '../backend/earlyRequests';
 import { createSeedAnswers, type SeedAnswers } from '../backend/seed';
 import { createPlatformServices } from '../platform';
-import { buildConfig, resolveApiBaseUrl } from '../core/buildConfig';
+import { buildConfig, pageOrigin, resolveApiBaseUrl } from '../core/buildConfig';
 import type { Services } from '../core/services';
-
-function pageOrigin(): string | undefined {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
-}
 
 let services: Services | undefined;
 let seed: SeedAnswers | undefined;

@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createNavigatorFactory, StackRouter, useNavigationBuilder, useTheme } from '@react-navigation/native';
 import type {
-  createStackNavigator,
   StackNavigationEventMap,
   StackNavigationOptions,
   StackNavigatorProps,
@@ -13,7 +12,8 @@ import type {
   StackNavigationState,
   StackRouterOptions,
 } from '@react-navigation/native';
-import { hiddenWhen } from '../ui/coverage';
+import { COVERED_STYLE, hiddenWhen } from '../ui/coverage';
+import type { AppStack, AppStackScreenOptions } from './appNavigators.types';
 
 // The browser build's stack: the library's router and addresses, drawn without the
 // card animations and back swipe a browser never uses (they were a large part of the
@@ -41,8 +41,7 @@ function WebStackNavigator(props: StackNavigatorProps) {
           return (
             <View
               key={route.key}
-              style={[StyleSheet.absoluteFill, covered ? styles.covered : null]}
-              pointerEvents={covered ? 'none' : 'box-none'}
+              style={[StyleSheet.absoluteFill, covered ? COVERED_STYLE : null]}
               {...hiddenWhen(covered)}
             >
               <View style={[styles.fill, background, descriptor.options.cardStyle]}>{descriptor.render()}</View>
@@ -54,9 +53,9 @@ function WebStackNavigator(props: StackNavigatorProps) {
   );
 }
 
-export const createAppStack = createNavigatorFactory(WebStackNavigator) as typeof createStackNavigator;
+export const createAppStack = createNavigatorFactory(WebStackNavigator) as unknown as <ParamList extends ParamListBase>() => AppStack<ParamList>;
 
-export const APP_STACK_SCREEN_OPTIONS: StackNavigationOptions = {
+export const APP_STACK_SCREEN_OPTIONS: AppStackScreenOptions = {
   headerShown: false,
   // Without a flex card the browser lets lists grow with their content.
   cardStyle: { flex: 1 },
@@ -64,6 +63,4 @@ export const APP_STACK_SCREEN_OPTIONS: StackNavigationOptions = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Hidden, not removed: a covered screen keeps its layout, so Back finds it as it was.
-  covered: { visibility: 'hidden' } as ViewStyle,
 });

@@ -1,6 +1,5 @@
 import { onDemand } from '../ui/OnDemand';
 
 // Not needed until the drawer opens; fetched once the page is idle.
-export const DrawerNavigationContent = onDemand('DrawerNavigationContent', () =>
-  import('./DrawerNavigationContent').then((m) => m.DrawerNavigationContent),
+export const DrawerNavigationContent = onDemand('DrawerNavigationContent', () => import('./DrawerNavigationContent'), (m) => m.DrawerNavigationContent,
 );

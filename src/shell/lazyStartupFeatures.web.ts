@@ -1,11 +1,11 @@
-import type { StartupFeatures } from './lazyStartupFeatures';
+import { lazyPart } from '../platform/lazyPart';
+import type { StartupFeatures } from './lazyStartupFeatures.types';
 
-export type { StartupFeatures } from './lazyStartupFeatures';
+export type { StartupFeatures } from './lazyStartupFeatures.types';
 
-let loading: Promise<StartupFeatures> | undefined;
+const features = lazyPart(() => import('./startupFeatureCalls'), (m): StartupFeatures => m);
 
 /** The browser build fetches them right after the first draw: they are not needed for it. */
 export function loadStartupFeatures(): Promise<StartupFeatures> {
-  loading ??= import('./startupFeatureCalls');
-  return loading;
+  return features.preload();
 }

@@ -1,6 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { DrawerParamList } from '../core/routes';
-import { linking, screenNavigation } from './navigation';
+import { linking } from './linking';
+import { screenNavigation } from './navigation';
+import { SCREENS } from './screens';
 
 const { getPathFromState, getStateFromPath, config } = linking as Required<LinkingOptions<DrawerParamList>>;
 
@@ -78,4 +80,18 @@ describe('screen navigation', () => {
     expect(stack.navigate).toHaveBeenCalledWith('CategoryDetail', { cp_id: 12 });
     expect(stack.goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the route list', () => {
+  // Every screen of the table must be reachable: a route left out of the stack's
+  // list would have no card and no address.
+  test.each(Object.entries(SCREENS).map(([name, entry]) => [name, entry.path] as const))(
+    '%s opens from its address',
+    (name, path) => {
+      const address = `/${path.replace(/:(\w+)\?/g, '').replace(/:(\w+)/g, '1')}`.replace(/\/$/, '') || '/';
+      const state = getStateFromPath(address, config) as { routes: { state?: { routes: { name: string }[] } }[] };
+      const stack = state.routes[0]?.state?.routes ?? [];
+      expect(stack[stack.length - 1]?.name).toBe(name);
+    },
+  );
 });

@@ -1,12 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  getPathFromState,
-  getStateFromPath,
-  NavigationContainerRefContext,
-  useIsFocused,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { DrawerActions, NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
@@ -21,24 +15,34 @@ import { useScreenFocus } from '../ui/useScreenFocus';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerNavigationContent } from './lazyDrawerContent';
 import type { DrawerNavigation } from './DrawerNavigationContent';
-import { SCREENS, type ScreenEntry } from './screens';
+import { SCREENS } from './screens';
 import { APP_STACK_SCREEN_OPTIONS, createAppStack } from './appStack';
 import { createAppDrawer } from './appDrawer';
 
 type StackNavigation = StackNavigationProp<HomeStackParamList>;
 
+/** The stack's navigation as screens get it, with the moves the app names itself. */
+export type ScreenNavigation = StackNavigation & {
+  /** Back to the stack's first screen (with its params: Home may be asked for a tab). */
+  goHome(params?: HomeStackParamList['Home'] | { screen: string }): void;
+  /** Opens or closes the side drawer that holds the stack. */
+  toggleDrawer(): void;
+};
+
 /**
- * The stack's navigation as screens get it. Opening "Home" returns the stack to
- * its first screen instead of putting a second Home on top; every other route
- * opens a new card.
+ * The stack's navigation as screens get it. Opening "Home" is `goHome()`: the
+ * stack returns to its first screen instead of putting a second Home on top;
+ * every other route opens a new card.
  */
-export function screenNavigation(navigation: StackNavigation): StackNavigation {
+export function screenNavigation(navigation: StackNavigation): ScreenNavigation {
+  const goHome = (params?: object) =>
+    params === undefined ? navigation.popTo('Home') : (navigation.popTo as (name: string, params: object) => void)('Home', params);
   const navigate = ((...args: unknown[]) => {
-    // Params go along: Home may be asked for one of its tabs ({ screen: ... }).
-    const target = args[0] === 'Home' ? navigation.popTo : navigation.navigate;
-    (target as (...forwarded: unknown[]) => void)(...args);
+    if (args[0] === 'Home') goHome(args[1] as object | undefined);
+    else (navigation.navigate as (...forwarded: unknown[]) => void)(...args);
   }) as StackNavigation['navigate'];
-  return Object.assign(Object.create(navigation) as StackNavigation, { navigate });
+  const toggleDrawer = () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer());
+  return Object.assign(Object.create(navigation) as StackNavigation, { navigate, goHome, toggleDrawer });
 }
 
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
@@ -126,9 +130,9 @@ function useBackGoesBack() {
 
 /**
  * The drawer's menu while it is open is an overlay like any other: on the back
- * button's stack (Back and Escape close it; the library's own Escape handling
- * never sees the key), focus moves in and back to the menu button. Closed, it
- * is off screen and not there for the keyboard or screen readers.
+ * button's stack (Back and Escape close it), focus moves in and back to the
+ * menu button. Closed, it is off screen and not there for the keyboard or
+ * screen readers.
  */
 function DrawerPanel({ navigation }: { navigation: DrawerNavigation }) {
   const open = useDrawerStatus() === 'open';
@@ -160,26 +164,11 @@ export function RootDrawer() {
     <Drawer.Navigator
       initialRouteName="Tidewick"
       drawerContent={(props) => <DrawerPanel navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerLabel: () => null }}
+      screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="Tidewick" component={DrawerScreen} />
     </Drawer.Navigator>
   );
-}
-
-type AnyState = Parameters<typeof getPathFromState>[0];
-
-/** The state as the address shows it: each route's params cut to what its address keeps. */
-export function addressState(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const entry = (SCREENS as Partial<Record<string, ScreenEntry<RouteName>>>)[route.name];
-      const params = entry?.address && route.params ? entry.address(route.params as never) : route.params;
-      const nested = route.state ? addressState(route.state as AnyState) : undefined;
-      return { ...route, params, ...(nested ? { state: nested } : {}) };
-    }),
-  } as AnyState;
 }
 
 const styles = StyleSheet.create({
@@ -187,38 +176,3 @@ const styles = StyleSheet.create({
   // It takes focus only to say where the reader is; its controls show their own rings.
   region: { outlineStyle: 'none' } as unknown as ViewStyle,
 });
-
-/** Browser Back, reloads and deep links work on every route. */
-export const linking: LinkingOptions<DrawerParamList> = {
-  prefixes: [],
-  // The full params stay in the navigation's memory (Back and Forward within the
-  // page get them); the address keeps only what names the screen's content.
-  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
-  // And an address brings no more than that, whatever else a link adds to it.
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    return state ? (addressState(state as AnyState) as typeof state) : state;
-  },
-  config: {
-    screens: {
-      Tidewick: {
-        // A link to any screen opens it over Home, so its back arrow leads there.
-        initialRouteName: 'Home',
-        screens: Object.fromEntries(
-          ROUTE_NAMES.map((name) => {
-            const { path, parse, stringify, screens } = SCREENS[name];
-            return [
-              name,
-              {
-                path,
-                ...(parse ? { parse } : {}),
-                ...(stringify ? { stringify } : {}),
-                ...(screens ? { screens } : {}),
-              },
-            ];
-          }),
-        ),
-      },
-    },
-  },
-};

@@ -20,10 +20,14 @@ function ScreenLoading() {
 /**
  * A screen whose code is fetched when it is first opened (and ahead of that
  * when the page is idle), so the first download holds Home only:
- * `lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search))`.
+ * `lazyScreen('Search', () => import('../screens/news/Search'), (m) => m.Search)`.
  */
-export function lazyScreen<P extends object>(name: string, load: () => Promise<React.ComponentType<P>>) {
-  return onDemand(name, load, { compact: false, fallback: <ScreenLoading /> });
+export function lazyScreen<M, P extends object>(
+  name: string,
+  importer: () => Promise<M>,
+  pick: (module: M) => React.ComponentType<P>,
+) {
+  return onDemand(name, importer, pick, { compact: false, fallback: <ScreenLoading /> });
 }
 
 /** One route's screen and its path in the browser's address bar. */
@@ -62,7 +66,7 @@ function parseLinkedItem(text: string): Record<string, unknown> {
 export const SCREENS: ScreenTable = {
   Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
   NewsDetail: {
-    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail').then((m) => m.NewsDetail)),
+    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail'), (m) => m.NewsDetail),
     path: 'article',
     // Never the article's HTML: a long body made an address too long to load again,
     // and a link could put any markup into the viewer. Opened from the address, the
@@ -70,55 +74,54 @@ export const SCREENS: ScreenTable = {
     address: articleAddressParams,
   },
   ChooseState: {
-    component: lazyScreen('ChooseState', () => import('../screens/news/ChooseState').then((m) => m.ChooseState)),
+    component: lazyScreen('ChooseState', () => import('../screens/news/ChooseState'), (m) => m.ChooseState),
     path: 'my-city/state',
   },
   ChooseDistrict: {
-    component: lazyScreen('ChooseDistrict', () => import('../screens/news/ChooseDistrict').then((m) => m.ChooseDistrict)),
+    component: lazyScreen('ChooseDistrict', () => import('../screens/news/ChooseDistrict'), (m) => m.ChooseDistrict),
     path: 'my-city/state/:sid',
   },
   UserDistrictNewsPage: {
-    component: lazyScreen('UserDistrictNewsPage', () =>
-      import('../screens/news/UserDistrictNewsPage').then((m) => m.UserDistrictNewsPage),
+    component: lazyScreen('UserDistrictNewsPage', () => import('../screens/news/UserDistrictNewsPage'), (m) => m.UserDistrictNewsPage,
     ),
     path: 'my-city',
   },
-  Search: { component: lazyScreen('Search', () => import('../screens/news/Search').then((m) => m.Search)), path: 'search' },
-  Radio: { component: lazyScreen('Radio', () => import('../screens/media/Radio').then((m) => m.Radio)), path: 'radio' },
-  LiveTv: { component: lazyScreen('LiveTv', () => import('../screens/media/LiveTv').then((m) => m.LiveTv)), path: 'live-tv' },
+  Search: { component: lazyScreen('Search', () => import('../screens/news/Search'), (m) => m.Search), path: 'search' },
+  Radio: { component: lazyScreen('Radio', () => import('../screens/media/Radio'), (m) => m.Radio), path: 'radio' },
+  LiveTv: { component: lazyScreen('LiveTv', () => import('../screens/media/LiveTv'), (m) => m.LiveTv), path: 'live-tv' },
   BookmarkPage: {
-    component: lazyScreen('BookmarkPage', () => import('../screens/news/BookmarkPage').then((m) => m.BookmarkPage)),
+    component: lazyScreen('BookmarkPage', () => import('../screens/news/BookmarkPage'), (m) => m.BookmarkPage),
     path: 'bookmarks',
   },
   NewsGallery: {
-    component: lazyScreen('NewsGallery', () => import('../screens/media/NewsGallery').then((m) => m.NewsGallery)),
+    component: lazyScreen('NewsGallery', () => import('../screens/media/NewsGallery'), (m) => m.NewsGallery),
     path: 'gallery',
   },
   CategoryDetail: {
-    component: lazyScreen('CategoryDetail', () => import('../screens/news/CategoryDetail').then((m) => m.CategoryDetail)),
+    component: lazyScreen('CategoryDetail', () => import('../screens/news/CategoryDetail'), (m) => m.CategoryDetail),
     // Optional: a gallery link "CategoryDetail" without an id opens it with none.
     path: 'category/:cp_id?',
   },
   NewsWorld: {
-    component: lazyScreen('NewsWorld', () => import('../screens/media/NewsWorld').then((m) => m.NewsWorld)),
+    component: lazyScreen('NewsWorld', () => import('../screens/media/NewsWorld'), (m) => m.NewsWorld),
     path: 'newspapers',
   },
-  Trending: { component: lazyScreen('Trending', () => import('../screens/news/Trending').then((m) => m.Trending)), path: 'trending' },
+  Trending: { component: lazyScreen('Trending', () => import('../screens/news/Trending'), (m) => m.Trending), path: 'trending' },
   TrendingNews: {
-    component: lazyScreen('TrendingNews', () => import('../screens/news/TrendingNews').then((m) => m.TrendingNews)),
+    component: lazyScreen('TrendingNews', () => import('../screens/news/TrendingNews'), (m) => m.TrendingNews),
     path: 'trending/:t_id',
   },
   BasicPage: {
-    component: lazyScreen('BasicPage', () => import('../screens/readers/BasicPage').then((m) => m.BasicPage)),
+    component: lazyScreen('BasicPage', () => import('../screens/readers/BasicPage'), (m) => m.BasicPage),
     path: 'page/:bid',
     parse: { bid: Number },
   },
   Feedback: {
-    component: lazyScreen('Feedback', () => import('../screens/readers/Feedback').then((m) => m.Feedback)),
+    component: lazyScreen('Feedback', () => import('../screens/readers/Feedback'), (m) => m.Feedback),
     path: 'feedback',
   },
   WebViewOpen: {
-    component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen').then((m) => m.WebViewOpen)),
+    component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen'), (m) => m.WebViewOpen),
     path: 'web',
     parse: { item: parseLinkedItem },
     stringify: {

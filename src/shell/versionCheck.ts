@@ -97,3 +97,37 @@ export function get_current_app_version(deps: VersionCheckDeps): Promise<void> {
       (error: unknown) => deps.log.debug('get_current_app_version failed:', errorText(error)),
     );
 }
+
+export interface UpdateDue {
+  app_update_message: string;
+}
+
+/**
+ * The start-up version check with its fields kept here: the installed version
+ * and the required one, compared once both are known. Only the dialog's showing
+ * goes to the root, which draws it.
+ */
+export function createVersionCheck(
+  services: Pick<VersionCheckDeps, 'api' | 'deviceInfo' | 'log'>,
+  showUpdate: (due: UpdateDue) => void,
+): { fetchInstalled(): Promise<void>; fetchRequired(): Promise<void> } {
+  let state: VersionState = {
+    appVersion: null,
+    current_required_app_version: null,
+    app_update_message: '',
+    isAppUpdateModalVisible: false,
+  };
+  const deps: VersionCheckDeps = {
+    ...services,
+    current: () => state,
+    update(change) {
+      const wasShown = state.isAppUpdateModalVisible;
+      state = { ...state, ...change };
+      if (state.isAppUpdateModalVisible && !wasShown) showUpdate({ app_update_message: state.app_update_message });
+    },
+  };
+  return {
+    fetchInstalled: () => fetchInstalledAppVersion(deps),
+    fetchRequired: () => get_current_app_version(deps),
+  };
+}

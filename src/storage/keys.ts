@@ -5,11 +5,3 @@ export const SID_KEY = 'sid';
 export const DID_KEY = 'did';
 export const OPEN_COUNT_KEY = 'openCount';
 export const FCM_TOKEN_KEY = 'fcmToken';
-
-export const StorageKeys = {
-  BOOKMARKS_KEY,
-  SID_KEY,
-  DID_KEY,
-  OPEN_COUNT_KEY,
-  FCM_TOKEN_KEY,
-} as const;

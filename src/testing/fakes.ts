@@ -7,7 +7,8 @@ import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { createSeedAnswers } from '../backend/seed';
 import { adSignals } from '../platform/adSignals';
-import { createOverlayStack } from '../platform/overlayStack';
+import { createBackDispatcher } from '../platform/backDispatcher';
+import { drawnOverlays } from '../platform/drawnOverlays';
 import { useCheckedSource } from '../platform/webViewSource';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
@@ -172,8 +173,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
   const fakeAds = createFakeAds();
   const fakePush = createFakePush();
   const fakeDevice = createFakeDeviceInfo();
-  const backHandlers: Array<() => boolean> = [];
-  const backOverlays = createOverlayStack();
+  const back = createBackDispatcher();
   let exits = 0;
 
   function takeFailure(operation: FailingOperation): void {
@@ -286,21 +286,17 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     ads: fakeAds,
     push: fakePush,
     deviceInfo: fakeDevice,
+    // Empty on Android; the browser graph's tests get the page's own stores.
+    drawnOverlays,
     screenAnnouncer: {
       screenShown(title) {
         screensShown.push(title);
       },
     },
     backButton: {
-      addListener(handler) {
-        backHandlers.push(handler);
-        return () => {
-          const index = backHandlers.lastIndexOf(handler);
-          if (index >= 0) backHandlers.splice(index, 1);
-        };
-      },
-      addOverlay: (overlay) => backOverlays.add(overlay),
-      pressOverlay: () => backOverlays.press(),
+      addListener: back.addListener,
+      addOverlay: back.addOverlay,
+      pressOverlay: back.pressOverlay,
       exitApp() {
         exits += 1;
       },
@@ -334,13 +330,7 @@ export function createFakeServices(overrides: Partial<Services> = {}, options: F
     fakeAds,
     fakePush,
     fakeDevice,
-    pressBack() {
-      if (backOverlays.press()) return true;
-      for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
-        if (backHandlers[i]?.()) return true;
-      }
-      return false;
-    },
+    pressBack: back.press,
     exitCount: () => exits,
     failNext(operation, error = new Error(`${operation} failed`)) {
       const queue = failures.get(operation) ?? [];

@@ -1,21 +1,23 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closeShownAd, getShownAds, subscribeShownAds, type ShownAd } from '../platform/ads.web';
-import { overlays } from '../platform/overlayStack';
+import type { ShownAd } from '../platform/ads.types';
+import { useServices } from '../core/services';
 import { MdiIcon } from './icons';
 import './moreGlyphs';
 
 /** The newest placeholder full-screen ad over the whole app (loaded by AdOverlayHost.web). */
 export function AdOverlayViews(): React.ReactElement | null {
-  const shown = useSyncExternalStore(subscribeShownAds, getShownAds, getShownAds);
+  const { ads } = useServices().drawnOverlays;
+  const shown = useSyncExternalStore(ads.subscribe, ads.get, ads.get);
   const ad = shown[shown.length - 1];
   return ad ? <FullScreenAdView key={ad.id} ad={ad} /> : null;
 }
 
 function FullScreenAdView({ ad }: { ad: ShownAd }) {
-  const close = () => closeShownAd(ad.id);
+  const { backButton, drawnOverlays } = useServices();
+  const close = () => drawnOverlays.ads.close(ad.id);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={overlays.press} aria-label={`${ad.kind} ad`}>
+    <Modal visible transparent animationType="none" onRequestClose={backButton.pressOverlay} aria-label={`${ad.kind} ad`}>
       <View
         style={styles.screen}
         testID="fullscreen-ad"

@@ -37,7 +37,7 @@ describe('onDemand', () => {
       .fn<Promise<React.ComponentType<{ label: string }>>, []>()
       .mockRejectedValueOnce(new Error('chunk missing'))
       .mockResolvedValue(({ label }) => <Text>{label}</Text>);
-    const Sheet = onDemand('Action sheet', load, { prefetch: false });
+    const Sheet = onDemand('Action sheet', load, (component) => component, { prefetch: false });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ServicesProvider services={services}>
@@ -54,7 +54,7 @@ describe('onDemand', () => {
 
   test('a part loaded ahead is drawn in the same render, with no fallback, and its name is noted', async () => {
     const services = createFakeServices();
-    const Part = onDemand('Search box', async () => () => <Text>Search here</Text>, {
+    const Part = onDemand('Search box', async () => () => <Text>Search here</Text>, (component) => component, {
       prefetch: false,
       fallback: <Text>Loading</Text>,
     });
@@ -74,7 +74,9 @@ describe('onDemand', () => {
   });
 
   test('a preload that cannot fetch rejects, and the part still offers Reload', async () => {
-    const Part = onDemand('Gallery', () => Promise.reject(new Error('offline')), { prefetch: false });
+    const Part = onDemand('Gallery', () => Promise.reject(new Error('offline')), (component: React.ComponentType) => component, {
+      prefetch: false,
+    });
     await expect(Part.preload()).rejects.toThrow('offline');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(

@@ -2,6 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Log } from '../platform/types';
 import { errorText } from '../core/errorText';
+import { retryFailedParts } from '../platform/lazyPart';
 import { BRAND_COLOR } from './theme';
 
 export interface ErrorBoundaryProps {
@@ -36,6 +37,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   private readonly reload = () => {
+    // A part whose code could not be fetched is asked for afresh.
+    retryFailedParts();
     this.props.onReload?.();
     this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
   };

@@ -1,11 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-export interface FormBoxProps {
-  /** The browser's Enter in a field; nothing on Android, where the button sends. */
-  onSubmit: () => void;
-  children: React.ReactNode;
-}
+import type { FormBoxProps } from './FormBox.types';
+
+export type { FormBoxProps } from './FormBox.types';
 
 /** Groups a form's fields: a plain box on Android, a real form in the browser (see FormBox.web). */
 export function FormBox({ children }: FormBoxProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { FormBoxProps } from './FormBox';
+import type { FormBoxProps } from './FormBox.types';
 
 const style: React.CSSProperties = { display: 'flex', flexDirection: 'column', margin: 0 };
 

@@ -1,5 +1,6 @@
-import React, { lazy, Suspense, useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import React, { Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
+import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
 import { noteDrawnPart, registerPart } from '../platform/lazyParts';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -12,55 +13,43 @@ export interface OnDemandOptions {
   compact?: boolean;
 }
 
-export type OnDemandComponent<P extends object> = FunctionComponent<P> & {
-  /** Fetches the code now; once it is in, the part draws in the same render, with no fallback. */
-  preload(): Promise<void>;
-};
-
-export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
+/** A part drawn on demand; `preload()` fetches it ahead (a server render waits for it). */
+export type OnDemandComponent<P> = FunctionComponent<P> & Pick<LazyPart<ComponentType<P>>, 'preload' | 'loaded'>;
 
 /**
- * A component whose code is fetched on first use. A chunk that cannot be
- * fetched (offline, a newer deployment) offers "Reload", which fetches it anew.
+ * A component whose code is fetched on first use:
+ * `onDemand('Search', () => import('./Search'), (m) => m.Search)`. Once loaded it
+ * draws at once; a chunk that cannot be fetched (offline, a newer deployment)
+ * offers "Reload", which asks for it afresh (or reloads the page when it is gone).
  */
-export function onDemand<P extends object>(
+export function onDemand<M, P extends object>(
   name: string,
-  load: () => Promise<ComponentType<P>>,
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   { fallback = null, prefetch = true, compact = true }: OnDemandOptions = {},
 ): OnDemandComponent<P> {
-  let Loaded: ComponentType<P> | undefined;
-  const fetchCode = () =>
-    load().then((component) => {
-      Loaded = component;
-      return component;
-    });
-  // React.lazy keeps a failed load for good: a retry needs a new one.
-  const makeLazy = () => lazy(() => fetchCode().then((component) => ({ default: component })));
-  let Lazy = makeLazy();
-  if (prefetch) prefetchWhenIdle(fetchCode);
+  const part = lazyPart(importer, pick);
+  const Lazy = lazyComponent(part);
+  if (prefetch) prefetchWhenIdle(part.preload);
+  // Known by name: a page from the server loads the parts its first screen drew before hydrating.
+  registerPart(name, () => part.preload().then(() => undefined));
 
   function OnDemandPart(props: P) {
     noteDrawnPart(name);
     const { log } = useServices();
-    // Code already in is drawn directly; one mounted lazily stays so (a new type would remount it).
-    const [Direct] = useState(() => Loaded);
-    // Drawn again on Reload, so the new lazy component is the one asked for.
-    const [, setAttempt] = useState(0);
-    const reload = useCallback(() => {
-      Lazy = makeLazy();
-      setAttempt((attempt) => attempt + 1);
-    }, []);
     return (
-      <ErrorBoundary name={name} log={log} compact={compact} onReload={reload}>
-        <Suspense fallback={fallback}>{Direct ? <Direct {...props} /> : <Lazy {...props} />}</Suspense>
+      <ErrorBoundary name={name} log={log} compact={compact}>
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
       </ErrorBoundary>
     );
   }
   OnDemandPart.displayName = `OnDemand(${name})`;
-  const preload = () => fetchCode().then(() => undefined);
-  registerPart(name, preload);
-  return Object.assign(OnDemandPart, { preload });
+  return Object.assign(OnDemandPart, { preload: part.preload, loaded: part.loaded });
 }
+
+export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
 
 const PREFETCH_DELAY_MS = 3000;
 

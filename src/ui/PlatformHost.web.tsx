@@ -1,14 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { onDemand } from './OnDemand';
-import { getOverlayState, subscribeOverlay } from '../platform/webOverlay';
+import { useServices } from '../core/services';
 
 // The dialogs are not needed for the first screen: their code comes after it.
-const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews').then((m) => m.WebOverlayViews));
+const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews'), (m) => m.WebOverlayViews);
 
 /** The browser build's alert dialogs, share sheet and toast; rendered once at the root. */
 export function PlatformHost(): React.ReactElement {
-  const { alerts, share, toast, closed } = useSyncExternalStore(subscribeOverlay, getOverlayState, getOverlayState);
+  const { dialogs } = useServices().drawnOverlays;
+  const { alerts, share, toast, closed } = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   return (
     <>
       <ToastRegion message={toast?.message} />

@@ -1,6 +1,5 @@
 import React, { useContext, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { COVERED_STYLE, hiddenWhen } from './coverage';
 import {
   createNavigatorFactory,
   TabActions,
@@ -200,10 +200,7 @@ export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPa
           <View
             key={key}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!shown}
+            {...hiddenWhen(!shown)}
           >
             <PageShownContext.Provider value={shown}>{renderPage(index)}</PageShownContext.Provider>
           </View>
@@ -303,13 +300,6 @@ export function createTopTabNavigator(): TypedNavigator<TopTabsTypeBag & Navigat
   return createNavigatorFactory(TopTabNavigator)() as never;
 }
 
-// Hidden pages keep their place: on the web `visibility` also takes them out of the
-// Tab order and the accessibility tree; natively the hide flags above do that.
-const hiddenPage = Platform.select<ViewStyle>({
-  web: { visibility: 'hidden' } as ViewStyle,
-  default: { opacity: 0 },
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   barHolder: { flexGrow: 0, flexShrink: 0 },
@@ -321,5 +311,5 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   pages: { flex: 1 },
   shown: { zIndex: 1 },
-  hidden: { zIndex: 0, ...hiddenPage },
+  hidden: { zIndex: 0, ...COVERED_STYLE },
 });

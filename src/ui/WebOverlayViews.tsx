@@ -1,26 +1,14 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { copyText } from '../platform/share.web';
-import {
-  closeShareSheet,
-  dismissAlert,
-  getOverlayState,
-  pressAlertButton,
-  subscribeOverlay,
-  type OverlayAlert,
-  type OverlayShare,
-} from '../platform/webOverlay';
-import { overlays } from '../platform/overlayStack';
+import type { OverlayAlert, OverlayShare } from '../platform/webOverlay';
+import { useServices } from '../core/services';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
 
 /** The browser build's alert dialogs and share sheet (loaded by PlatformHost.web, which draws the toast). */
 export function WebOverlayViews(): React.ReactElement | null {
-  const { alerts, share, closed } = useSyncExternalStore(
-    subscribeOverlay,
-    getOverlayState,
-    getOverlayState,
-  );
+  const { dialogs } = useServices().drawnOverlays;
+  const { alerts, share, closed } = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   const alert = alerts[0];
   if (closed) return <ClosedPageView />;
   if (!alert && !share) return null;
@@ -35,13 +23,15 @@ export function WebOverlayViews(): React.ReactElement | null {
 function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   // The backdrop goes through dismissAlert, which ignores it unless the dialog
   // is cancelable; back presses reach it through the stack (webOverlay).
-  const dismiss = useCallback(() => dismissAlert(entry.id), [entry.id]);
+  const { backButton, drawnOverlays } = useServices();
+  const { dismissAlert, pressAlertButton } = drawnOverlays.dialogs;
+  const dismiss = useCallback(() => dismissAlert(entry.id), [dismissAlert, entry.id]);
   return (
     <Modal
       transparent
       visible
       animationType="none"
-      onRequestClose={overlays.press}
+      onRequestClose={backButton.pressOverlay}
       aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
     >
       <View style={styles.centred}>
@@ -84,13 +74,14 @@ type CopyState = 'idle' | 'copied' | 'failed';
 
 function ShareSheetView({ entry }: { entry: OverlayShare }) {
   const [copy, setCopy] = useState<CopyState>('idle');
-  const close = useCallback(() => closeShareSheet(entry.id), [entry.id]);
+  const { closeShareSheet, copyText } = useServices().drawnOverlays.dialogs;
+  const close = useCallback(() => closeShareSheet(entry.id), [closeShareSheet, entry.id]);
   const onCopy = useCallback(() => {
     copyText(entry.text).then(
       () => setCopy('copied'),
       () => setCopy('failed'),
     );
-  }, [entry.text]);
+  }, [copyText, entry.text]);
   // The store put the sheet on the back button's stack when it was asked for;
   // the BottomSheet's own entry, just above, closes it the same way.
   return (

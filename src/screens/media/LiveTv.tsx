@@ -17,26 +17,6 @@ import { initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } fr
 
 const PLAYER_HEIGHT = 230;
 
-export interface LiveTVOfCategoryProps {
-  live_tv: LiveTvChannel[] | undefined;
-  handler: (channel: LiveTvChannel) => void;
-}
-
-/** One tab of channels; a tap makes the channel current. */
-export function LiveTVOfCategory({ live_tv, handler }: LiveTVOfCategoryProps) {
-  return (
-    <DirectoryTileGrid
-      items={live_tv}
-      onPress={handler}
-      width={115}
-      hasLogo={logoUnlessEmpty}
-      labelOf={(channel) => (channel.title?.trim() ? channel.title : 'Channel')}
-      testID="live-tv-category"
-      tileTestID="live-tv-tile"
-    />
-  );
-}
-
 export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
   const { youtube, log } = useServices();
   const ads = useScreenAds('LiveTv');
@@ -89,7 +69,18 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
       <DirectoryTabs
         groups={state.live_tvs}
         titleOf={groupTitle}
-        renderGroup={(group) => <LiveTVOfCategory live_tv={group.live_tv} handler={handler} />}
+        // A tap on a channel makes it current.
+        renderGroup={(group) => (
+          <DirectoryTileGrid
+            items={group.live_tv}
+            onPress={handler}
+            width={115}
+            hasLogo={logoUnlessEmpty}
+            labelOf={(channel) => (channel.title?.trim() ? channel.title : 'Channel')}
+            testID="live-tv-category"
+            tileTestID="live-tv-tile"
+          />
+        )}
         testID="live-tv-tabs"
       />
       <View style={styles.bottomSpace} />

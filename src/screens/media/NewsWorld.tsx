@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NewspaperGroup, NewspaperLink } from '../../backend/records';
-import type { AppNavigation, ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/routes';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
@@ -9,34 +9,15 @@ import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
 
-export interface NewsWorldOfCategoryProps {
-  news_world: NewspaperLink[] | undefined;
-  navigation: AppNavigation;
-}
-
-/** One tab of newspapers; a tap opens the paper's site. */
-export function NewsWorldOfCategory({ news_world, navigation }: NewsWorldOfCategoryProps) {
-  const openWebView = (paper: NewspaperLink) =>
-    navigation.navigate('WebViewOpen', { item: { title: paper.title, url: paper.source_url } });
-  return (
-    <DirectoryTileGrid
-      items={news_world}
-      onPress={openWebView}
-      width={120}
-      hasLogo={logoUnlessEmpty}
-      labelOf={(paper) => (paper.title?.trim() ? paper.title : 'Newspaper')}
-      testID="news-world-category"
-      tileTestID="newspaper-tile"
-    />
-  );
-}
-
 export function NewsWorld({ navigation }: ScreenProps<'NewsWorld'>) {
   const { data: categories, loading } = useFirstDisplayRequest<NewspaperGroup[]>(
     'get_news_world',
     (calls) => calls.get_news_world(),
     [],
   );
+  // A tap on a paper opens its site.
+  const openWebView = (paper: NewspaperLink) =>
+    navigation.navigate('WebViewOpen', { item: { title: paper.title, url: paper.source_url } });
   return (
     <View style={styles.root} testID="news-world-screen">
       <ScreenAppBar title="Newspapers " onBack={() => navigation.goBack()} />
@@ -44,7 +25,17 @@ export function NewsWorld({ navigation }: ScreenProps<'NewsWorld'>) {
       <DirectoryTabs
         groups={categories}
         titleOf={groupTitle}
-        renderGroup={(group) => <NewsWorldOfCategory news_world={group.news_world} navigation={navigation} />}
+        renderGroup={(group) => (
+          <DirectoryTileGrid
+            items={group.news_world}
+            onPress={openWebView}
+            width={120}
+            hasLogo={logoUnlessEmpty}
+            labelOf={(paper) => (paper.title?.trim() ? paper.title : 'Newspaper')}
+            testID="news-world-category"
+            tileTestID="newspaper-tile"
+          />
+        )}
         testID="news-world-tabs"
       />
     </View>

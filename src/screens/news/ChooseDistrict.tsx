@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import type { DistrictEntry, Id } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
-import { errorText } from '../../core/errorText';
-import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { DID_KEY } from '../../storage/keys';
-import { MyCityPicker } from './MyCityPicker';
+import { MyCityPicker, useStoredPick } from './MyCityPicker';
 
 /** The district picker of one state: a pick is stored at once and opens the district's news. */
 export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistrict'>) {
-  const { store, log } = useServices();
   const request = useBackendRequest();
   const [districts, setDistricts] = useState<DistrictEntry[]>([]);
   const [loading, setLoading] = useState(true);
@@ -34,20 +31,8 @@ export function ChooseDistrict({ navigation, route }: ScreenProps<'ChooseDistric
     get_districts(sid);
   }, [get_districts, sid]);
 
-  const user_district_save = useCallback(
-    (value: Id) => {
-      store.setItem(DID_KEY, String(value)).catch((error: unknown) => log.debug('did not saved:', errorText(error)));
-    },
-    [store, log],
-  );
-
-  const setValue = useCallback(
-    (value: Id) => {
-      user_district_save(value);
-      navigation.navigate('UserDistrictNewsPage');
-    },
-    [navigation, user_district_save],
-  );
+  const toNews = useCallback(() => navigation.navigate('UserDistrictNewsPage'), [navigation]);
+  const setValue = useStoredPick(DID_KEY, 'did', toNews);
 
   return (
     <MyCityPicker

@@ -1,31 +1,16 @@
 import React, { useCallback } from 'react';
 import type { Id } from '../../backend/records';
 import type { ScreenProps } from '../../core/routes';
-import { errorText } from '../../core/errorText';
-import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { SID_KEY } from '../../storage/keys';
-import { MyCityPicker } from './MyCityPicker';
+import { MyCityPicker, useStoredPick } from './MyCityPicker';
 
 /** The state picker: a pick is stored at once and leads to that state's districts. */
 export function ChooseState({ navigation }: ScreenProps<'ChooseState'>) {
-  const { store, log } = useServices();
   const { data: all_states_names, loading } = useFirstDisplayRequest('get_states', (calls) => calls.get_states(), []);
 
-  const user_state_save = useCallback(
-    (sid: Id) => {
-      store.setItem(SID_KEY, String(sid)).catch((error: unknown) => log.debug('sid not saved:', errorText(error)));
-    },
-    [store, log],
-  );
-
-  const setValue = useCallback(
-    (sid: Id) => {
-      user_state_save(sid);
-      navigation.navigate('ChooseDistrict', { sid });
-    },
-    [navigation, user_state_save],
-  );
+  const toDistricts = useCallback((sid: Id) => navigation.navigate('ChooseDistrict', { sid }), [navigation]);
+  const setValue = useStoredPick(SID_KEY, 'sid', toDistricts);
 
   return (
     <MyCityPicker

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MdiIcon } from '../../ui/icons';
 import { BRAND_TEXT_COLOR } from '../../ui/theme';
-import type { FeedRefreshBarProps } from './FeedRefreshBar';
+import type { FeedRefreshBarProps } from './FeedRefreshBar.types';
 
 /** Browsers have no pull-to-refresh on our lists, so the reload is a visible control. */
 export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {

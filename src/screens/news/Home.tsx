@@ -20,7 +20,8 @@ import { UserDistrictNews } from './lazyUserDistrictNews';
 type HomeNavigation = AppNavigation & {
   isFocused?: () => boolean;
   getState?: () => unknown;
-  getParent?: () => { toggleDrawer?: () => void } | undefined;
+  /** The app's stack has it; a screen drawn on its own (tests) may not. */
+  toggleDrawer?: () => void;
 };
 
 const Tab = createTopTabNavigator();
@@ -103,7 +104,7 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
     });
   }, [navigation, tabs]);
 
-  const toggleDrawer = useCallback(() => navigation.getParent?.()?.toggleDrawer?.(), [navigation]);
+  const toggleDrawer = useCallback(() => navigation.toggleDrawer?.(), [navigation]);
 
   // A short window: header, banner and footer give way while the reader scrolls down.
   const chrome = useShortWindowChrome(footerHeight);

@@ -1,7 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Id } from '../../backend/records';
+import { errorText } from '../../core/errorText';
+import { useServices } from '../../core/services';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { radioKey, radioStep, radioTabStop } from './myCityLogic';
@@ -141,3 +143,18 @@ const styles = StyleSheet.create({
   ringDisabled: { borderColor: '#9e9e9e' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND_COLOR },
 });
+
+/**
+ * What a pick does on both pickers: stored at once under `key` (a failed write is
+ * only logged, as `name`), then `go` leads on.
+ */
+export function useStoredPick(key: string, name: string, go: (id: Id) => void): (id: Id) => void {
+  const { store, log } = useServices();
+  return useCallback(
+    (id: Id) => {
+      store.setItem(key, String(id)).catch((error: unknown) => log.debug(`${name} not saved:`, errorText(error)));
+      go(id);
+    },
+    [store, log, key, name, go],
+  );
+}

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useOnShare } from '../../core/useOnShare';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import type { NewsPost } from '../../backend/records';
 import { images } from '../../ui/assets';
 import { Global } from '../../core/Global';
 import { MdiIcon } from '../../ui/icons';
+import { IconLabelRow } from '../../ui/IconLabelRow';
 import { useServices } from '../../core/services';
 import { useAddBookmark } from '../../core/useAddBookmark';
 import { messengerLink, shareText } from './newsItemLogic';
@@ -13,27 +14,6 @@ import { errorText } from '../../core/errorText';
 import '../../ui/moreGlyphs';
 
 const SNACK_MS = 1000;
-
-interface EntryProps {
-  label: string;
-  accessibilityLabel: string;
-  icon: React.ReactNode;
-  onPress: () => void;
-}
-
-function Entry({ label, accessibilityLabel, icon, onPress }: EntryProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <View style={styles.entryIcon}>{icon}</View>
-      <Text variant="bodyLarge">{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The action sheet's content: two ways to share the post and a bookmark entry. */
 export interface ShareItemProps {
@@ -85,19 +65,22 @@ export function ShareItem({ item }: ShareItemProps) {
       <Text style={styles.title} numberOfLines={2}>
         {item.title ?? ''}
       </Text>
-      <Entry
+      <IconLabelRow
+        iconSpace={40}
         label="Whatsapp"
         accessibilityLabel="Whatsapp"
         icon={<Image source={images.icon_whatsapp} style={styles.assetIcon} />}
         onPress={() => shareFor('whatsapp')}
       />
-      <Entry
+      <IconLabelRow
+        iconSpace={40}
         label="Share"
         accessibilityLabel="Share"
         icon={<MdiIcon name="share-variant" />}
         onPress={() => shareFor('social_share')}
       />
-      <Entry
+      <IconLabelRow
+        iconSpace={40}
         label="Bookmark"
         accessibilityLabel="Bookmark"
         icon={<MdiIcon name="bookmark" />}
@@ -129,8 +112,5 @@ export function ShareItem({ item }: ShareItemProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 12 },
   title: { fontSize: 18, paddingHorizontal: 16, paddingBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { backgroundColor: '#eeeeee' },
-  entryIcon: { width: 40 },
   assetIcon: { width: 24, height: 24 },
 });

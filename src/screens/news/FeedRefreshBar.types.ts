@@ -1,0 +1,4 @@
+export interface FeedRefreshBarProps {
+  onRefresh: () => void;
+  refreshing: boolean;
+}

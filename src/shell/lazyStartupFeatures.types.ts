@@ -1,0 +1,3 @@
+import type * as features from './startupFeatureCalls';
+
+export type StartupFeatures = typeof features;
