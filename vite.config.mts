@@ -106,6 +106,8 @@ const pwa = VitePWA({
   includeManifestIcons: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+    // The server's renderer is no file of the app.
+    globIgnores: ['server/**'],
     // "/" is a page like any other (network first below), not the precached file.
     directoryIndex: null,
     navigateFallback: null,
@@ -217,9 +219,49 @@ function earlyRequestsScript(mode: string): Plugin {
   };
 }
 
+/** Where the build puts the server's renderer of first screens (never served as a file). */
+export const SERVER_RENDERER_DIR = 'server';
+
+/**
+ * src/web/server.tsx bundled for node beside the browser build (<outDir>/server/render.mjs):
+ * the web server draws first screens with it. The same modules, aliases and settings
+ * as the browser build, everything bundled in, so what it draws is what the browser draws.
+ */
+function serverRenderer(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'tidewick-server-renderer',
+    apply: 'build',
+    configResolved(config) {
+      outDir = new URL(config.build.outDir, `file://${config.root}/`).pathname;
+    },
+    async closeBundle() {
+      await viteBuild({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        plugins: [react(), textScale],
+        resolve: { extensions, alias: aliases },
+        define: defines(mode),
+        publicDir: false,
+        ssr: { noExternal: true, target: 'node' },
+        build: {
+          ssr: `${root}src/web/server.tsx`,
+          outDir: `${outDir}/${SERVER_RENDERER_DIR}`,
+          emptyOutDir: true,
+          target: 'node20',
+          rolldownOptions: {
+            output: { entryFileNames: 'render.mjs', chunkFileNames: '[name]-[hash].mjs', codeSplitting: false },
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), textScale, webAppIconFiles(), savedImagesWorkerFile(), earlyRequestsScript(mode), pwa],
+  plugins: [react(), textScale, webAppIconFiles(), savedImagesWorkerFile(), earlyRequestsScript(mode), serverRenderer(mode), pwa],
   resolve: {
     extensions,
     alias: aliases,

@@ -180,7 +180,9 @@ describe('axe-core on every address', () => {
   });
 
   app.journey('a screen whose answer has not come', async ({ page }) => {
-    // A failed or slow request keeps the spinner turning.
+    // A failed or slow request keeps the spinner turning. The server would draw Radio with
+    // its answer: this start is the plain page's, as a static host serves it.
+    await app.plainPages(page);
     await page.route(/\/api\/get_category_radio$/, () => undefined);
     await openAt(page, '/radio', 'radio-screen');
     await page.getByTestId('radio-screen').getByTestId('loading').waitFor();

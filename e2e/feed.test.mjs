@@ -82,6 +82,8 @@ describe('Top News feed', () => {
     const [first, second, ads] = await Promise.all([latestNews(1), latestNews(2), customAds()]);
     assert.ok(second.length > 0, 'the demo backend has a second page');
 
+    // The browser's own first page (a server-drawn page brings it along).
+    await app.plainPages(page);
     // Listen before the first load: the feed may ask for page 2 before any scroll.
     const pagesAsked = [];
     page.on('request', (request) => {

@@ -220,6 +220,8 @@ describe('tabs not shown', () => {
         return fetch(input, init);
       };
     });
+    // Every request made by the browser itself (a server-drawn page brings page 1 along).
+    await app.plainPages(page);
     await page.goto(new URL('/home/my-city', app.baseUrl).href);
     await page.getByTestId('my-city-button').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="top-news"] [data-testid="news-title"]'));

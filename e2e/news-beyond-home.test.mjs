@@ -157,6 +157,8 @@ describe('category detail', () => {
     }
     assert.ok(pages.length >= 2 && pages[0].length > 5, 'the demo category has more than one page');
 
+    // Every page asked by the browser, the first too (a server-drawn page brings that one along).
+    await app.plainPages(page);
     const asked = requestsTo(page, 'get_latest_news_by_category');
     await page.goto(`${app.baseUrl}/category/${cpId}`);
     await page.getByTestId('category-detail-screen').waitFor();

@@ -68,7 +68,9 @@ describe('article viewer', () => {
       "try { out.push('cookie:' + document.cookie); } catch (e) { out.push('cookie:' + e.name); }" +
       "document.getElementById('probe').textContent = out.join(' ');" +
       '</script>';
-    // The backend's answer as it is, but with a hostile body in the first post.
+    // The backend's answer as it is, but with a hostile body in the first post, asked by
+    // the browser itself (a server-drawn page brings the real one along).
+    await app.plainPages(page);
     await page.route(/\/api\/home_latest_news_only\?page=1$/, async (route) => {
       const response = await route.fetch();
       const answer = await response.json();

@@ -154,6 +154,8 @@ function watchTab(page) {
 async function firstPostBecomes(page, post) {
   const answer = await app.api('home_latest_news_only?page=1');
   const first = { ...answer.data[0], ...post };
+  // The browser asks for the feed itself (a server-drawn page brings the real one along).
+  await app.plainPages(page);
   await page.route(/\/api\/home_latest_news_only\?page=1$/, async (route) => {
     const response = await route.fetch();
     const json = await response.json();

@@ -76,6 +76,8 @@ describe('Directory tiles', () => {
     const paper = groups[0]?.news_world.find((entry) => entry.logo !== '');
     assert.ok(paper, 'the demo backend has a newspaper with a logo');
     const title = `${paper.title} ${'and its very long subtitle that goes on '.repeat(4)}end`;
+    // The browser asks for the list itself (a server-drawn page brings the real one along).
+    await app.plainPages(page);
     await context.route(/\/api\/get_news_world$/, async (route) => {
       const response = await route.fetch();
       const json = await response.json();

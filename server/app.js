@@ -14,7 +14,8 @@ const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createStaticFiles } = require('./static');
 const { createThrottle } = require('./throttle');
-const { demoPageHeaders, setCommonHeaders } = require('./headers');
+const { demoPageHeaders, setCommonHeaders, apiOriginOf } = require('./headers');
+const { createFirstScreens } = require('./firstScreen');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
 
@@ -66,7 +67,10 @@ const underPrefix = (pathname, prefix) => pathname === prefix || pathname.starts
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
- *           faultLateMs?: number, hosts?: string[], maxConnections?: number, release?: boolean }} [options]
+ *           faultLateMs?: number, hosts?: string[], maxConnections?: number, release?: boolean,
+ *           apiBaseUrl?: string, renderBudgetMs?: number, importRenderer?: (url: string) => Promise<any> }} [options]
+ * options.apiBaseUrl (TIDEWICK_API_BASE_URL): the backend the app's first screens are drawn
+ * from and the page may talk to; this server's own /api by default.
  * @returns {import('node:http').Server}
  */
 function createDemoServer(options = {}) {
@@ -89,7 +93,23 @@ function createDemoServer(options = {}) {
   const media = createMediaStore();
   // A release build's page frames and shows https only (TIDEWICK_RELEASE=1, as it was built).
   const release = options.release ?? process.env.TIDEWICK_RELEASE === '1';
-  const files = createStaticFiles({ staticDir, log, release });
+  const apiBaseUrl = options.apiBaseUrl ?? process.env.TIDEWICK_API_BASE_URL ?? '';
+  const apiOrigin = apiOriginOf(apiBaseUrl);
+  const firstScreens = createFirstScreens({
+    staticDir,
+    apiBaseUrl: () => apiBaseUrl || `${selfAddress()}/api`,
+    apiToken: token,
+    budgetMs: options.renderBudgetMs,
+    log,
+    importRenderer: options.importRenderer,
+  });
+  const files = createStaticFiles({
+    staticDir,
+    log,
+    release,
+    apiOrigins: apiOrigin ? [apiOrigin] : [],
+    appPage: (req, index) => firstScreens.page(req, index),
+  });
   // Off unless a seed is set: then a share of the /api answers fail on purpose.
   const faults = createFaults({
     seed: options.faultSeed ?? process.env.TIDEWICK_DEMO_FAULT_SEED,
@@ -159,12 +179,35 @@ function createDemoServer(options = {}) {
     socket.once('close', () => (open -= 1));
   });
 
+  function ownOrigin() {
+    const address = server.address();
+    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+  }
+
+  /** Where this server answers itself (its own API, for the first screens it draws). */
+  function selfAddress() {
+    const address = server.address();
+    if (!address || typeof address !== 'object') return ownOrigin();
+    const any = address.address === '0.0.0.0' || address.address === '::';
+    const host = any ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
+
   /** @param {import('node:http').IncomingMessage} req */
   function originOf(req) {
     const host = String(req.headers.host ?? '');
     if (HOST_PATTERN.test(host)) return `http://${host}`;
-    const address = server.address();
-    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+    return ownOrigin();
+  }
+
+  /**
+   * The app served from another local origin may call the API (the demo listens on
+   * loopback only, so only pages of this machine are answered).
+   * @param {import('node:http').IncomingMessage} req
+   */
+  function corsOrigin(req) {
+    const origin = String(req.headers.origin ?? '');
+    return /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i.test(origin) ? origin : null;
   }
 
   /** @param {import('node:http').IncomingMessage} req */
@@ -192,6 +235,7 @@ function createDemoServer(options = {}) {
       return sendJson(res, 400, { message: 'Malformed query string.' });
     }
 
+    if (needsQuery && answeredCrossOrigin(req, res)) return;
     if (underPrefix(pathname, '/api')) return handleApi(req, res, pathname, query);
     if (underPrefix(pathname, '/__demo')) return handleRecords(req, res, pathname);
     if (underPrefix(pathname, '/push')) return relay.handle(req, res, pathname, query, authorized(req));
@@ -200,6 +244,33 @@ function createDemoServer(options = {}) {
     if (pathname === LIVE_TV_PAGE_PATH) return handlePage(req, res, pathname);
     if (underPrefix(pathname, '/articles') || underPrefix(pathname, '/sites')) return handlePage(req, res, pathname);
     return files.handle(req, res, pathname);
+  }
+
+  /**
+   * The API and the push relay for a page of another local origin: its requests get
+   * leave to read their answers, and a preflight (which carries no token) is answered
+   * here. True when the request was a preflight and has been answered.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  function answeredCrossOrigin(req, res) {
+    const cors = corsOrigin(req);
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', cors);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (req.method !== 'OPTIONS') return false;
+    if (!cors) {
+      sendJson(res, 403, { message: 'Origin not allowed.' });
+      return true;
+    }
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+      'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type, Token',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return true;
   }
 
   /**
@@ -338,6 +409,8 @@ function createDemoServer(options = {}) {
 
   server.on('listening', () => {
     files.warm().catch(() => log('static warm-up failed'));
+    // The first reader should not wait for the renderer's code to be read.
+    firstScreens.warm().catch(() => log('server renderer warm-up failed'));
   });
 
   // Event streams never end on their own; close them so close() can finish.

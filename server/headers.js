@@ -18,10 +18,11 @@ const policy = (directives) =>
 /**
  * The app page: its own scripts only, and only the frames, media and images it shows.
  * A release build shows pages and images over https only; a demo build keeps http:
- * for the loopback sites it is tried against.
- * @param {{ release?: boolean }} [build]
+ * for the loopback sites it is tried against. `apiOrigins`: where the backend lives
+ * when that is not the page's own origin.
+ * @param {{ release?: boolean, apiOrigins?: readonly string[] }} [build]
  */
-const appPagePolicy = ({ release = false } = {}) => {
+const appPagePolicy = ({ release = false, apiOrigins = [] } = {}) => {
   const web = release ? ['https:'] : ['https:', 'http:'];
   return policy({
   'default-src': ["'self'"],
@@ -32,8 +33,8 @@ const appPagePolicy = ({ release = false } = {}) => {
   // Covers and ad banners come from wherever the backend names.
   'img-src': ["'self'", 'data:', 'blob:', ...web],
   'font-src': ["'self'", 'data:'],
-  // The backend (same origin here: /api and the push relay's event stream).
-  'connect-src': ["'self'"],
+  // The backend (same origin by default: /api and the push relay's event stream).
+  'connect-src': ["'self'", ...apiOrigins],
   // Radio streams come from the backend.
   'media-src': ["'self'"],
   // The web views load any http(s) page the backend or a link names, and the YouTube player.
@@ -109,7 +110,7 @@ function setCommonHeaders(res) {
  * The extra headers of an HTML file of the build: the article frame's policy for
  * its page, the app page's for any other.
  * @param {string} urlPath the path the file is served under
- * @param {{ release?: boolean }} [build]
+ * @param {{ release?: boolean, apiOrigins?: readonly string[] }} [build] `apiOrigins`: the backend's, when not the page's own
  * @returns {Record<string, string>}
  */
 function htmlFileHeaders(urlPath, build) {
@@ -117,9 +118,25 @@ function htmlFileHeaders(urlPath, build) {
   return { 'Content-Security-Policy': appPagePolicy(build), 'X-Frame-Options': 'DENY' };
 }
 
+/**
+ * The origin of a configured backend URL when it is not this page's own; null otherwise
+ * (no setting, or not an http(s) URL).
+ * @param {string | undefined} apiBaseUrl
+ */
+function apiOriginOf(apiBaseUrl) {
+  if (!apiBaseUrl) return null;
+  try {
+    const url = new URL(apiBaseUrl);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 module.exports = {
   APP_PAGE_POLICY,
   appPagePolicy,
+  apiOriginOf,
   ARTICLE_FRAME_POLICY,
   ARTICLE_FRAME_PATH,
   EVERY_ANSWER,

@@ -45,10 +45,18 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 
 const MISSING_BUILD = 'Browser build missing: run npm run build';
 
+/** The build's folder of the server renderer (vite.config.mts). */
+const SERVER_RENDERER_DIR = 'server';
+
 /**
- * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean }} options
+ * options.appPage: the app page drawn for a request (an address's first screen in it),
+ * or null for the plain index.html. options.apiOrigins: the backend's origins for the
+ * app page's content policy, when not the page's own.
+ * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean, apiOrigins?: readonly string[],
+ *           appPage?: (req: import('node:http').IncomingMessage, index: string) => Promise<string | null> }} options
  */
-function createStaticFiles({ staticDir, log = () => {}, release = false }) {
+function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrigins = [], appPage }) {
+  const policyOf = { release, apiOrigins };
   const root = path.resolve(staticDir);
   const cache = new Map();
 
@@ -152,7 +160,7 @@ function createStaticFiles({ staticDir, log = () => {}, release = false }) {
       Vary: 'Accept-Encoding',
       'X-Content-Type-Options': 'nosniff',
       // The app page's content policy (and the article frame's own).
-      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`, { release }) : {}),
+      ...(entry.type.startsWith('text/html') ? htmlFileHeaders(`/${path.relative(root, entry.abs).split(path.sep).join('/')}`, policyOf) : {}),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const match = String(req.headers['if-none-match'] ?? '')
@@ -190,7 +198,13 @@ function createStaticFiles({ staticDir, log = () => {}, release = false }) {
       return;
     }
     // Only the hashed names under assets/ may be cached for good.
-    const immutable = path.relative(root, abs).split(path.sep)[0] === 'assets';
+    const top = path.relative(root, abs).split(path.sep)[0];
+    const immutable = top === 'assets';
+    // The server's renderer is part of the build but no file of the app.
+    if (top === SERVER_RENDERER_DIR) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
     const file = abs === root ? null : await load(abs);
     if (file) {
       await send(req, res, file, { cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
@@ -206,7 +220,38 @@ function createStaticFiles({ staticDir, log = () => {}, release = false }) {
       sendText(res, 503, MISSING_BUILD);
       return;
     }
-    await send(req, res, index, { cacheControl: 'no-cache' });
+    const drawn = req.method === 'GET' && appPage ? await appPage(req, index.raw.toString('utf8')) : null;
+    if (drawn !== null) await sendDrawn(req, res, drawn);
+    else await send(req, res, index, { cacheControl: 'no-cache' });
+  }
+
+  /** An app page drawn for this request: compressed quickly, never cached as it is. */
+  async function sendDrawn(req, res, html) {
+    const raw = Buffer.from(html);
+    const encoding = pickEncoding(req);
+    const compressed = encoding ? await quick(raw, encoding) : null;
+    const headers = {
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...htmlFileHeaders('/index.html', policyOf),
+    };
+    if (compressed) headers['Content-Encoding'] = encoding;
+    const body = compressed ?? raw;
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(body);
+  }
+
+  function quick(raw, encoding) {
+    const job =
+      encoding === 'br'
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzip(raw, { level: 6 });
+    return job.then(
+      (bytes) => (bytes.length < raw.length ? bytes : null),
+      () => null,
+    );
   }
 
   /** Reads and compresses every file ahead of the first visit; failures only cost speed. */
@@ -220,7 +265,10 @@ function createStaticFiles({ staticDir, log = () => {}, release = false }) {
       }
       for (const d of names) {
         const abs = path.join(dir, d.name);
-        if (d.isDirectory()) await walk(abs);
+        if (d.isDirectory()) {
+          if (dir === root && d.name === SERVER_RENDERER_DIR) continue;
+          await walk(abs);
+        }
         else if (d.isFile()) {
           const entry = await load(abs);
           if (entry?.compressible) await Promise.all([best(entry, 'br'), best(entry, 'gzip')]);

@@ -70,6 +70,24 @@ export function useApp({ popupBlocker = false } = {}) {
       return response.json();
     },
 
+    /**
+     * This page's loads get the plain app page, as a static host serves it: the browser
+     * draws the first screen and asks for all its answers itself (the server would bring them).
+     */
+    async plainPages(page) {
+      await page.route(
+        (url) => url.origin === new URL(app.baseUrl).origin,
+        async (route) => {
+          // The page itself only: frames (the article frame page) are served as they are.
+          const request = route.request();
+          if (request.resourceType() !== 'document' || request.frame().parentFrame() !== null) return route.fallback();
+          // Asked of the server under another name, so the page keeps its own address (and
+          // its place on the local network: a page fulfilled here would count as public).
+          return route.continue({ url: new URL('/index.html', app.baseUrl).href });
+        },
+      );
+    },
+
     /** Opens the app (at `relative`, Home's feed by default) and waits for the feed's first title. */
     async openHome(page, relative = '') {
       await page.goto(new URL(relative, app.baseUrl).href);
@@ -93,6 +111,7 @@ export function useApp({ popupBlocker = false } = {}) {
         context.setDefaultTimeout(WAIT_MS);
         if (!appOpenAd) await switchAppOpenAdOff(context);
         const page = await context.newPage();
+        whenLoadedWaitForHydration(page);
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         // A library's warning in normal use is a fault of ours too. (Errors are not
@@ -116,12 +135,32 @@ export function useApp({ popupBlocker = false } = {}) {
           await keepScreenshot(page, name);
           throw error;
         } finally {
+          ending.add(context);
           await context.close();
         }
       });
     },
   };
   return app;
+}
+
+/**
+ * A page the server drew shows its first screen before the app's code has taken it
+ * over, and a tap then finds no handler: page loads wait until the app has hydrated it.
+ */
+function whenLoadedWaitForHydration(page) {
+  const hydrated = () =>
+    page.waitForFunction(
+      () => !document.getElementById('tidewick-first-screen') || document.getElementById('root')?.hasAttribute('data-hydrated'),
+    );
+  for (const name of ['goto', 'reload']) {
+    const load = page[name].bind(page);
+    page[name] = async (...args) => {
+      const response = await load(...args);
+      await hydrated();
+      return response;
+    };
+  }
 }
 
 /** The route and params the address bar shows, as the app's linking writes them. */
@@ -160,11 +199,18 @@ export async function openArticle(page, title) {
 
 async function switchAppOpenAdOff(context) {
   await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    try {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
+    } catch (error) {
+      if (!ending.has(context)) throw error;
+    }
   });
 }
+
+/** Contexts of journeys that have ended: a request they still had on its way has no one left to answer. */
+const ending = new WeakSet();
 
 async function keepScreenshot(page, name) {
   try {

@@ -20,24 +20,25 @@ const DEMO_SETTINGS = {
   TIDEWICK_LIVE_TV_URL: '/demo/live-tv?is_embed_page_for_mobile=true',
 };
 
-function buildEnv(env = process.env) {
+function buildEnv(env = process.env, settings = {}) {
   const childEnv = { ...DEMO_SETTINGS, ...env };
   for (const name of NOT_INHERITED) delete childEnv[name];
-  return childEnv;
+  return { ...childEnv, ...settings };
 }
 
 /**
  * Runs `vite build`; returns the output folder, or throws when the build fails.
- * @param {{ root?: string, outDir?: string, prefix?: string }} [options]
+ * options.settings: build settings given on purpose (a journey's own backend address, say).
+ * @param {{ root?: string, outDir?: string, prefix?: string, settings?: Record<string, string> }} [options]
  */
-function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-' } = {}) {
+function buildApp({ root = ROOT, outDir, prefix = 'tidewick-build-', settings = {} } = {}) {
   const target = outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const run = spawnSync(
     process.execPath,
     // A folder of its own, so another build of this checkout at the same time is no clash.
     [vite, 'build', '--logLevel', 'warn', '--outDir', target, '--emptyOutDir', ...(outDir ? [] : ['--bypass-lock'])],
-    { cwd: root, env: buildEnv(), stdio: 'inherit' },
+    { cwd: root, env: buildEnv(process.env, settings), stdio: 'inherit' },
   );
   if (run.status !== 0) {
     if (!outDir) removeDir(target);

@@ -36,6 +36,8 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   const childEnv = { ...process.env, ...env, PORT: '0' };
   // Same token as the build from buildApp: the caller's own one only when passed in env.
   if (env.TIDEWICK_API_TOKEN === undefined) delete childEnv.TIDEWICK_API_TOKEN;
+  // Its first screens are drawn from its own /api unless the caller names another backend.
+  if (env.TIDEWICK_API_BASE_URL === undefined) delete childEnv.TIDEWICK_API_BASE_URL;
   if (staticDir) childEnv.TIDEWICK_STATIC_DIR = staticDir;
   const child = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {
     cwd: root,

@@ -1,11 +1,18 @@
 // The one HTTP client of the backend: base URL, default headers, JSON bodies,
 // and failures as rejections. No retries, no cache, no time-out, no cancellation.
 
+import type { SeedAnswers } from './seed';
+
 export interface ApiClient {
   /** GET `path` (which may carry its query string); resolves with the decoded answer. */
   get(path: string): Promise<unknown>;
   /** POST `body` as JSON; extra headers replace defaults of the same name. */
   post(path: string, body: Record<string, unknown>, headers?: Record<string, string>): Promise<unknown>;
+  /**
+   * The answer to this GET already in hand (the server's, in the page), for drawing
+   * the first render from; undefined when there is none. Never asks the network.
+   */
+  peek?(path: string): { answer: unknown } | undefined;
 }
 
 export interface ApiClientOptions {
@@ -19,6 +26,8 @@ export interface ApiClientOptions {
    * the app was loaded, with the same headers); taken instead of a new request.
    */
   adopt?: (url: string) => Promise<Response> | undefined;
+  /** Answers the page came with: each GET path's is drawn from or taken once, instead of a request. */
+  seed?: SeedAnswers;
 }
 
 /** The headers every request carries. */
@@ -87,6 +96,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const label = `${verb} /${withoutQuery(endpoint)}`;
     const doFetch = options.fetch ?? globalThis.fetch;
 
+    const seeded = verb === 'GET' ? options.seed?.take(endpoint) : undefined;
+    if (seeded) return seeded.answer;
+
     let response: Response;
     try {
       const early = verb === 'GET' ? options.adopt?.(url) : undefined;
@@ -128,6 +140,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     },
     post(path, body, headers) {
       return request('POST', path, mergeHeaders({ ...defaults, 'Content-Type': 'application/json' }, headers), body);
+    },
+    peek(path) {
+      return options.seed?.peek(path);
     },
   };
 }

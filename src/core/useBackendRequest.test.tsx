@@ -97,4 +97,15 @@ describe('useFirstDisplayRequest', () => {
     await act(async () => api.reject('home_top_bar_news_category'));
     expect(out()).toBe('loading:');
   });
+
+  test('an answer the page came with is drawn in the first render and not asked for', () => {
+    const api = createFakeApi({ seed: { home_top_bar_news_category: [{ title: 'Sport' }, 'not a category'] } });
+    render(
+      <ServicesProvider services={createFakeServices({ api })}>
+        <Categories />
+      </ServicesProvider>,
+    );
+    expect(out()).toBe('idle:Sport');
+    expect(api.calls).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { errorText } from './errorText';
 import { useBackend, useServices } from './services';
 import { useGuarded } from './useGuarded';
 import { useOnFirstDisplay } from './useOnFirstDisplay';
+import { seededAnswer } from './seeded';
 
 /** One backend call: what it is named in the log, the call, and what to do with its answer. */
 export type BackendRequest = <T>(
@@ -53,7 +54,8 @@ export interface FirstDisplayData<T> {
 
 /**
  * A request made once, on first display, whose answer the screen draws:
- * `data` starts as `initial` and becomes the answer.
+ * `data` starts as `initial` and becomes the answer. An answer the page came with
+ * is drawn from the first render, and nothing is asked.
  */
 export function useFirstDisplayRequest<T>(
   name: string,
@@ -61,7 +63,13 @@ export function useFirstDisplayRequest<T>(
   initial: T,
 ): FirstDisplayData<T> {
   const request = useBackendRequest();
-  const [state, setState] = useState<FirstDisplayData<T>>({ data: initial, loading: true });
-  useOnFirstDisplay(() => request(name, call, (data) => setState({ data, loading: false })));
+  const { api } = useServices();
+  const [seeded] = useState(() => seededAnswer(api, call));
+  const [state, setState] = useState<FirstDisplayData<T>>(() =>
+    seeded ? { data: seeded.value, loading: false } : { data: initial, loading: true },
+  );
+  useOnFirstDisplay(() => {
+    if (!seeded) request(name, call, (data) => setState({ data, loading: false }));
+  });
   return state;
 }

@@ -1,11 +1,15 @@
 import React, { Suspense } from 'react';
 import { lazyComponent, lazyPart } from './lazyPart';
+import { noteDrawnPart, registerPart } from './lazyParts';
 import type { YoutubeFacility, YoutubePlayerProps } from './types';
 
 // Fetched with the first screen that plays, not with the app's first download.
-const Frame = lazyComponent(lazyPart(() => import('./youtubeFrame.web'), (m) => m.YoutubeFrame));
+const part = lazyPart(() => import('./youtubeFrame.web'), (m) => m.YoutubeFrame);
+const Frame = lazyComponent(part);
+registerPart('YoutubeFrame', () => part.preload().then(() => undefined));
 
 function YoutubePlayer(props: YoutubePlayerProps) {
+  noteDrawnPart('YoutubeFrame');
   return (
     <Suspense fallback={<div style={{ height: props.height, width: '100%' }} />}>
       <Frame {...props} />

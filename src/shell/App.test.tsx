@@ -34,11 +34,13 @@ afterEach(() => {
 describe('App root', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws nothing at first; its first-display steps bring the tree', async () => {
+  it('draws the tree in its first render, before any first-display step has run', async () => {
     let steps: startup.FirstDisplayStep[] = [];
     jest.spyOn(startup, 'runFirstDisplaySteps').mockImplementation((given) => void (steps = [...given]));
     render(<AppRoot services={createFakeServices({ api: createFakeApi() })} />);
-    expect(screen.toJSON()).toBeNull();
+    // No step gates the tree (the server draws it the same way); the native linking's
+    // initial address comes a tick later, as it always has.
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(steps.map((step) => step.name)).toEqual([
       'setUpPushService',
       'get_admob_details',

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PlatformHost } from '../ui/PlatformHost';
 import { appServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
@@ -63,6 +64,13 @@ export function firstDisplaySteps(services: Services, root: RootChanges): FirstD
   ];
 }
 
+/** The window's metrics before anything is measured: the first render (and the server's) draws at once. */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function AppRoot({ services }: { services: Services }) {
   const [state, setState] = useState<RootState>({ loaded: false, update: null });
 
@@ -84,13 +92,12 @@ export function AppRoot({ services }: { services: Services }) {
     [updateDialogShown, services.backButton],
   );
 
-  if (!state.loaded) return null;
-
+  // The tree is drawn at once (the server draws the same): `loaded` only marks the step.
   return (
     <ServicesProvider services={services}>
       <ErrorBoundary name="App" log={services.log}>
         <GestureRoot>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={firstMetrics()}>
             <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
               <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />

@@ -5,6 +5,7 @@ import { format } from 'util';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
+import { createSeedAnswers } from '../backend/seed';
 import { adSignals } from '../platform/adSignals';
 import { createBackDispatcher } from '../platform/backDispatcher';
 import { drawnOverlays } from '../platform/drawnOverlays';
@@ -386,8 +387,12 @@ interface Deferred {
   reject(error: unknown): void;
 }
 
-/** An ApiClient whose every request waits until the test answers it. */
-export function createFakeApi(): FakeApi {
+/**
+ * An ApiClient whose every request waits until the test answers it. `seed`: answers
+ * the page came with (by path), which the first render draws from.
+ */
+export function createFakeApi({ seed }: { seed?: Record<string, unknown> } = {}): FakeApi {
+  const seeded = seed ? createSeedAnswers(seed) : undefined;
   const calls: FakeApiCall[] = [];
   const deferreds: Deferred[] = [];
 
@@ -429,11 +434,14 @@ export function createFakeApi(): FakeApi {
   return {
     calls,
     get(path) {
+      const taken = seeded?.take(path);
+      if (taken) return Promise.resolve(taken.answer);
       return issue({ verb: 'GET', path, settled: false });
     },
     post(path, body, headers) {
       return issue({ verb: 'POST', path, body, headers, settled: false });
     },
+    ...(seeded ? { peek: (path: string) => seeded.peek(path) } : {}),
     resolve(pathOrIndex, value) {
       settle(pathOrIndex, (deferred) => deferred.resolve(value));
     },

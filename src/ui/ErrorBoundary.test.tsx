@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { createFakeServices } from '../testing/fakes';
 import { ServicesProvider } from '../core/services';
 import { ErrorBoundary } from './ErrorBoundary';
-import { onDemand } from './OnDemand';
+import { onDemand, preloadParts, recordDrawnParts } from './OnDemand';
 
 describe('ErrorBoundary', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -49,6 +49,42 @@ describe('onDemand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
     expect(await screen.findByText('Share')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+
+  test('a part loaded ahead is drawn in the same render, with no fallback, and its name is noted', async () => {
+    const services = createFakeServices();
+    const Part = onDemand('Search box', async () => () => <Text>Search here</Text>, (component) => component, {
+      prefetch: false,
+      fallback: <Text>Loading</Text>,
+    });
+    // Unknown names are no part of this build: skipped.
+    await preloadParts(['Search box', 'No such part']);
+    const drawn = new Set<string>();
+    const stop = recordDrawnParts(drawn);
+    render(
+      <ServicesProvider services={services}>
+        <Part />
+      </ServicesProvider>,
+    );
+    stop();
+    expect(screen.getByText('Search here')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect([...drawn]).toEqual(['Search box']);
+  });
+
+  test('a preload that cannot fetch rejects, and the part still offers Reload', async () => {
+    const Part = onDemand('Gallery', () => Promise.reject(new Error('offline')), (component: React.ComponentType) => component, {
+      prefetch: false,
+    });
+    await expect(Part.preload()).rejects.toThrow('offline');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ServicesProvider services={createFakeServices()}>
+        <Part />
+      </ServicesProvider>,
+    );
+    expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
     jest.restoreAllMocks();
   });
 });

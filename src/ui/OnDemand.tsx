@@ -1,6 +1,7 @@
 import React, { Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
 import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
+import { noteDrawnPart, registerPart } from '../platform/lazyParts';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface OnDemandOptions {
@@ -30,8 +31,11 @@ export function onDemand<M, P extends object>(
   const part = lazyPart(importer, pick);
   const Lazy = lazyComponent(part);
   if (prefetch) prefetchWhenIdle(part.preload);
+  // Known by name: a page from the server loads the parts its first screen drew before hydrating.
+  registerPart(name, () => part.preload().then(() => undefined));
 
   function OnDemandPart(props: P) {
+    noteDrawnPart(name);
     const { log } = useServices();
     return (
       <ErrorBoundary name={name} log={log} compact={compact}>
@@ -44,6 +48,8 @@ export function onDemand<M, P extends object>(
   OnDemandPart.displayName = `OnDemand(${name})`;
   return Object.assign(OnDemandPart, { preload: part.preload, loaded: part.loaded });
 }
+
+export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
 
 const PREFETCH_DELAY_MS = 3000;
 

@@ -15,11 +15,26 @@ export function imageSource(uri: unknown): { uri: string } | undefined {
   return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 }
 
+let drawnImages: string[] | undefined;
+
+/**
+ * Notes the address of every image drawn until the returned stop is called (the
+ * server names the first one in its page, so the browser fetches it at once).
+ */
+export function recordDrawnImages(into: string[]): () => void {
+  drawnImages = into;
+  return () => {
+    if (drawnImages === into) drawnImages = undefined;
+  };
+}
+
 /** An image from a URL whose box keeps its size whether or not there is anything to load. */
 export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel }: RemoteImageProps) {
+  const source = imageSource(uri);
+  if (source) drawnImages?.push(source.uri);
   return (
     <Image
-      source={imageSource(uri)}
+      source={source}
       style={style}
       resizeMode={resizeMode}
       testID={testID}

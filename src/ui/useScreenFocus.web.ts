@@ -41,6 +41,10 @@ export function useScreenFocus(shown: boolean, ref: RefObject<View | null>): voi
       if (event.target instanceof HTMLElement && event.target !== root) lastFocused.current = event.target;
     };
     root.addEventListener('focusin', remember);
+    // A control can have taken focus before this ran (autoFocus commits first, and a screen
+    // whose code is in, or the server drew, commits with it): it counts as focused here.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== root && root.contains(active)) lastFocused.current = active;
     return () => root.removeEventListener('focusin', remember);
   }, [ref]);
 

@@ -2,10 +2,45 @@ import { AppRegistry } from 'react-native';
 import { installBrowserBack } from '../platform/backButton.web';
 import '../../index.js';
 import { name as appName } from '../../app.json';
-import { appServices } from '../shell/appServices';
+import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
+import { appServices, startFromAnswers } from '../shell/appServices';
+import { preloadParts } from '../ui/OnDemand';
 import { registerServiceWorker } from './serviceWorker';
+import { drawAtViewport } from './viewportGuess';
 
 // Before the navigation reads the address and starts writing history.
 installBrowserBack('/');
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+const rootTag = document.getElementById('root');
+// A page from the server holds its address's first screen and the answers it was drawn from.
+const seed = parsePageSeed(document.getElementById(SEED_ELEMENT_ID)?.textContent);
+
+async function start(): Promise<void> {
+  if (seed && rootTag?.firstElementChild) {
+    try {
+      // Every part the server drew must be here, or React throws the drawing away.
+      await preloadParts(seed.parts);
+      startFromAnswers(seed.answers);
+      const measured = drawAtViewport(seed.viewport);
+      const hydrated = () => {
+        measured();
+        takenOver();
+      };
+      AppRegistry.runApplication(appName, { rootTag, hydrate: true, callback: hydrated });
+      return;
+    } catch (error) {
+      appServices().log.debug('first screen drawn afresh:', error instanceof Error ? error.message : String(error));
+      rootTag.replaceChildren();
+    }
+  }
+  AppRegistry.runApplication(appName, { rootTag, callback: takenOver });
+}
+
+// Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
+// tests wait for this mark.
+function takenOver(): void {
+  rootTag?.setAttribute('data-hydrated', '');
+}
+
+void start();
 registerServiceWorker((message) => appServices().log.debug(message));

@@ -81,7 +81,12 @@ export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(
       returnFocus(opener);
     };
   }, [id, visible]);
-  const covered = React.useSyncExternalStore(subscribeModals, () => visible && isModalCovered(id));
+  const covered = React.useSyncExternalStore(
+    subscribeModals,
+    () => visible && isModalCovered(id),
+    // The server's drawing (and its hydration): no modal has been shown yet.
+    () => false,
+  );
   const release = React.useRef<(() => void) | null>(null);
   const attach = React.useCallback(
     (node: unknown) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Id, NewsPost } from '../../backend/records';
-import type { FakeApi } from '../../testing/fakes';
+import { createFakeApi, type FakeApi } from '../../testing/fakes';
 import { renderRoute } from '../../testing/renderScreen';
 import { CategoryDetail } from './CategoryDetail';
 
@@ -76,5 +76,18 @@ describe('CategoryDetail', () => {
       'get_latest_news_by_category?page=1&cp_id=3',
       'get_latest_news_by_category?page=2&cp_id=3',
     ]);
+  });
+
+  test('opened from an address the page came with: title and first page drawn at once, only the ads asked', () => {
+    const api = createFakeApi({
+      seed: {
+        'get_category_details?cp_id=3': { title: 'Harbour & Coast', cp_id: 3 },
+        'get_latest_news_by_category?page=1&cp_id=3': { data: posts(2) },
+      },
+    });
+    renderRoute('CategoryDetail', CategoryDetail, { cp_id: '3' }, { api });
+    expect(title()).toHaveTextContent('Harbour & Coast');
+    expect(screen.getAllByTestId('news-title')).toHaveLength(2);
+    expect(paths(api)).toEqual(['get_settings?group_of=AdMob', 'get_custom_ad']);
   });
 });

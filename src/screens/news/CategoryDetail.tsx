@@ -4,6 +4,7 @@ import type { NewsCategory } from '../../backend/records';
 import { AdBanner, useScreenAds } from '../../ads';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useSeededAnswer } from '../../core/seeded';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { PagedFeed } from './PagedFeed';
 
@@ -24,11 +25,13 @@ function CategoryBanner() {
 export function CategoryDetail({ navigation, route }: ScreenProps<'CategoryDetail'>) {
   const cp_id = route.params?.cp_id ?? null;
   const request = useBackendRequest();
-  const [category, setCategory] = useState<NewsCategory>({});
+  // Opened from an address the page came with, the title is drawn at once.
+  const seeded = useSeededAnswer((calls) => calls.get_category_details(cp_id));
+  const [category, setCategory] = useState<NewsCategory>(seeded?.value ?? {});
 
   const get_category_details = useCallback(() => {
-    request('get_category_details', (calls) => calls.get_category_details(cp_id), setCategory);
-  }, [cp_id, request]);
+    if (!seeded) request('get_category_details', (calls) => calls.get_category_details(cp_id), setCategory);
+  }, [cp_id, request, seeded]);
 
   return (
     <View style={styles.root} testID="category-detail-screen">

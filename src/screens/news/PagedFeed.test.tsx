@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
-import type { FakeApi } from '../../testing/fakes';
+import { createFakeApi, type FakeApi } from '../../testing/fakes';
 import type { AppNavigation } from '../../core/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryNews } from './CategoryNews';
@@ -188,5 +188,28 @@ describe('paging', () => {
     await answer(api, 'get_latest_news_by_category?page=1&cp_id=9', { data: posts(1, 7) });
     endReached();
     expect(pages()).toHaveLength(3);
+  });
+});
+
+describe('answers the page came with', () => {
+  test('page 1 and the custom ads are drawn in the first render and not asked again; a pull asks afresh', async () => {
+    const api = createFakeApi({
+      seed: { 'home_latest_news_only?page=1': { data: posts(1, 2) }, get_custom_ad: [] },
+    });
+    setup((n) => <TopNews navigation={n} />, { api });
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(paths(api)).toEqual([]);
+    pull();
+    expect(paths(api)).toEqual(['home_latest_news_only?page=1']);
+    await answer(api, 'home_latest_news_only?page=1', { data: posts(5, 1) });
+    expect(titles()).toEqual(['Post 5']);
+  });
+
+  test('what the page did not bring is asked for as usual', () => {
+    const api = createFakeApi({ seed: { 'home_top_bar_news_of_category?cp_id=4&page=1': { data: posts(1, 1) } } });
+    setup((n) => <CategoryNews navigation={n} cp_id={4} />, { api });
+    expect(titles()).toEqual(['Post 1']);
+    expect(paths(api)).toEqual(['get_custom_ad']);
   });
 });

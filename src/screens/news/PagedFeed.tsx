@@ -1,10 +1,11 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 import type { Id } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
+import { seededAnswer } from '../../core/seeded';
 import { useStateRef } from '../../core/useStateRef';
 import { BRAND_COLOR } from '../../ui/theme';
 import { FeedRefreshBar } from './FeedRefreshBar';
@@ -87,17 +88,25 @@ export function PagedFeed({
 }: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
   const looks = FEED_LOOKS[variantName];
-  const { log } = useServices();
+  const { api, log } = useServices();
   const request = useBackendRequest();
   const listRef = useRef<FlatList<FeedRow>>(null);
   const { width } = useWindowDimensions();
 
+  // Page 1 and the custom ads the page came with are drawn at once and not asked again.
+  const [seeded] = useState(() => ({
+    page: seededAnswer(api, (calls) => variant.fetchPage(calls, 1, cp_id ?? null)),
+    ads: seededAnswer(api, (calls) => calls.get_custom_ad()),
+  }));
+
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
   // A tab is built with its category; the detail screen takes it from its route on first display.
-  const [state, stateRef, commit] = useStateRef<FeedState>(() =>
-    initialFeedState(variant.cpIdOnFirstDisplay ? null : (cp_id ?? null)),
-  );
+  const [state, stateRef, commit] = useStateRef<FeedState>(() => {
+    const initial = initialFeedState(variant.cpIdOnFirstDisplay ? null : (cp_id ?? null));
+    const withAds = seeded.ads ? { ...initial, custom_ads: seeded.ads.value } : initial;
+    return seeded.page ? applyPageAnswer(variant, withAds, 1, seeded.page.value) : withAds;
+  });
 
   const cycleRef = useRef(NO_CYCLE);
 
@@ -130,10 +139,11 @@ export function PagedFeed({
   useOnFirstDisplay(() => {
     const firstPage = () => {
       onFirstDisplay?.();
-      run(startPageFetch(stateRef.current));
+      if (!seeded.page) run(startPageFetch(stateRef.current));
     };
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
     const loadAds = () =>
+      !seeded.ads &&
       request(
         'get_custom_ad',
         (calls) => calls.get_custom_ad(),

@@ -4,7 +4,7 @@ import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig
 import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import type { HomeStackParamList } from '../../core/routes';
 import type { KeyValueStore } from '../../platform/types';
-import { createFakeServices, type FakeServices } from '../../testing/fakes';
+import { createFakeApi, createFakeServices, type FakeServices } from '../../testing/fakes';
 import { flushPromises, renderRoute } from '../../testing/renderScreen';
 import { glyphPath } from '../../ui/glyphs';
 import { NEEDS_CONNECTION_LINE, NewsDetail } from './NewsDetail';
@@ -235,6 +235,15 @@ describe('NewsDetail opened from an address', () => {
     expect(services.logLines.some((line) => line.startsWith('get_news_by_post_ids failed:'))).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
     await waitFor(() => expect(seed.storeData.get('bookmarks')).toBe('{"42":"42"}'));
+  });
+
+  test('the post the page came with is drawn at once, and not asked for', () => {
+    const post = { post_id: 42, title: 'Harbour reopens', body: '<p>Tide tables</p>', is_open_in_web_view: '1' };
+    const api = createFakeApi({ seed: { 'get_news_by_post_ids?post_ids=42': { news: [post] } } });
+    renderRoute('NewsDetail', NewsDetail, fromAddress({ post_id: '42' }), { store: seededStore().store, api });
+    expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
+    expect(within(screen.getByTestId('screen-app-bar')).getByText('Harbour reopens')).toBeTruthy();
+    expect(api.calls.filter((call) => call.path.startsWith('get_news_by_post_ids'))).toEqual([]);
   });
 
   test('a page named without an id (the gallery live TV page) loads at once, with no request', () => {

@@ -4,6 +4,7 @@ import { useServices } from '../../core/services';
 import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useGuarded } from '../../core/useGuarded';
+import { seededAnswer } from '../../core/seeded';
 import { SavedArticles } from '../../storage/SavedArticles';
 import type { HomeStackParamList } from '../../core/routes';
 import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
@@ -16,13 +17,19 @@ import { answeredArticle, articleSource, type Article } from './newsDetailLogic'
  * the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
-  const { store, savedArticles, log } = useServices();
+  const { api, store, savedArticles, log } = useServices();
   const request = useBackendRequest();
   const guard = useGuarded();
   const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
-  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : null);
+  // Opened from an address the page came with, the post is drawn at once.
+  const [seeded] = useState(() => {
+    if (source.kind !== 'fetch') return undefined;
+    const posts = seededAnswer(api, (calls) => calls.get_news_by_post_ids([source.post_id]));
+    return posts ? answeredArticle(posts.value, source.post_id) : undefined;
+  });
+  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : (seeded ?? null));
   useEffect(() => {
-    if (source.kind !== 'fetch') return;
+    if (source.kind !== 'fetch' || seeded) return;
     request(
       'get_news_by_post_ids',
       (calls) => calls.get_news_by_post_ids([source.post_id]),
@@ -35,6 +42,6 @@ export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | u
           (error: unknown) => log.debug('Saved copy not read:', errorText(error)),
         ),
     );
-  }, [guard, log, request, savedArticles, source, store]);
+  }, [guard, log, request, savedArticles, seeded, source, store]);
   return article;
 }

@@ -1,0 +1,180 @@
+/** @jest-environment node */
+'use strict';
+
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { startServer, request, TOKEN } = require('./test-helpers');
+const { pageWith, viewportGuess, PHONE_VIEWPORT } = require('./firstScreen');
+const { APP_PAGE_POLICY } = require('./headers');
+
+const INDEX =
+  '<!doctype html><html><head><script src="/assets/early-ab_1.js" async></script><title>T</title>' +
+  '<script type="module" src="/assets/index-1.js"></script></head><body><noscript>JS</noscript><div id="root"></div></body></html>';
+
+const SCREEN = { html: '<p>Harbour news</p>', styles: '<style id="s">.a{}</style>', seed: '<script type="application/json" id="d">{}</script>' };
+
+describe('the app page with a first screen in it', () => {
+  test('styles and the first image go into the head, the drawing into the root, its data right after', () => {
+    const page = pageWith(INDEX, { ...SCREEN, firstImage: 'https://img.test/a.png?w=1&h="2"', answered: true });
+    expect(page).toContain(
+      '<style id="s">.a{}</style><link rel="preload" as="image" href="https://img.test/a.png?w=1&amp;h=&quot;2&quot;" fetchpriority="high"></head>',
+    );
+    expect(page).toContain('<div id="root"><p>Harbour news</p></div><script type="application/json" id="d">{}</script></body>');
+    // The answers are in the page: the early requests would ask for them again.
+    expect(page).not.toContain('early-');
+    expect(page).toContain('/assets/index-1.js');
+  });
+
+  test('without answers the early requests stay; an image that is not http(s) is not preloaded', () => {
+    const page = pageWith(INDEX, { ...SCREEN, firstImage: 'javascript:alert(1)', answered: false });
+    expect(page).toContain('early-ab_1.js');
+    expect(page).not.toContain('preload');
+  });
+
+  test('a page without an empty root to fill is left alone', () => {
+    expect(pageWith(INDEX.replace('<div id="root"></div>', '<main></main>'), SCREEN)).toBeNull();
+  });
+
+  test.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', PHONE_VIEWPORT],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', PHONE_VIEWPORT],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0', { width: 1280, height: 800 }],
+    [undefined, { width: 1280, height: 800 }],
+  ])('the window guessed for %s', (agent, viewport) => {
+    const req = /** @type {any} */ ({ headers: agent ? { 'user-agent': agent } : {} });
+    expect(viewportGuess(req)).toEqual(viewport);
+  });
+});
+
+// A stand-in for the build's renderer: draws the address and one answer of the backend.
+const renderer = {
+  async renderFirstScreen({ url, viewport, fetchAnswer, timeLeft }) {
+    if (url.startsWith('/broken')) throw new Error('cannot draw');
+    if (url.startsWith('/nothing')) return null;
+    let answer = null;
+    try {
+      answer = await fetchAnswer('trending_tags');
+    } catch {
+      // Drawn without it.
+    }
+    return {
+      html: `<p>${url} ${viewport.width} ${JSON.stringify(answer)} ${timeLeft() > 0}</p>`,
+      styles: '',
+      seed: '',
+      firstImage: undefined,
+      answered: answer !== null,
+    };
+  },
+};
+/** @type {jest.Mock<Promise<any>, [string]>} */
+const importRenderer = jest.fn();
+importRenderer.mockImplementation(async () => renderer);
+
+describe('the web server', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-first-'));
+  let demo;
+  let stalled;
+  const stalledRequests = [];
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+    fs.mkdirSync(path.join(dir, 'server'));
+    fs.writeFileSync(path.join(dir, 'server', 'render.mjs'), '// the build\'s renderer');
+    demo = await startServer({ staticDir: dir, importRenderer });
+    // A backend that takes every request and never answers.
+    stalled = http.createServer((req) => stalledRequests.push(req));
+    await new Promise((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    await demo.close();
+    stalled.closeAllConnections();
+    await new Promise((resolve) => stalled.close(resolve));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const page = (port, at, headers = {}) => request(port, at, { headers: { 'user-agent': 'Android Mobile', ...headers } });
+
+  test('draws every address from its own API, compressed, with the app page policy', async () => {
+    const res = await page(demo.port, '/trending/4?x=1', { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    const html = zlib.brotliDecompressSync(res.body).toString();
+    expect(html).toContain('<div id="root"><p>/trending/4?x=1 412 [');
+    expect(html).toContain('true</p></div>');
+    expect(res.headers['content-security-policy']).toBe(APP_PAGE_POLICY);
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each([['/broken'], ['/nothing']])('%s: an address that cannot be drawn gets the plain page', async (at) => {
+    const res = await page(demo.port, at);
+    expect(res.status).toBe(200);
+    expect(res.text).toBe(INDEX);
+  });
+
+  test('the plain file and the renderer itself are served as they are, or not at all', async () => {
+    expect((await page(demo.port, '/index.html')).text).toBe(INDEX);
+    expect((await page(demo.port, '/server/render.mjs')).status).toBe(404);
+  });
+
+  test('the renderer is loaded once per build on disk, and anew when a new build replaces it', async () => {
+    importRenderer.mockClear();
+    await page(demo.port, '/');
+    await page(demo.port, '/search');
+    expect(importRenderer).not.toHaveBeenCalled();
+    const file = path.join(dir, 'server', 'render.mjs');
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(file, later, later);
+    await page(demo.port, '/');
+    expect(importRenderer).toHaveBeenCalledTimes(1);
+    expect(importRenderer.mock.calls[0][0]).toMatch(/^file:.*\/server\/render\.mjs\?build=/);
+  });
+
+  test('a backend that does not answer holds the page no longer than the budget', async () => {
+    const { port } = /** @type {import('node:net').AddressInfo} */ (stalled.address());
+    const slow = await startServer({ staticDir: dir, apiBaseUrl: `http://127.0.0.1:${port}/api`, renderBudgetMs: 150, importRenderer });
+    try {
+      const res = await page(slow.port, '/');
+      expect(res.text).toContain('<p>/ 412 null');
+      expect(stalledRequests.map((req) => [req.url, req.headers.authorization])).toEqual([['/api/trending_tags', `Bearer ${TOKEN}`]]);
+      // The page may talk to that backend.
+      expect(res.headers['content-security-policy']).toContain(`connect-src 'self' http://127.0.0.1:${port};`);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe('the API from another local origin', () => {
+  let demo;
+  beforeAll(async () => {
+    demo = await startServer();
+  });
+  afterAll(() => demo.close());
+
+  test('a preflight from a local page is answered without a token; the answer names that page', async () => {
+    const origin = 'http://127.0.0.1:5173';
+    const pre = await request(demo.port, '/api/home_latest_news_only?page=1', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe(origin);
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    const res = await request(demo.port, '/api/home_latest_news_only?page=1', {
+      headers: { Origin: origin, Authorization: `Bearer ${TOKEN}` },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  test.each([['https://evil.test'], ['http://127.0.0.1.evil.test:80'], ['null']])('%s gets no leave to call it', async (origin) => {
+    const pre = await request(demo.port, '/api/get_states', { method: 'OPTIONS', headers: { Origin: origin } });
+    expect(pre.status).toBe(403);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const res = await request(demo.port, '/api/get_states', { headers: { Origin: origin, Authorization: `Bearer ${TOKEN}` } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

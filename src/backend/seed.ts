@@ -1,0 +1,84 @@
+// Answers the server rendered the first screen from, handed to the app in the page
+// (a JSON data block) so that its first render draws the same and asks nothing again.
+
+/** The data block's id in the page. */
+export const SEED_ELEMENT_ID = 'tidewick-first-screen';
+
+/** What the page carries: endpoint paths (relative to the API base) and their answers. */
+export interface PageSeed {
+  answers: Record<string, unknown>;
+  /** The on-demand parts the server drew, loaded before the page is hydrated. */
+  parts: string[];
+  /** The window size the server drew for; the first client render uses it too. */
+  viewport: { width: number; height: number };
+}
+
+export interface SeedAnswers {
+  /**
+   * The answer to draw from, for the first render. It stays readable for another
+   * render (StrictMode, a retried hydration), but is no longer handed to a request.
+   */
+  peek(path: string): { answer: unknown } | undefined;
+  /** The answer for a request, once; undefined when it was drawn, taken or is too old. */
+  take(path: string): { answer: unknown } | undefined;
+}
+
+/** Seeded answers not used by then belong to a start long past: ask afresh. */
+export const SEED_KEPT_MS = 30_000;
+
+const key = (path: string) => path.replace(/^\/+/, '');
+
+export function createSeedAnswers(answers: Record<string, unknown>, now: () => number = Date.now): SeedAnswers {
+  const startedAt = now();
+  const entries = new Map<string, { answer: unknown; drawn: boolean }>();
+  for (const [path, answer] of Object.entries(answers)) entries.set(key(path), { answer, drawn: false });
+  const fresh = () => {
+    if (now() - startedAt >= SEED_KEPT_MS) entries.clear();
+    return entries;
+  };
+  return {
+    peek(path) {
+      const entry = fresh().get(key(path));
+      if (!entry) return undefined;
+      entry.drawn = true;
+      return { answer: entry.answer };
+    },
+    take(path) {
+      const all = fresh();
+      const entry = all.get(key(path));
+      if (!entry || entry.drawn) return undefined;
+      all.delete(key(path));
+      return { answer: entry.answer };
+    },
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The page's seed read from the data block's text; null when there is none or it is unusable. */
+export function parsePageSeed(text: string | null | undefined): PageSeed | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || !isRecord(value.answers)) return null;
+  const parts = Array.isArray(value.parts) ? value.parts.filter((p): p is string => typeof p === 'string') : [];
+  const viewport = isRecord(value.viewport) ? value.viewport : {};
+  const size = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n) : null);
+  const width = size(viewport.width);
+  const height = size(viewport.height);
+  if (width === null || height === null) return null;
+  return { answers: value.answers, parts, viewport: { width, height } };
+}
+
+/**
+ * The seed as text for a `<script type="application/json">` block: "<" is escaped,
+ * so no answer can close the block or open markup of its own.
+ */
+export function pageSeedText(seed: PageSeed): string {
+  return JSON.stringify(seed).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}

@@ -1,0 +1,149 @@
+// The server's half of the browser build (bundled for node by `vite build`, see
+// vite.config.mts): draws an address's first screen with the app's own components,
+// from the backend's answers, as HTML the browser shows before the app's code arrives.
+import React from 'react';
+import { AppRegistry, Dimensions } from 'react-native';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { ServerContainer } from '@react-navigation/native';
+import type { ApiClient } from '../backend/ApiClient';
+import { pageSeedText, SEED_ELEMENT_ID } from '../backend/seed';
+import type { Services } from '../core/services';
+import { createPlatformServices } from '../platform';
+import { createLog } from '../platform/log';
+import { AppRoot } from '../shell/App';
+import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
+import { recordDrawnImages } from '../ui/RemoteImage';
+import { drawFirstScreen } from './firstScreenLoop';
+
+export interface FirstScreenRequest {
+  /** The address's path and query, as the browser asked for it. */
+  url: string;
+  /** The page's origin as the browser sees it (addresses on it are drawn as the browser draws them). */
+  origin?: string;
+  /** The window size to draw for (a guess: the server cannot measure it). */
+  viewport: { width: number; height: number };
+  /** A GET of the backend, relative to its API base; resolves with the decoded answer. */
+  fetchAnswer(path: string): Promise<unknown>;
+  /** Milliseconds left of the backend's budget. */
+  timeLeft(): number;
+}
+
+export interface RenderedFirstScreen {
+  /** The inside of the page's root element. */
+  html: string;
+  /** react-native-web's style element, for the page's head. */
+  styles: string;
+  /** The data block with the answers drawn from, for the page's body. */
+  seed: string;
+  /** The first image drawn, fetched by the browser at once. */
+  firstImage: string | undefined;
+  /** Whether any answer of the backend was drawn (else the browser asks for them all). */
+  answered: boolean;
+}
+
+type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
+
+function ServerApp({ services, location }: ServerAppProps) {
+  return (
+    <ServerContainer location={location}>
+      <AppRoot services={services} />
+    </ServerContainer>
+  );
+}
+
+const SERVER_APP = 'tidewick-server';
+AppRegistry.registerComponent(SERVER_APP, () => ServerApp);
+
+// Nothing runs a facility while drawing (effects do not run on the server); they are
+// there because screens look them up. Quiet: a page drawn is no news for the log.
+let platform: ReturnType<typeof createPlatformServices> | undefined;
+const quiet = { log: () => undefined, error: () => undefined };
+
+const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
+
+const key = (path: string) => path.replace(/^\/+/, '');
+const never = () => new Promise<never>(() => undefined);
+
+/** react-native-web's registry has what React Native's types leave out. */
+interface WebAppRegistry {
+  getApplication(
+    appKey: string,
+    parameters: { initialProps: object },
+  ): { element: React.ReactElement; getStyleElement: () => React.ReactElement };
+}
+
+interface Drawing {
+  html: string;
+  styles: string;
+  images: string[];
+}
+
+/** The first screen of `url`; null when it cannot be drawn (the browser then draws the page itself). */
+export async function renderFirstScreen(request: FirstScreenRequest): Promise<RenderedFirstScreen | null> {
+  const address = new URL(request.url, 'http://server.invalid');
+  const location = { pathname: address.pathname, search: address.search };
+  const { width, height } = request.viewport;
+  platform ??= { ...createPlatformServices(), log: createLog(quiet) };
+  const base = platform;
+
+  const draw = (answers: Readonly<Record<string, unknown>>) => {
+    const wanted = new Set<string>();
+    const parts = new Set<string>();
+    const images: string[] = [];
+    const api: ApiClient = {
+      get: never,
+      post: never,
+      peek(path) {
+        const name = key(path);
+        if (Object.prototype.hasOwnProperty.call(answers, name)) return { answer: answers[name] };
+        wanted.add(name);
+        return undefined;
+      },
+    };
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    const stopParts = recordDrawnParts(parts);
+    const stopImages = recordDrawnImages(images);
+    // What the app reads of the page's address (src/core/buildConfig.ts pageOrigin); the
+    // drawing is synchronous, so no other request's drawing sees it.
+    const holder = globalThis as { location?: unknown };
+    const hadLocation = 'location' in holder;
+    if (!hadLocation && request.origin) holder.location = { origin: request.origin, href: `${request.origin}${request.url}` };
+    try {
+      const props: ServerAppProps = { services: { ...base, api }, location };
+      const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(SERVER_APP, {
+        initialProps: props,
+      });
+      const html = renderToString(element);
+      const styles = renderToStaticMarkup(getStyleElement());
+      // React marks a boundary it left to the browser (an error, or code it waited for):
+      // hydrating it would throw the drawing away.
+      const unfinished = html.includes(CLIENT_RENDERED_BOUNDARY);
+      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts, unfinished } };
+    } finally {
+      stopParts();
+      stopImages();
+      if (!hadLocation) delete holder.location;
+    }
+  };
+
+  try {
+    const screen = await drawFirstScreen({
+      draw,
+      fetchAnswer: request.fetchAnswer,
+      loadParts: preloadParts,
+      timeLeft: request.timeLeft,
+    });
+    if (!screen.complete) return null;
+    const seed = pageSeedText({ answers: screen.answers, parts: screen.parts, viewport: { width, height } });
+    return {
+      html: screen.drawing.html,
+      styles: screen.drawing.styles,
+      seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
+      firstImage: screen.drawing.images[0],
+      answered: Object.keys(screen.answers).length > 0,
+    };
+  } catch {
+    return null;
+  }
+}
