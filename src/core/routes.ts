@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { Id } from '../backend/records';
 
 /** Route names of the stack, each the name of its screen, with their parameters. */
@@ -59,23 +61,29 @@ const ROUTE_ORDER: { readonly [R in RouteName]: true } = {
 /** The stack's routes in their fixed order. */
 export const ROUTE_NAMES = Object.keys(ROUTE_ORDER) as readonly RouteName[];
 
+/** The library's navigation of a stack screen: the stack's moves, and the drawer's that holds it. */
+export type StackScreenNavigation<R extends RouteName = RouteName> = CompositeNavigationProp<
+  StackNavigationProp<HomeStackParamList, R>,
+  DrawerNavigationProp<DrawerParamList>
+>;
+
+/** A stack screen's navigation with the moves the app names itself. */
+export type ScreenNavigation<R extends RouteName = RouteName> = StackScreenNavigation<R> & {
+  /** Back to the stack's first screen (with its params: Home may be asked for a tab). */
+  goHome(params?: HomeStackParamList['Home'] | { screen: string }): void;
+  /** Opens or closes the side drawer that holds the stack. */
+  toggleDrawer(): void;
+};
+
 /**
- * What the screens need of navigation. Tabs and stack screens both satisfy it;
- * tests pass a recording fake.
+ * What a screen's parts (cards, footer, tab contents) need of navigation: the
+ * stack's own moves, which a tab's navigation hands on to the stack.
  */
-export interface AppNavigation {
-  navigate<R extends RouteName>(
-    ...args: undefined extends HomeStackParamList[R]
-      ? [route: R] | [route: R, params: HomeStackParamList[R]]
-      : [route: R, params: HomeStackParamList[R]]
-  ): void;
-  /** Closes the screen. */
-  goBack(): void;
-}
+export type AppNavigation = Pick<StackNavigationProp<HomeStackParamList>, 'navigate' | 'goBack'>;
 
 /** What every stack screen is given: a screen takes the params of its own route only. */
 export interface ScreenProps<R extends RouteName> {
-  navigation: AppNavigation;
+  navigation: ScreenNavigation<R>;
   route: RouteProp<HomeStackParamList, R>;
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeApi, createFakeServices } from '../testing/fakes';
-import type { ScreenProps } from '../core/routes';
+import type { HomeStackParamList, ScreenProps } from '../core/routes';
 import { AppRoot, beforeAppIsBuilt } from './App';
+import { createAppStack } from './appStack';
 import type { ScreenTable } from './screens';
 import * as startup from './startup';
 
@@ -180,3 +181,10 @@ function ArticleScreen(_props: ScreenProps<'NewsDetail'>) {
 }
 // @ts-expect-error an article screen registered as Home
 export const wrongRoute: ScreenTable['Home'] = { component: ArticleScreen, path: '' };
+
+// An option the browser's stack would drop must not type-check for a screen either.
+const CheckedStack = createAppStack<HomeStackParamList>();
+export const droppedOption = (
+  // @ts-expect-error the browser's stack has no back swipe
+  <CheckedStack.Screen name="Search" component={() => null} options={{ gestureEnabled: false }} />
+);

@@ -1,7 +1,12 @@
 import type React from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import type { createDrawerNavigator, DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase, RouteConfig, StackNavigationState } from '@react-navigation/native';
+import type { StackNavigationEventMap, StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigationProp,
+} from '@react-navigation/drawer';
 
 // What the app's stack and drawer take on both platforms. The browser draws its own
 // (appStack.web, appDrawer.web) and honours only these; an option outside them
@@ -17,7 +22,17 @@ export interface AppStackNavigatorProps<ParamList extends ParamListBase> {
 
 export interface AppStack<ParamList extends ParamListBase> {
   Navigator: React.ComponentType<AppStackNavigatorProps<ParamList>>;
-  Screen: ReturnType<typeof createStackNavigator<ParamList>>['Screen'];
+  /** A screen's own `options` are held to the same few as the navigator's. */
+  Screen: <RouteName extends keyof ParamList>(
+    config: RouteConfig<
+      ParamList,
+      RouteName,
+      StackNavigationState<ParamList>,
+      AppStackScreenOptions,
+      StackNavigationEventMap,
+      StackNavigationProp<ParamList, RouteName>
+    >,
+  ) => null;
 }
 
 export type AppDrawerScreenOptions = Pick<DrawerNavigationOptions, 'headerShown'>;
@@ -32,5 +47,14 @@ export interface AppDrawerNavigatorProps<ParamList extends ParamListBase> {
 
 export interface AppDrawer<ParamList extends ParamListBase> {
   Navigator: React.ComponentType<AppDrawerNavigatorProps<ParamList>>;
-  Screen: ReturnType<typeof createDrawerNavigator<ParamList>>['Screen'];
+  Screen: <RouteName extends keyof ParamList>(
+    config: RouteConfig<
+      ParamList,
+      RouteName,
+      DrawerNavigationState<ParamList>,
+      AppDrawerScreenOptions,
+      DrawerNavigationEventMap,
+      DrawerNavigationProp<ParamList, RouteName>
+    >,
+  ) => null;
 }

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { DrawerParamList } from '../core/routes';
 import { linking } from './linking';
-import { screenNavigation } from './navigation';
+import { screenNavigation } from '../core/screenNavigation';
 import { SCREENS } from './screens';
 
 const { getPathFromState, getStateFromPath, config } = linking as Required<LinkingOptions<DrawerParamList>>;

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { DrawerActions, NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
+import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { DrawerParamList, HomeStackParamList, RouteName } from '../core/routes';
+import type { DrawerParamList, HomeStackParamList, RouteName, StackScreenNavigation } from '../core/routes';
+import { screenNavigation } from '../core/screenNavigation';
 import { ROUTE_NAMES } from '../core/routes';
 import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
@@ -19,31 +19,7 @@ import { SCREENS } from './screens';
 import { APP_STACK_SCREEN_OPTIONS, createAppStack } from './appStack';
 import { createAppDrawer } from './appDrawer';
 
-type StackNavigation = StackNavigationProp<HomeStackParamList>;
-
-/** The stack's navigation as screens get it, with the moves the app names itself. */
-export type ScreenNavigation = StackNavigation & {
-  /** Back to the stack's first screen (with its params: Home may be asked for a tab). */
-  goHome(params?: HomeStackParamList['Home'] | { screen: string }): void;
-  /** Opens or closes the side drawer that holds the stack. */
-  toggleDrawer(): void;
-};
-
-/**
- * The stack's navigation as screens get it. Opening "Home" is `goHome()`: the
- * stack returns to its first screen instead of putting a second Home on top;
- * every other route opens a new card.
- */
-export function screenNavigation(navigation: StackNavigation): ScreenNavigation {
-  const goHome = (params?: object) =>
-    params === undefined ? navigation.popTo('Home') : (navigation.popTo as (name: string, params: object) => void)('Home', params);
-  const navigate = ((...args: unknown[]) => {
-    if (args[0] === 'Home') goHome(args[1] as object | undefined);
-    else (navigation.navigate as (...forwarded: unknown[]) => void)(...args);
-  }) as StackNavigation['navigate'];
-  const toggleDrawer = () => navigation.getParent()?.dispatch(DrawerActions.toggleDrawer());
-  return Object.assign(Object.create(navigation) as StackNavigation, { navigate, goHome, toggleDrawer });
-}
+type StackNavigation = StackScreenNavigation;
 
 /** Each screen behind its own boundary: a crash in one leaves the rest of the app usable. */
 function guarded(name: RouteName, Screen: React.ComponentType<never>): React.ComponentType {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { HomeStackParamList, RouteName } from '../core/routes';
+import type { HomeStackParamList, RouteName, ScreenProps } from '../core/routes';
 import { onDemand } from '../ui/OnDemand';
 import { withToolkit } from '../ui/toolkitRoot';
 import { BRAND_COLOR } from '../ui/theme';
@@ -34,7 +33,7 @@ export function lazyScreen<M, P extends object>(
 /** One route's screen and its path in the browser's address bar. */
 export interface ScreenEntry<R extends RouteName> {
   /** Takes its own route's params only: registering it under another route fails the type check. */
-  component: React.ComponentType<StackScreenProps<HomeStackParamList, R>>;
+  component: React.ComponentType<ScreenProps<R>>;
   path: string;
   /** Params read back from the address: only text arrives there. */
   parse?: Record<string, (text: string) => unknown>;

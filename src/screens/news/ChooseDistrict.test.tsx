@@ -9,7 +9,7 @@ const routeFor = (sid: number | string) =>
 
 describe('ChooseDistrict', () => {
   test("asks for the state's districts; a pick writes the did as text and opens the district news", async () => {
-    const { api, services, navigate } = renderScreen((navigation) => (
+    const { api, services, navigate } = renderScreen<'ChooseDistrict'>((navigation) => (
       <ChooseDistrict navigation={navigation} route={routeFor('12')} />
     ));
     expect(api.calls.map((call) => call.path)).toEqual(['get_districts?sid=12']);
@@ -26,7 +26,7 @@ describe('ChooseDistrict', () => {
       setSid = set;
       return <ChooseDistrict navigation={navigation} route={routeFor(sid)} />;
     }
-    const { api } = renderScreen((navigation) => <Host navigation={navigation} />);
+    const { api } = renderScreen<'ChooseDistrict'>((navigation) => <Host navigation={navigation} />);
     await act(async () => api.resolve('get_districts?sid=1', [{ title: 'Harbour', did: 10 }]));
     act(() => setSid(2));
     expect(api.calls.map((call) => call.path)).toEqual(['get_districts?sid=1', 'get_districts?sid=2']);

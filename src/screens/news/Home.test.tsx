@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
+import type { ScreenProps, StackScreenNavigation } from '../../core/routes';
+import { screenNavigation } from '../../core/screenNavigation';
 import { ServicesProvider } from '../../core/services';
 import { createFakeApi, createFakeServices } from '../../testing/fakes';
 import { paperIcon } from '../../ui/paperIcon';
@@ -11,6 +13,12 @@ import { theme } from '../../ui/theme';
 import { Home } from './Home';
 
 const Stack = createStackNavigator();
+
+/** Home given its navigation as the app's stack gives it. */
+function HomeOnStack({ navigation, route }: { navigation: StackScreenNavigation<'Home'>; route: ScreenProps<'Home'>['route'] }) {
+  const screen = React.useMemo(() => screenNavigation(navigation), [navigation]);
+  return <Home navigation={screen} route={route} />;
+}
 
 function SearchStub() {
   return <View testID="search-stub" />;
@@ -25,7 +33,7 @@ function renderHome() {
       <ServicesProvider services={services}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home as React.ComponentType} />
+            <Stack.Screen name="Home" component={HomeOnStack as React.ComponentType} />
             <Stack.Screen name="Search" component={SearchStub} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -16,14 +16,6 @@ import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
 
-/** What Home uses of the stack's navigation beyond the screens' common part. */
-type HomeNavigation = AppNavigation & {
-  isFocused?: () => boolean;
-  getState?: () => unknown;
-  /** The app's stack has it; a screen drawn on its own (tests) may not. */
-  toggleDrawer?: () => void;
-};
-
 const Tab = createTopTabNavigator();
 
 const TAB_LOOK: TopTabsLook = {
@@ -56,8 +48,7 @@ function CategoryTab({ navigation, route }: TabProps) {
 const TAB_COMPONENTS = { TopNews: TopNewsTab, MyCity: MyCityTab, Category: CategoryTab } as const;
 
 /** The first screen: header, banner strip, the tabs of news, and the footer over them. */
-export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
-  const navigation = stackNavigation as HomeNavigation;
+export function Home({ navigation }: ScreenProps<'Home'>) {
   const services = useServices();
   const { alert, backButton, log } = services;
   const { show_bannerAd, bannerAdId } = useScreenAds('Home');
@@ -69,14 +60,14 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
   const isLeavingApp = useRef(false);
   // A link to a category tab names a tab that exists only once the categories are in.
   const wantedTab = useRef<string | undefined>(undefined);
-  if (wantedTab.current === undefined) wantedTab.current = requestedTab(navigation.getState?.()) ?? '';
+  if (wantedTab.current === undefined) wantedTab.current = requestedTab(navigation.getState()) ?? '';
 
   const openRatingPage = useCallback(() => {
     void openPlayStoreLink(services, 'silent');
   }, [services]);
 
   const handleBackButton = useCallback(() => {
-    isLeavingApp.current = navigation.isFocused?.() ?? true;
+    isLeavingApp.current = navigation.isFocused();
     if (!isLeavingApp.current) return false;
     alert.alert(
       'Tidewick News ',
@@ -99,12 +90,10 @@ export function Home({ navigation: stackNavigation }: ScreenProps<'Home'>) {
     const wanted = wantedTab.current;
     if (!wanted || wanted === TOP_NEWS_TAB || !tabs.some((tab) => tab.name === wanted)) return;
     wantedTab.current = '';
-    (navigation as unknown as { navigate: (name: string, params: object) => void }).navigate('Home', {
-      screen: wanted,
-    });
+    navigation.goHome({ screen: wanted });
   }, [navigation, tabs]);
 
-  const toggleDrawer = useCallback(() => navigation.toggleDrawer?.(), [navigation]);
+  const toggleDrawer = useCallback(() => navigation.toggleDrawer(), [navigation]);
 
   // A short window: header, banner and footer give way while the reader scrolls down.
   const chrome = useShortWindowChrome(footerHeight);
