@@ -1,37 +1,13 @@
 import React from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
+import { imageSource, noteDrawnImage, type RemoteImageProps } from './RemoteImage.types';
 
-export interface RemoteImageProps {
-  /** An address from the backend; empty, missing or not text keeps the box and loads nothing. */
-  uri: unknown;
-  style: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
-/** The usable address of a backend image, or undefined. */
-export function imageSource(uri: unknown): { uri: string } | undefined {
-  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
-}
-
-let drawnImages: string[] | undefined;
-
-/**
- * Notes the address of every image drawn until the returned stop is called (the
- * server names the first one in its page, so the browser fetches it at once).
- */
-export function recordDrawnImages(into: string[]): () => void {
-  drawnImages = into;
-  return () => {
-    if (drawnImages === into) drawnImages = undefined;
-  };
-}
+export { imageSource, recordDrawnImages, type RemoteImageProps } from './RemoteImage.types';
 
 /** An image from a URL whose box keeps its size whether or not there is anything to load. */
 export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel }: RemoteImageProps) {
   const source = imageSource(uri);
-  if (source) drawnImages?.push(source.uri);
+  if (source) noteDrawnImage(source.uri);
   return (
     <Image
       source={source}

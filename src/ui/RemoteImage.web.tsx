@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { imageSource, noteDrawnImage, type RemoteImageProps } from './RemoteImage.types';
+
+export { imageSource, recordDrawnImages, type RemoteImageProps } from './RemoteImage.types';
+
+const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'scale-down' | 'none'> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'cover',
+  none: 'none',
+};
+
+/**
+ * An image from a URL whose box keeps its size whether or not there is anything to load.
+ * A plain <img> rather than react-native-web's Image: that one names its address only once
+ * the browser has loaded it, so a page drawn on the server would carry no picture and the
+ * first card's image would wait for the app's code. Pictures below the fold load when the
+ * reader comes near them, leaving the line free for the first screen.
+ */
+export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel }: RemoteImageProps) {
+  const source = imageSource(uri);
+  if (source) noteDrawnImage(source.uri);
+  // A picture that fails leaves its box empty, as on Android, not the browser's broken-image sign.
+  const [failed, setFailed] = useState<string | null>(null);
+  const label = accessibilityLabel || undefined;
+  return (
+    <View
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+    >
+      {source && failed !== source.uri ? (
+        <img
+          src={source.uri}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(source.uri)}
+          style={{ ...IMAGE_STYLE, objectFit: FIT[resizeMode] ?? 'cover' }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const IMAGE_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', border: 0 } as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
