@@ -1,3 +1,4 @@
+import { lazyPart } from './lazyPart';
 import type { KeyValueStore } from './types';
 
 // The browser keeps the values in localStorage directly: it is synchronous, so
@@ -22,62 +23,17 @@ function lockManager(): LockManagerLike | null {
 }
 
 // Another tab's localStorage write reaches this tab a moment later, even after
-// that tab has let go of the lock: an update read from localStorage alone could
-// start from a stale value. So each update also leaves what it wrote in
-// IndexedDB, which every tab reads alike, and the next update starts from that.
-const WRITES_DB = 'tidewick-store-updates';
-const WRITES = 'latest';
+// that tab has let go of the lock: each update also records what it wrote in
+// IndexedDB (storeUpdates.web.ts), and the next update starts from that record.
+// That code comes with the first write; a write made while it cannot be fetched
+// goes on from localStorage alone, as where IndexedDB is missing.
+const updates = lazyPart(() => import('./storeUpdates.web'), (m) => m, {
+  // A write never reloads the page, even if the chunk is gone with an older build.
+  reloader: { answers: async () => false, reload: () => undefined },
+});
 
-let database: Promise<IDBDatabase | null> | null = null;
-
-function writesDatabase(): Promise<IDBDatabase | null> {
-  if (!database) {
-    database = new Promise((resolve) => {
-      try {
-        const open = indexedDB.open(WRITES_DB, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(WRITES);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => resolve(null);
-      } catch {
-        resolve(null);
-      }
-    });
-  }
-  return database;
-}
-
-function settled<T>(request: IDBRequest<T> | IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if ('oncomplete' in request) {
-      request.oncomplete = () => resolve();
-      request.onabort = () => reject(request.error ?? new Error('IndexedDB write aborted'));
-    } else {
-      request.onsuccess = () => resolve();
-    }
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
-  });
-}
-
-/** The last update's value of the key; undefined when none is known. */
-async function lastUpdate(db: IDBDatabase, key: string): Promise<{ value: string | null } | undefined> {
-  const read = db.transaction(WRITES, 'readonly').objectStore(WRITES).get(key);
-  await settled(read);
-  const found: unknown = read.result;
-  return found !== null && typeof found === 'object' && 'value' in found ? (found as { value: string | null }) : undefined;
-}
-
-async function recordUpdate(db: IDBDatabase, key: string, value: string | null): Promise<void> {
-  const transaction = db.transaction(WRITES, 'readwrite');
-  transaction.objectStore(WRITES).put({ value }, key);
-  await settled(transaction);
-}
-
-async function forgetUpdate(key: string): Promise<void> {
-  const db = await writesDatabase();
-  if (!db) return;
-  const transaction = db.transaction(WRITES, 'readwrite');
-  transaction.objectStore(WRITES).delete(key);
-  await settled(transaction);
+function updateRecords(): Promise<typeof import('./storeUpdates.web') | null> {
+  return updates.preload().catch(() => null);
 }
 
 function write(local: Storage, key: string, value: string | null): void {
@@ -92,11 +48,11 @@ export const keyValueStore: KeyValueStore = {
   // A plain write makes the last update's record of the key stale: it is dropped.
   async setItem(key, value) {
     storage().setItem(key, value);
-    if (lockManager()) void forgetUpdate(key).catch(() => undefined);
+    if (lockManager()) void updateRecords().then((records) => records?.forgetUpdate(key)).catch(() => undefined);
   },
   async removeItem(key) {
     storage().removeItem(key);
-    if (lockManager()) void forgetUpdate(key).catch(() => undefined);
+    if (lockManager()) void updateRecords().then((records) => records?.forgetUpdate(key)).catch(() => undefined);
   },
   // Another tab of the app writes the same localStorage: its read-change-write of a
   // key waits for ours under one lock per key. Without Web Locks the read and the
@@ -109,13 +65,14 @@ export const keyValueStore: KeyValueStore = {
       return;
     }
     await locks.request(`tidewick-store:${key}`, async () => {
+      const records = await updateRecords();
       const local = storage();
-      const db = await writesDatabase();
-      const known = db ? await lastUpdate(db, key).catch(() => undefined) : undefined;
+      const db = records ? await records.writesDatabase() : null;
+      const known = records && db ? await records.lastUpdate(db, key).catch(() => undefined) : undefined;
       const next = change(known ? known.value : local.getItem(key));
       write(local, key, next);
       // Held until it is recorded, so the next holder starts from it.
-      if (db) await recordUpdate(db, key, next).catch(() => undefined);
+      if (records && db) await records.recordUpdate(db, key, next).catch(() => undefined);
     });
   },
 };
