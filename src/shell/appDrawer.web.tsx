@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   createNavigatorFactory,
@@ -41,6 +41,11 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
   const reducedMotion = useReducedMotion();
   const status = getDrawerStatusFromState(state);
   const open = status !== 'closed';
+  // The closed panel is hidden and out of reach: its content is drawn once the page has
+  // come to life (or when it opens first), so neither the server's page nor hydration waits
+  // for the menu's code.
+  const [contentDrawn, drawContent] = useState(open);
+  useEffect(() => drawContent(true), []);
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
   const panel = {
@@ -57,7 +62,7 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...option
       <DrawerStatusContext.Provider value={status}>
         <View style={styles.fill}>
           <View style={styles.row}>
-            <View style={[styles.panel, panel]}>{drawerContent?.({ state, navigation, descriptors })}</View>
+            <View style={[styles.panel, panel]}>{contentDrawn || open ? drawerContent?.({ state, navigation, descriptors }) : null}</View>
             <View style={[styles.fill, styles.content, reducedMotion ? styles.still : null]}>
               <View style={styles.fill} {...hiddenWhen(open)}>
                 {state.routes.map((route, index) => (
