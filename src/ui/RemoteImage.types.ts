@@ -7,6 +7,11 @@ export interface RemoteImageProps {
   resizeMode?: ImageResizeMode;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The screen's main picture (the first card's): in the browser it is fetched at once and
+   * ahead of the others, which wait until the page has come to life.
+   */
+  priority?: boolean;
 }
 
 /** The usable address of a backend image, or undefined. */

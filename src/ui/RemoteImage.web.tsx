@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { imageSource, noteDrawnImage, type RemoteImageProps } from './RemoteImage.types';
 
@@ -17,12 +17,20 @@ const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'scale-down' |
  * An image from a URL whose box keeps its size whether or not there is anything to load.
  * A plain <img> rather than react-native-web's Image: that one names its address only once
  * the browser has loaded it, so a page drawn on the server would carry no picture and the
- * first card's image would wait for the app's code. Pictures below the fold load when the
- * reader comes near them, leaving the line free for the first screen.
+ * first card's image would wait for the app's code. On a slow line every byte before the
+ * app's code delays the first working tap: so only the `priority` picture is in the page's
+ * first draw (server and hydration alike; the server names it in the page's head); the others
+ * come once the page is alive, and those below the fold when the reader nears them. Every
+ * picture is "lazy": React preloads an eager one on its own, inside the root of a page drawn
+ * on the server, where hydration does not expect it.
  */
-export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel, priority = false }: RemoteImageProps) {
   const source = imageSource(uri);
   if (source) noteDrawnImage(source.uri);
+  // Each picture after its own first draw: parts of a page drawn on the server come to life
+  // one after another, and a part still to hydrate must draw as the server did.
+  const [alive, setAlive] = useState(false);
+  useEffect(() => setAlive(true), []);
   // A picture that fails leaves its box empty, as on Android, not the browser's broken-image sign.
   const [failed, setFailed] = useState<string | null>(null);
   const label = accessibilityLabel || undefined;
@@ -33,7 +41,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessib
       role={label ? 'img' : undefined}
       aria-label={label}
     >
-      {source && failed !== source.uri ? (
+      {source && failed !== source.uri && (priority || alive) ? (
         <img
           src={source.uri}
           alt=""

@@ -13,12 +13,14 @@ import { cardImageUri, cardLabels, isMenuKey, MENU_SHORTCUTS, newsDetailParams }
 export interface NewsItemProps {
   item: NewsPost;
   navigation: AppNavigation;
+  /** The list's first card: its picture loads ahead of everything else on the screen. */
+  first?: boolean;
 }
 
 const LONG_PRESS_MS = 1500;
 
 /** One news card: opens the article, offers the action sheet, and hides the push-send dialog. */
-function NewsItemCard({ item, navigation }: NewsItemProps) {
+function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
   const request = useBackendRequest();
 
   const [modalVisible, setModalVisible] = useState(false);
@@ -71,7 +73,7 @@ function NewsItemCard({ item, navigation }: NewsItemProps) {
       >
         {imageUri !== null ? (
           // An empty address keeps the image's place but loads nothing.
-          <RemoteImage uri={imageUri} style={styles.image} testID="news-image" />
+          <RemoteImage uri={imageUri} style={styles.image} testID="news-image" priority={first} />
         ) : (
           <Text testID="news-image-blank" style={textStyles.plain}>
             {' '}

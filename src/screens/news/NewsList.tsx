@@ -87,11 +87,12 @@ export const NewsList = forwardRef<FlatList<FeedRow>, NewsListProps>(function Ne
     return rowKeys === 'post_id' ? keyRowsByPostId(built) : built;
   }, [posts, adPeriod, rowKeys]);
   const renderItem = useCallback(
-    ({ item: row }: ListRenderItemInfo<FeedRow>) =>
+    ({ item: row, index }: ListRenderItemInfo<FeedRow>) =>
       row.kind === 'ad' ? (
         <AdBlock ads={ads} navigation={navigation} />
       ) : (
-        <NewsItem item={row.post} navigation={navigation} />
+        // The first card's picture is the screen's largest: it loads first, ahead of the rest.
+        <NewsItem item={row.post} navigation={navigation} first={index === 0} />
       ),
     [ads, navigation],
   );
