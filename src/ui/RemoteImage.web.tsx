@@ -46,7 +46,6 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessib
           src={source.uri}
           alt=""
           loading="lazy"
-          decoding="async"
           draggable={false}
           onError={() => setFailed(source.uri)}
           style={{ ...IMAGE_STYLE, objectFit: FIT[resizeMode] ?? 'cover' }}
@@ -56,7 +55,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', testID, accessib
   );
 }
 
-const IMAGE_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', border: 0 } as const;
+const IMAGE_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
