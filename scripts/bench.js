@@ -20,6 +20,7 @@ const { ensureChromium, launchChromium, PHONE_VIEWPORT } = require('./lib/chromi
 const { DIST, buildApp, removeDir } = require('./lib/build');
 const { backendToken, startServer } = require('./lib/server');
 const { LIST, TITLE, normalise } = require('./lib/feedPage');
+const { switchAppOpenAdOff } = require('./lib/appOpenAd');
 
 const KB = 1024;
 const JS_BUDGET_BROTLI = 130 * KB;
@@ -173,19 +174,6 @@ function watchPage() {
       if (!shift.hadRecentInput) bench.shifts.push({ at: shift.startTime, value: shift.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
-}
-
-/** The demo backend's app-open ad covers Home at start; the tap runs switch it off. */
-async function switchAppOpenAdOff(context) {
-  await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
-    try {
-      const response = await route.fetch();
-      const json = await response.json();
-      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
-    } catch {
-      // The run ended (its context closed) while the answer was on its way.
-    }
-  });
 }
 
 const readBench = (page) =>

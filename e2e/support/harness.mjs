@@ -15,6 +15,7 @@ const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../../scripts/
 const { backendToken, startServer } = require('../../scripts/lib/server.js');
 const { ROOT } = require('../../scripts/lib/build.js');
 const { LIST, TITLE, normalise } = require('../../scripts/lib/feedPage.js');
+const { switchAppOpenAdOff } = require('../../scripts/lib/appOpenAd.js');
 
 /** Per wait: the first load of a page in a cold browser can be slow. */
 export const WAIT_MS = 20_000;
@@ -109,7 +110,7 @@ export function useApp({ popupBlocker = false } = {}) {
       test(name, { timeout: JOURNEY_MS, ...options }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         context.setDefaultTimeout(WAIT_MS);
-        if (!appOpenAd) await switchAppOpenAdOff(context);
+        if (!appOpenAd) await switchAppOpenAdOff(context, () => ending.has(context));
         const page = await context.newPage();
         whenLoadedWaitForHydration(page);
         const pageErrors = [];
@@ -195,18 +196,6 @@ export async function openArticle(page, title) {
   const viewer = page.getByTestId('news-detail');
   await viewer.waitFor();
   return viewer;
-}
-
-async function switchAppOpenAdOff(context) {
-  await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
-    try {
-      const response = await route.fetch();
-      const json = await response.json();
-      await route.fulfill({ response, json: { ...json, autoShowAppOpenAd: 'no' } });
-    } catch (error) {
-      if (!ending.has(context)) throw error;
-    }
-  });
 }
 
 /** Contexts of journeys that have ended: a request they still had on its way has no one left to answer. */
