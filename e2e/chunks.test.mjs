@@ -12,7 +12,7 @@ import { useApp } from './support/harness.mjs';
 const require = createRequire(import.meta.url);
 const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../scripts/lib/chromium.js');
 const { startServer } = require('../scripts/lib/server.js');
-const { buildApp, removeDir } = require('../scripts/lib/build.js');
+const { removeDir, twoReleases } = require('../scripts/lib/build.js');
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
 
 const WAIT_MS = 20_000;
@@ -82,16 +82,7 @@ describe('a part gone with an older build', () => {
   const builds = [];
 
   before(async () => {
-    // Two builds that differ, as a release does: another store host changes every chunk's name.
-    builds.push(buildApp({ prefix: 'tidewick-chunks-a-' }));
-    const previous = process.env.TIDEWICK_STORE_HOST;
-    process.env.TIDEWICK_STORE_HOST = 'store.example.test';
-    try {
-      builds.push(buildApp({ prefix: 'tidewick-chunks-b-' }));
-    } finally {
-      if (previous === undefined) delete process.env.TIDEWICK_STORE_HOST;
-      else process.env.TIDEWICK_STORE_HOST = previous;
-    }
+    builds.push(...twoReleases('tidewick-chunks-'));
     served = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-chunks-served-'));
     fs.cpSync(builds[0], served, { recursive: true });
     server = await startServer({ staticDir: served });

@@ -11,7 +11,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../scripts/lib/chromium.js');
 const { startServer } = require('../scripts/lib/server.js');
-const { buildApp, removeDir } = require('../scripts/lib/build.js');
+const { removeDir, twoReleases } = require('../scripts/lib/build.js');
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
 
 const WAIT_MS = 20_000;
@@ -38,16 +38,7 @@ function entryOf(html) {
 }
 
 before(async () => {
-  // Two builds that differ, as a release does: another store host changes the bundle.
-  builds.push(buildApp({ prefix: 'tidewick-pwa-a-' }));
-  const previous = process.env.TIDEWICK_STORE_HOST;
-  process.env.TIDEWICK_STORE_HOST = 'store.example.test';
-  try {
-    builds.push(buildApp({ prefix: 'tidewick-pwa-b-' }));
-  } finally {
-    if (previous === undefined) delete process.env.TIDEWICK_STORE_HOST;
-    else process.env.TIDEWICK_STORE_HOST = previous;
-  }
+  builds.push(...twoReleases('tidewick-pwa-'));
   served = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-pwa-served-'));
   serve(builds[0]);
   server = await startServer({ staticDir: served });

@@ -55,4 +55,17 @@ function removeDir(dir) {
   }
 }
 
-module.exports = { ROOT, DIST, DEMO_SETTINGS, buildApp, removeDir };
+/**
+ * Two builds that differ as two releases do (another store host changes every chunk's name),
+ * in temporary folders named after `prefix`: [the first, the next]. For journeys that deploy
+ * a new build under a running page.
+ * @param {string} prefix
+ */
+function twoReleases(prefix) {
+  return [
+    buildApp({ prefix: `${prefix}a-` }),
+    buildApp({ prefix: `${prefix}b-`, settings: { TIDEWICK_STORE_HOST: 'store.example.test' } }),
+  ];
+}
+
+module.exports = { ROOT, DIST, DEMO_SETTINGS, buildApp, removeDir, twoReleases };
