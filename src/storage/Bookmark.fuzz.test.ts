@@ -47,14 +47,20 @@ function modelText(ops: readonly Op[]): string | null {
   return members === null ? null : JSON.stringify(members);
 }
 
+// Calls with a pause of a few turns before each, and a delay for each store operation.
+const STEPS = fc.array(fc.tuple(op, fc.nat({ max: 3 })), { minLength: 1, maxLength: 25 });
+const DELAYS = fc.infiniteStream(fc.nat({ max: 12 }));
+const delayedServices = (delays: IterableIterator<number>) =>
+  createFakeServices({}, { storeDelay: () => delays.next().value as number });
+
 describe('the bookmark store under overlapping calls', () => {
   test('ends as if every call had run alone, in the order issued: nothing lost, nothing extra', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.tuple(op, fc.nat({ max: 3 })), { minLength: 1, maxLength: 25 }),
-        fc.infiniteStream(fc.nat({ max: 12 })),
+        STEPS,
+        DELAYS,
         async (steps, delays) => {
-          const services = createFakeServices({}, { storeDelay: () => delays.next().value as number });
+          const services = delayedServices(delays);
           const pending: Promise<void>[] = [];
           for (const [step, pause] of steps) {
             // Some calls start at once, some a few turns after the previous one.
@@ -102,10 +108,10 @@ describe('the bookmark store under overlapping calls', () => {
   test('keeps the saved copies in step with "bookmarks": a copy of each bookmark, the latest given, and no other after a write', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.tuple(op, fc.nat({ max: 3 })), { minLength: 1, maxLength: 25 }),
-        fc.infiniteStream(fc.nat({ max: 12 })),
+        STEPS,
+        DELAYS,
         async (steps, delays) => {
-          const services = createFakeServices({}, { storeDelay: () => delays.next().value as number });
+          const services = delayedServices(delays);
           const saved = () => new SavedArticles(services.store, services.savedArticles, services.log);
           const latestTitle = new Map<string, string>();
           const pending: Promise<void>[] = [];
