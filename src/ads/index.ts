@@ -2,4 +2,5 @@
 export { AdBanner, BANNER_HEIGHT } from './AdBanner';
 export { useScreenAds, type AdScreen, type ScreenAds } from './useScreenAds';
 export { switchedOn } from './adRules';
-export { get_admob_details, showAppOpenAd, startAppOpenAd, type AppAdState } from './appOpenAd';
+
+export { startAppOpenAd } from './startAppOpenAd';

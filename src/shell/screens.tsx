@@ -6,7 +6,7 @@ import { withToolkit } from '../ui/toolkitRoot';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
 import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
-import { articleAddressParams } from '../screens/readers/newsDetailLogic';
+import { articleAddressParams } from '../screens/readers/articleAddress';
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {

@@ -1,6 +1,9 @@
 import type { Id, NewsPost } from '../../backend/records';
 import type { HomeStackParamList } from '../../core/routes';
 import { LIVE_TV_TITLE } from '../media/galleryLinks';
+import { showsHtmlBody } from './articleAddress';
+
+export { showsHtmlBody };
 
 /** The stored opening count: absent or empty is 0, and so is anything but a plain whole number. */
 export function parseOpenCount(text: string | null): { count: number; valid: boolean } {
@@ -19,11 +22,6 @@ export function openingAds(n: number): OpeningAd[] {
   if (n % 2 === 0) ads.push('interstitial');
   if (n % 5 === 0) ads.push('reward');
   return ads;
-}
-
-/** The number 1 or its text: the article is the HTML body; anything else loads the article's page. */
-export function showsHtmlBody(is_open_in_web_view: unknown): boolean {
-  return is_open_in_web_view === 1 || is_open_in_web_view === '1';
 }
 
 /** The article the viewer shows, as its route params carry it. */
@@ -77,13 +75,4 @@ export function answeredArticle(posts: readonly NewsPost[], post_id: Id): Articl
     post_id: post.post_id,
     is_open_in_web_view: post.is_open_in_web_view ?? 0,
   };
-}
-
-/** What of an opened article the address keeps: the post's id, and the page of a page article. */
-export function articleAddressParams(params: Partial<HomeStackParamList['NewsDetail']>): Record<string, unknown> {
-  const kept: Record<string, unknown> = { post_id: params.post_id ?? '' };
-  if (!showsHtmlBody(params.is_open_in_web_view) && params.imported_news_url !== undefined) {
-    kept.imported_news_url = params.imported_news_url;
-  }
-  return kept;
 }

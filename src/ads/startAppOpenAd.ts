@@ -1,0 +1,2 @@
+// The start-up app-open ad for the rest of the app (the browser build fetches its code later).
+export { startAppOpenAd } from './appOpenAd';
