@@ -9,7 +9,7 @@ import http from 'node:http';
 import { useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
-const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
+const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
 const { startServer } = require('../scripts/lib/server.js');
 const { buildApp, removeDir, DIST } = require('../scripts/lib/build.js');
 
@@ -98,6 +98,29 @@ describe('first screens from the server', () => {
     assert.equal(removed, 0, "the server's rows stayed");
     const firstPage = asked.filter((url) => /\/(home_latest_news_only\?page=1|home_top_bar_news_category|get_custom_ad)$/.test(url));
     assert.deepEqual(firstPage, [], 'what the page brought is not asked again');
+  });
+
+  app.journey("a card is a link: before the app runs, its tap loads the article's page from the server; after, the app opens it in place", async ({ context, page }) => {
+    const [post] = (await app.api('home_latest_news_only?page=1')).data ?? [];
+    const isArticle = (url) => url.pathname === '/article' && url.searchParams.get('post_id') === String(post.post_id);
+    const noScripts = await context.browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 823 } });
+    try {
+      const bare = await noScripts.newPage();
+      await bare.goto(app.baseUrl);
+      await bare.locator(LIST).getByTestId('news-card').first().click();
+      await bare.waitForURL(isArticle);
+      await bare.getByTestId('news-detail').waitFor();
+      assert.equal(await bare.getByTestId('appbar-content-title-text').innerText(), normalise(post.title));
+    } finally {
+      await noScripts.close();
+    }
+
+    await page.goto(app.baseUrl);
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    await page.locator(LIST).getByTestId('news-card').first().click();
+    await page.getByTestId('news-detail').waitFor();
+    assert.ok(isArticle(new URL(page.url())));
+    assert.equal(await page.evaluate(() => /** @type {{ samePage?: boolean }} */ (/** @type {unknown} */ (window)).samePage), true, 'no page load');
   });
 
   app.journey('another address hydrates too: a category opened from its link', async ({ page }) => {

@@ -142,6 +142,12 @@ function watchPage() {
   /** @type {Bench} */
   const bench = { shifts: [] };
   w.__bench = bench;
+  // A card is a link before the app has started: its tap loads the article's own page,
+  // so times run from the first page's navigation start, kept for the tab.
+  const START = 'bench-start';
+  const start = Number(sessionStorage.getItem(START)) || performance.timeOrigin;
+  sessionStorage.setItem(START, String(start));
+  const since = () => performance.timeOrigin + performance.now() - start;
   const titleSeen = () => {
     const title = document.querySelector('[data-testid="news-title"]');
     if (!title || (title.textContent ?? '').trim() === '') return false;
@@ -149,9 +155,9 @@ function watchPage() {
     return box.width > 0 && box.height > 0;
   };
   const observer = new MutationObserver(() => {
-    if (bench.titleMs === undefined && titleSeen()) bench.titleMs = performance.now();
+    if (bench.titleMs === undefined && titleSeen()) bench.titleMs = since();
     if (bench.articleMs === undefined && document.querySelector('[data-testid="news-detail"]')) {
-      bench.articleMs = performance.now();
+      bench.articleMs = since();
     }
     if (bench.titleMs !== undefined && bench.articleMs !== undefined) observer.disconnect();
   });
@@ -244,18 +250,20 @@ async function firstTapRun(browser, url) {
     const card = page.locator(LIST).locator('[data-testid="news-card"]').first();
     const deadline = Date.now() + WAIT_MS;
     for (;;) {
-      const bench = await readBench(page);
-      if (typeof bench.articleMs === 'number') return bench.articleMs;
       if (Date.now() > deadline) throw new Error('no tap opened the article');
-      const box = await card.boundingBox();
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page
-        .waitForFunction(
+      try {
+        const bench = await readBench(page);
+        if (typeof bench.articleMs === 'number') return bench.articleMs;
+        const box = await card.boundingBox({ timeout: TAP_EVERY_MS });
+        if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForFunction(
           () => /** @type {Window & { __bench?: { articleMs?: number } }} */ (window).__bench?.articleMs !== undefined,
           null,
           { timeout: TAP_EVERY_MS, polling: 'raf' },
-        )
-        .catch(() => undefined);
+        );
+      } catch {
+        // No article yet, or the tap's own page is loading: look again.
+      }
     }
   } finally {
     await context.close();

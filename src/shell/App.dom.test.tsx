@@ -64,4 +64,55 @@ describe('the browser shell', () => {
     await waitUntil(() => expect(inTabOrder(menuButton)).toBe(true));
     expect(inTabOrder(search)).toBe(true);
   });
+
+  describe('a news card is a link to its article', () => {
+    const posts = [
+      { post_id: 7, title: 'Harbour reopens', body: '<p>Body</p>', is_open_in_web_view: 1 },
+      { post_id: 8, title: 'Ferry strike', is_open_in_web_view: 0, imported_news_url: 'https://news.example/ferry' },
+    ];
+
+    async function drawFeed() {
+      const api = createFakeApi({ seed: { 'home_latest_news_only?page=1': { data: posts }, get_custom_ad: [] } });
+      renderDom(<AppRoot services={createFakeServices({ api })} />);
+      return waitUntil(() => {
+        const cards = [...document.querySelectorAll<HTMLAnchorElement>('[data-testid="news-card"]')];
+        if (cards.length < 2) throw new Error('no cards yet');
+        return cards;
+      });
+    }
+
+    /** Clicks as the browser would; whether the page kept the browser from following the link. */
+    function click(card: HTMLElement, keys: MouseEventInit = {}): boolean {
+      let followed = true;
+      actNow(() => {
+        followed = card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...keys }));
+      });
+      return !followed;
+    }
+
+    test("each card's address is its article's, with only what the address keeps", async () => {
+      const cards = await drawFeed();
+      expect(cards.map((card) => [card.tagName, card.getAttribute('role'), card.getAttribute('href')])).toEqual([
+        ['A', 'link', '/article?post_id=7'],
+        ['A', 'link', `/article?post_id=8&imported_news_url=${encodeURIComponent('https://news.example/ferry')}`],
+      ]);
+    });
+
+    test.each([
+      ['Ctrl', { ctrlKey: true }],
+      ['Shift', { shiftKey: true }],
+      ['Meta', { metaKey: true }],
+    ])('a click with %s is left to the browser (a new tab or window)', async (_key, keys) => {
+      const [card] = await drawFeed();
+      expect(click(card!, keys)).toBe(false);
+      expect(document.querySelector('[data-testid="news-detail"]')).toBeNull();
+    });
+
+    test('a plain click opens the article in the page, and the address follows', async () => {
+      const [card] = await drawFeed();
+      expect(click(card!)).toBe(true);
+      await waitUntil(() => expect(document.querySelector('[data-testid="news-detail"]')).not.toBeNull());
+      expect(window.location.pathname + window.location.search).toBe('/article?post_id=7');
+    });
+  });
 });

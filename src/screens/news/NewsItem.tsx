@@ -1,9 +1,10 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useBackOverlay } from '../../core/useBackOverlay';
 import { useBackendRequest } from '../../core/useBackendRequest';
+import { useScreenLink } from '../../core/screenLink';
 import { IconAction } from '../../ui/IconAction';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { SURFACE_LEVEL1, textStyles } from '../../ui/textStyles';
@@ -58,14 +59,17 @@ function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
   const title = item.title ?? '';
   const date = item.imported_date ?? '';
   const { cardLabel, moreLabel } = cardLabels(item);
+  const params = useMemo(() => newsDetailParams(item), [item]);
+  const { href, ...link } = useScreenLink('NewsDetail', params, () => navigation.navigate('NewsDetail', params));
 
   return (
     <View style={styles.card}>
       <Pressable
         testID="news-card"
-        accessibilityRole="button"
+        {...link}
+        // The browser build's link (react-native-web draws it as one); React Native's types know no href.
+        {...(href !== undefined ? ({ href } as object) : {})}
         accessibilityLabel={cardLabel}
-        onPress={() => navigation.navigate('NewsDetail', newsDetailParams(item))}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}
         {...menuKeys(openModal)}
