@@ -192,8 +192,8 @@ const defines = (mode: string): Record<string, string> => ({
 /**
  * src/web/early.ts as a small classic script of its own, loaded by index.html
  * beside the bundle: it starts Home's first requests before the bundle has arrived.
- * Compiled from the same modules as the app (endpoint table, client headers, build
- * settings), so the two cannot drift apart.
+ * Compiled from the same modules as the app (client headers, build settings), so the
+ * two cannot drift apart; its paths are held to the client's by a test.
  */
 function earlyRequestsScript(mode: string): Plugin {
   let fileName = '';

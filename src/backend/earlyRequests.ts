@@ -1,17 +1,19 @@
 // Home's first requests, started by a small script of the page itself while the
 // app's bundle is still loading, and handed to the ApiClient when it asks for the
-// same URL. Built from the endpoint table and the client's own URL and headers,
-// so both always ask the same thing.
+// same URL. Built with the client's own URL and headers, so both ask the same thing.
 
 import { defaultHeaders, requestUrl } from './ApiClient';
-import { endpointPath } from './endpoints';
 
-/** What Home and its first tab ask for as soon as they are drawn. */
+/**
+ * What Home and its first tab ask for as soon as they are drawn. Written out: the
+ * endpoint table would make the script three times as large; a test holds these to
+ * what the client asks.
+ */
 export const EARLY_PATHS: readonly string[] = [
-  endpointPath('home_latest_news_only', { page: 1 }),
-  endpointPath('get_custom_ad', {}),
-  endpointPath('get_settings', { group_of: 'AdMob' }),
-  endpointPath('home_top_bar_news_category', {}),
+  'home_latest_news_only?page=1',
+  'get_custom_ad',
+  'get_settings?group_of=AdMob',
+  'home_top_bar_news_category',
 ];
 
 type Holder = { tidewickEarlyRequests?: { startedAt: number; pending: Map<string, Promise<Response>> } };
