@@ -296,7 +296,7 @@ describe('large text and narrow windows', () => {
         for (const el of [title, ...title.querySelectorAll('*')]) clipped(el, 'the header title');
       } else problems.push('no header title');
       const controls = [
-        ...document.querySelectorAll('[data-testid="header-top"] [role="button"], [data-testid="footer"] [role="button"]'),
+        ...document.querySelectorAll('[data-testid="header-top"] :is([role="button"], [role="link"]), [data-testid="footer"] [role="link"]'),
       ];
       for (const control of controls) {
         const name = control.getAttribute('aria-label');
@@ -304,7 +304,7 @@ describe('large text and narrow windows', () => {
         if (box.width < 48 || box.height < 48) problems.push(`${name} is ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
       const footer = document.querySelector('[data-testid="footer"]')?.getBoundingClientRect() ?? new DOMRect();
-      for (const control of document.querySelectorAll('[data-testid="footer"] [role="button"]')) {
+      for (const control of document.querySelectorAll('[data-testid="footer"] [role="link"]')) {
         const box = control.getBoundingClientRect();
         if (box.top < footer.top - 0.5 || box.bottom > footer.bottom + 0.5) problems.push(`${control.getAttribute('aria-label')} sticks out of the footer`);
       }

@@ -71,7 +71,7 @@ describe('an overlay that cannot be cancelled swallows Back and Escape', () => {
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await page.getByTestId('header-top').getByRole('button', { name: 'Search news' }).click();
+    await page.getByTestId('header-top').getByRole('link', { name: 'Search news' }).click();
     await waitForPath(page, '/search');
     await page.getByTestId('search-field').fill('news');
     const card = page.getByTestId('search-results').getByTestId('news-card').first();
@@ -204,7 +204,7 @@ describe('focus', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('More actions: '));
 
-    await page.getByTestId('header-top').getByRole('button', { name: 'Search news' }).click();
+    await page.getByTestId('header-top').getByRole('link', { name: 'Search news' }).click();
     await waitForPath(page, '/search');
     await page.getByTestId('search-field').waitFor();
     // Round the Tab order twice: no stop on Home under Search, none in the closed drawer.

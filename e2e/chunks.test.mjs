@@ -121,7 +121,7 @@ describe('a part gone with an older build', () => {
       await page.locator(LIST).locator(TITLE).first().waitFor();
       assert.equal(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')), entryOf(builds[0]));
 
-      await page.getByRole('button', { name: 'Search news', exact: true }).click();
+      await page.getByRole('link', { name: 'Search news', exact: true }).click();
       await firstAsk;
       deploySecond();
       for (const route of held) await route.continue();

@@ -96,7 +96,7 @@ describe('Header, footer and drawer', () => {
     await app.openHome(page);
     const header = page.getByTestId('header-top');
     for (const [label, path] of HEADER) {
-      await header.getByRole('button', { name: label }).click();
+      await header.getByRole('link', { name: label }).click();
       await waitForPath(page, path);
       await backToHome(page);
     }
@@ -134,7 +134,7 @@ describe('Header, footer and drawer', () => {
     const small = await page.evaluate(() =>
       [
         ...document.querySelectorAll(
-          '[data-testid="header-top"] [role="button"], [role="tab"], [data-testid="footer"] [role="button"], ' +
+          '[data-testid="header-top"] :is([role="button"], [role="link"]), [role="tab"], [data-testid="footer"] [role="link"], ' +
             '[data-testid="drawer-menu"] [role="button"], [data-testid="my-city-button"]',
         ),
       ]

@@ -106,7 +106,7 @@ describe('a short window', () => {
     await page.waitForFunction(() => rect('home-top-chrome').top === 0);
 
     await hide();
-    await page.getByTestId('footer').getByRole('button').first().focus();
+    await page.getByTestId('footer').getByRole('link').first().focus();
     await page.waitForFunction(() => Math.abs(rect('footer').bottom - window.innerHeight) < 1);
     // Nothing was left scrolled to reach the footer while it was out of the window.
     assert.equal(await page.getByTestId('home-screen').evaluate((node) => node.scrollTop), 0);
@@ -126,14 +126,14 @@ describe('centred', () => {
     await app.openHome(page);
     const bar = await page.getByTestId('header-top').boundingBox();
     assert.equal(bar.height, 64);
-    const icons = await centres(page, '[data-testid="header-top"] [role="button"]');
+    const icons = await centres(page, '[data-testid="header-top"] :is([role="button"], [role="link"])');
     assert.equal(icons.length, 4);
     for (const icon of icons) assert.ok(Math.abs(icon.box.y - (bar.y + 32)) <= 1, `an icon centred at ${icon.box.y}`);
 
     await page.setViewportSize({ width: 206, height: 823 });
     await page.waitForFunction(() => rect('header-top').height > 64);
     const title = await page.getByTestId('header-title').boundingBox();
-    const search = await page.getByRole('button', { name: 'Search news' }).boundingBox();
+    const search = await page.getByRole('link', { name: 'Search news' }).boundingBox();
     assert.ok(search.y >= title.y + title.height - 1, 'the shortcuts wrap to a row of their own');
   });
 

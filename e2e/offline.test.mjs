@@ -86,7 +86,7 @@ describe('reading without a network', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'Open bookmarks', exact: true }).click();
+    await page.getByRole('link', { name: 'Open bookmarks', exact: true }).click();
     const screen = page.getByTestId('bookmark-screen');
     await screen.getByTestId('saved-copies-line').waitFor();
     const list = screen.getByTestId('bookmark-list');

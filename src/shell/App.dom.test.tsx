@@ -65,7 +65,7 @@ describe('the browser shell', () => {
     expect(inTabOrder(search)).toBe(true);
   });
 
-  describe('a news card is a link to its article', () => {
+  describe('a news card is a link to its article, a shortcut to its screen', () => {
     const posts = [
       { post_id: 7, title: 'Harbour reopens', body: '<p>Body</p>', is_open_in_web_view: 1 },
       { post_id: 8, title: 'Ferry strike', is_open_in_web_view: 0, imported_news_url: 'https://news.example/ferry' },
@@ -95,6 +95,28 @@ describe('the browser shell', () => {
       expect(cards.map((card) => [card.tagName, card.getAttribute('role'), card.getAttribute('href')])).toEqual([
         ['A', 'link', '/article?post_id=7'],
         ['A', 'link', `/article?post_id=8&imported_news_url=${encodeURIComponent('https://news.example/ferry')}`],
+      ]);
+    });
+
+    test("the header's and footer's shortcuts are links to their screens' addresses too", async () => {
+      await drawFeed();
+      const links = (testId: string) =>
+        [...document.querySelectorAll<HTMLAnchorElement>(`[data-testid="${testId}"] a`)].map((link) => [
+          link.getAttribute('aria-label'),
+          link.getAttribute('role'),
+          link.getAttribute('href'),
+        ]);
+      expect(links('header-top')).toEqual([
+        ['Search news', 'link', '/search'],
+        ['Watch live TV', 'link', '/live-tv'],
+        ['Open bookmarks', 'link', '/bookmarks'],
+      ]);
+      expect(links('footer')).toEqual([
+        ['Open Home', 'link', '/'],
+        ['Open My City news', 'link', '/my-city'],
+        ['Watch live TV', 'link', '/live-tv'],
+        ['Open the news gallery', 'link', '/gallery'],
+        ['Open newspapers', 'link', '/newspapers'],
       ]);
     });
 

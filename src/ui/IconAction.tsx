@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityRole, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { MdiIcon } from './icons';
 import { ON_SURFACE_VARIANT } from './textStyles';
 
@@ -8,7 +8,11 @@ export interface IconActionProps {
   icon: string;
   /** What a screen reader says: the action. */
   accessibilityLabel: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
+  /** "link" for a control that opens a screen's address (see useScreenLink). */
+  accessibilityRole?: AccessibilityRole;
+  /** The address it opens (browser build). */
+  href?: string;
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -26,6 +30,8 @@ export function IconAction({
   icon,
   accessibilityLabel,
   onPress,
+  accessibilityRole = 'button',
+  href,
   size = 24,
   color = ON_SURFACE_VARIANT,
   style,
@@ -33,7 +39,9 @@ export function IconAction({
 }: IconActionProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      // react-native-web draws a link for an href (React Native's types know none).
+      {...{ href }}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}

@@ -60,15 +60,13 @@ function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
   const date = item.imported_date ?? '';
   const { cardLabel, moreLabel } = cardLabels(item);
   const params = useMemo(() => newsDetailParams(item), [item]);
-  const { href, ...link } = useScreenLink('NewsDetail', params, () => navigation.navigate('NewsDetail', params));
+  const link = useScreenLink('NewsDetail', params, () => navigation.navigate('NewsDetail', params));
 
   return (
     <View style={styles.card}>
       <Pressable
         testID="news-card"
         {...link}
-        // The browser build's link (react-native-web draws it as one); React Native's types know no href.
-        {...(href !== undefined ? ({ href } as object) : {})}
         accessibilityLabel={cardLabel}
         onLongPress={openModal}
         delayLongPress={LONG_PRESS_MS}

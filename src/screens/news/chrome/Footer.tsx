@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation, RouteName } from '../../../core/routes';
+import { useScreenLink } from '../../../core/screenLink';
 import { MdiIcon } from '../../../ui/icons';
 import { BRAND_COLOR } from '../../../ui/theme';
 
@@ -38,22 +39,24 @@ export function Footer({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={[styles.bar, { height: footerHeight(width) }]} testID="footer" role="navigation" aria-label="Shortcuts">
       {SHORTCUTS.map((shortcut) => (
-        <Pressable
-          key={shortcut.route}
-          accessibilityRole="button"
-          accessibilityLabel={shortcut.label}
-          testID={`footer-${shortcut.route}`}
-          onPress={() => navigation.navigate(shortcut.route)}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <MdiIcon
-            name={shortcut.icon}
-            size={shortcut.large ? 45 : 24}
-            color={shortcut.large ? BRAND_COLOR : '#ffffff'}
-          />
-        </Pressable>
+        <FooterShortcut key={shortcut.route} shortcut={shortcut} navigation={navigation} />
       ))}
     </View>
+  );
+}
+
+/** A shortcut is a link to its screen's address in the browser build. */
+function FooterShortcut({ shortcut, navigation }: { shortcut: Shortcut; navigation: AppNavigation }) {
+  const link = useScreenLink(shortcut.route, undefined, () => navigation.navigate(shortcut.route));
+  return (
+    <Pressable
+      {...link}
+      accessibilityLabel={shortcut.label}
+      testID={`footer-${shortcut.route}`}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <MdiIcon name={shortcut.icon} size={shortcut.large ? 45 : 24} color={shortcut.large ? BRAND_COLOR : '#ffffff'} />
+    </Pressable>
   );
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
+import { useScreenLink } from '../../../core/screenLink';
 import { IconAction } from '../../../ui/IconAction';
 import { textStyles } from '../../../ui/textStyles';
 import { BRAND_COLOR } from '../../../ui/theme';
@@ -46,18 +47,19 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
         </Text>
         <View style={styles.shortcuts}>
           {SHORTCUTS.map((shortcut) => (
-            <IconAction
-              key={shortcut.route}
-              icon={shortcut.icon}
-              color="#ffffff"
-              onPress={() => navigation.navigate(shortcut.route)}
-              accessibilityLabel={shortcut.label}
-              style={styles.action}
-            />
+            <HeaderShortcut key={shortcut.route} shortcut={shortcut} navigation={navigation} />
           ))}
         </View>
       </View>
     </View>
+  );
+}
+
+/** A shortcut is a link to its screen's address in the browser build. */
+function HeaderShortcut({ shortcut, navigation }: { shortcut: Shortcut; navigation: AppNavigation }) {
+  const link = useScreenLink(shortcut.route, undefined, () => navigation.navigate(shortcut.route));
+  return (
+    <IconAction {...link} icon={shortcut.icon} color="#ffffff" accessibilityLabel={shortcut.label} style={styles.action} />
   );
 }
 
