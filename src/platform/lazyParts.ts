@@ -2,6 +2,9 @@
 // ones its first screen drew before it is hydrated, so the first render draws them at
 // once (a part still loading there would make React throw the server's drawing away).
 
+/** The browser's web view, drawn by the article and page screens. */
+export const WEB_VIEW_PART = 'WebView';
+
 const PARTS = new Map<string, () => Promise<void>>();
 
 let drawnParts: Set<string> | undefined;

@@ -1,7 +1,7 @@
 import React, { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent, lazyPart } from './lazyPart';
-import { registerPart } from './lazyParts';
+import { registerPart, WEB_VIEW_PART } from './lazyParts';
 import type { WebViewFacility, WebViewProps } from './types';
 
 // Fetched with the first page a reader shows, not with the app's first download.
@@ -25,6 +25,6 @@ function LazyWebView(props: WebViewProps) {
 
 export const webView: WebViewFacility = { View: LazyWebView };
 
-registerPart('WebView', () => part.preload().then(() => undefined));
+registerPart(WEB_VIEW_PART, () => part.preload().then(() => undefined));
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

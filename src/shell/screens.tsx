@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HomeStackParamList, RouteName, ScreenProps } from '../core/routes';
-import { onDemand } from '../ui/OnDemand';
+import { WEB_VIEW_PART } from '../platform/lazyParts';
+import { onDemand, preloadParts } from '../ui/OnDemand';
 import { withToolkit } from '../ui/toolkitRoot';
 import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
@@ -26,8 +27,15 @@ export function lazyScreen<M, P extends object>(
   name: string,
   importer: () => Promise<M>,
   pick: (module: M) => React.ComponentType<P>,
+  { alongside = [] }: { alongside?: readonly string[] } = {},
 ) {
-  return onDemand(name, ...withToolkit(importer, pick), { compact: false, fallback: <ScreenLoading /> });
+  // Parts the screen draws as soon as it is up come beside its code, not one round trip after
+  // it; one that fails is the part's own trouble when drawn, not the screen's.
+  const load = alongside.length === 0 ? importer : () => {
+    preloadParts(alongside).catch(() => undefined);
+    return importer();
+  };
+  return onDemand(name, ...withToolkit(load, pick), { compact: false, fallback: <ScreenLoading /> });
 }
 
 /** One route's screen and its path in the browser's address bar. */
@@ -66,7 +74,9 @@ function parseLinkedItem(text: string): Record<string, unknown> {
 export const SCREENS: ScreenTable = {
   Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
   NewsDetail: {
-    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail'), (m) => m.NewsDetail),
+    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail'), (m) => m.NewsDetail, {
+      alongside: [WEB_VIEW_PART],
+    }),
     path: 'article',
     // Never the article's HTML: a long body made an address too long to load again,
     // and a link could put any markup into the viewer. Opened from the address, the
@@ -112,7 +122,9 @@ export const SCREENS: ScreenTable = {
     path: 'trending/:t_id',
   },
   BasicPage: {
-    component: lazyScreen('BasicPage', () => import('../screens/readers/BasicPage'), (m) => m.BasicPage),
+    component: lazyScreen('BasicPage', () => import('../screens/readers/BasicPage'), (m) => m.BasicPage, {
+      alongside: [WEB_VIEW_PART],
+    }),
     path: 'page/:bid',
     parse: { bid: Number },
   },
@@ -121,7 +133,9 @@ export const SCREENS: ScreenTable = {
     path: 'feedback',
   },
   WebViewOpen: {
-    component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen'), (m) => m.WebViewOpen),
+    component: lazyScreen('WebViewOpen', () => import('../screens/readers/WebViewOpen'), (m) => m.WebViewOpen, {
+      alongside: [WEB_VIEW_PART],
+    }),
     path: 'web',
     parse: { item: parseLinkedItem },
     stringify: {
