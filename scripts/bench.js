@@ -137,7 +137,7 @@ function measureBundle(staticDir) {
 // screen is first in the page, the largest contentful paint (and what it painted) and
 // the layout shifts without recent input.
 function watchPage() {
-  /** @typedef {{ titleMs?: number, articleMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
+  /** @typedef {{ titleMs?: number, articleMs?: number, aliveMs?: number, tapMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
   const w = /** @type {Window & { __bench?: Bench }} */ (window);
   /** @type {Bench} */
   const bench = { shifts: [] };
@@ -159,9 +159,11 @@ function watchPage() {
     if (bench.articleMs === undefined && document.querySelector('[data-testid="news-detail"]')) {
       bench.articleMs = since();
     }
-    if (bench.titleMs !== undefined && bench.articleMs !== undefined) observer.disconnect();
+    if (bench.aliveMs === undefined && document.querySelector('#root[data-hydrated]')) bench.aliveMs = since();
+    if (bench.titleMs !== undefined && bench.articleMs !== undefined && bench.aliveMs !== undefined) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-hydrated'] });
+  addEventListener('pointerdown', () => (bench.tapMs = since()), { capture: true });
   const describe = (element) => {
     if (!element) return 'gone';
     const marked = element.closest('[data-testid]');
@@ -270,6 +272,29 @@ async function firstTapRun(browser, url) {
   }
 }
 
+/**
+ * Once the app has taken the page over (hydrated): one tap on the first card, and the
+ * time it takes the app to open the article in the page. Printed for the record.
+ */
+async function inPageTapRun(browser, url) {
+  const { context, page } = await phonePage(browser, url, { noAppOpenAd: true });
+  try {
+    await page.waitForFunction(() => document.querySelector('#root[data-hydrated]') !== null, null, { timeout: WAIT_MS, polling: 50 });
+    const box = await page.locator(LIST).locator('[data-testid="news-card"]').first().boundingBox();
+    if (!box) throw new Error('no card to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      () => /** @type {Window & { __bench?: { articleMs?: number } }} */ (window).__bench?.articleMs !== undefined,
+      null,
+      { timeout: WAIT_MS, polling: 'raf' },
+    );
+    const bench = await readBench(page);
+    return { alive: /** @type {number} */ (bench.aliveMs), opens: /** @type {number} */ (bench.articleMs) - /** @type {number} */ (bench.tapMs) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function timedRuns(run) {
   const results = [];
   for (let i = 1; i <= STARTUP_RUNS; i += 1) {
@@ -312,6 +337,7 @@ async function measureStartup(browser, url) {
   }
   const taps = await timedRuns(() => firstTapRun(browser, `${url}/`));
   const repeat = await timedRuns(async () => (await startupRun(browser, `${url}/`, { repeat: true })).title);
+  const inPage = await timedRuns(() => inPageTapRun(browser, `${url}/`));
 
   const field = (results, name) => results.map((r) => (typeof r === 'string' ? r : r[name]));
   const [plainTitle, appTitle] = [field(plain, 'title'), field(app, 'title')];
@@ -352,6 +378,12 @@ async function measureStartup(browser, url) {
       `(target: < ${LAYOUT_SHIFT_TARGET}): ${shiftMid === null ? '' : shiftMid < LAYOUT_SHIFT_TARGET ? 'within' : 'OVER'} target`,
   );
   console.log(`repeat visit: ${verdict(ratio(repeatMid, plainMid), REPEAT_TITLE_RATIO)}`);
+  const [alive, opens] = [field(inPage, 'alive'), field(inPage, 'opens')];
+  printTable(
+    'For the record (no target): a tap once the app has taken the page over, when it opens the article in the page',
+    ['run', 'app taken over', 'tap -> article'],
+    [...alive.map((a, i) => [String(i + 1), shown(a), shown(opens[i])]), ['median', ...[alive, opens].map((l) => shown(mid(l)))]],
+  );
   console.log(`Startup runs end; ${load()}`);
   return times(appTitle).length > 0;
 }
