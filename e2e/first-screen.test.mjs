@@ -111,6 +111,11 @@ describe('first screens from the server', () => {
       await bare.waitForURL(isArticle);
       await bare.getByTestId('news-detail').waitFor();
       assert.equal(await bare.getByTestId('appbar-content-title-text').innerText(), normalise(post.title));
+      // A tab too: its address, drawn with that tab shown.
+      await bare.goto(app.baseUrl);
+      await bare.getByRole('tab', { name: 'My City' }).click();
+      await bare.waitForURL((url) => url.pathname === '/home/my-city');
+      assert.equal(await bare.getByRole('tab', { name: 'My City' }).getAttribute('aria-selected'), 'true');
     } finally {
       await noScripts.close();
     }

@@ -1,5 +1,8 @@
+import type { GestureResponderEvent } from 'react-native';
 import type { HomeStackParamList, RouteName } from './routes';
 import type { ScreenLinkProps } from './screenLink.types';
+
+// Android's controls are no links: these give the plain button.
 
 /**
  * A control that opens `name` with `params`. In the browser build it is a link to
@@ -12,4 +15,14 @@ export function useScreenLink<R extends RouteName>(
   open: () => void,
 ): ScreenLinkProps {
   return { accessibilityRole: 'button', onPress: open };
+}
+
+/** The addresses of the navigator's own routes (browser build); none here. */
+export function useChildHrefs(routes: readonly { name: string; params?: object }[]): readonly (string | undefined)[] {
+  return routes.map(() => undefined);
+}
+
+/** The press of a control drawn as a link to `href` (browser build); here, `open`. */
+export function linkPress(_href: string | undefined, open: () => void): (event: GestureResponderEvent) => void {
+  return () => open();
 }

@@ -65,13 +65,15 @@ describe('the browser shell', () => {
     expect(inTabOrder(search)).toBe(true);
   });
 
-  describe('a news card is a link to its article, a shortcut to its screen', () => {
+  describe('links: a card to its article, a shortcut to its screen, a tab to its address', () => {
     const posts = [
       { post_id: 7, title: 'Harbour reopens', body: '<p>Body</p>', is_open_in_web_view: 1 },
       { post_id: 8, title: 'Ferry strike', is_open_in_web_view: 0, imported_news_url: 'https://news.example/ferry' },
     ];
 
     async function drawFeed() {
+      // The app opens at the address: start each test at Home's.
+      window.history.replaceState(null, '', '/');
       const api = createFakeApi({ seed: { 'home_latest_news_only?page=1': { data: posts }, get_custom_ad: [] } });
       renderDom(<AppRoot services={createFakeServices({ api })} />);
       return waitUntil(() => {
@@ -118,6 +120,18 @@ describe('the browser shell', () => {
         ['Open the news gallery', 'link', '/gallery'],
         ['Open newspapers', 'link', '/newspapers'],
       ]);
+    });
+
+    test("Home's tabs are links to their own addresses; a plain click shows the tab in the page", async () => {
+      await drawFeed();
+      const tab = (n: number) => document.querySelector<HTMLAnchorElement>(`[data-testid="home-tab-${n}"]`)!;
+      expect([0, 1].map((n) => [tab(n).getAttribute('role'), tab(n).getAttribute('href')])).toEqual([
+        ['tab', '/'],
+        ['tab', '/home/my-city'],
+      ]);
+      expect(click(tab(1))).toBe(true);
+      await waitUntil(() => expect(tab(1).getAttribute('aria-selected')).toBe('true'));
+      expect(window.location.pathname).toBe('/home/my-city');
     });
 
     test.each([

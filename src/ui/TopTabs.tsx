@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { linkPress, useChildHrefs } from '../core/screenLink';
 import { COVERED_STYLE, hiddenWhen } from './coverage';
 import {
   createNavigatorFactory,
@@ -60,6 +61,8 @@ export interface TopTab {
   /** The tab's name; it should start with `label`. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The tab's own address (browser build): a link, so it works before the page's code has started. */
+  href?: string;
 }
 
 /** The tab a key press moves to, as a tab list does: arrows wrap around, Home and End go to the ends. */
@@ -139,7 +142,9 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
               tabIndex={isSelected ? 0 : -1}
               testID={tab.testID}
               android_ripple={{ color: look.pressColor }}
-              onPress={() => onPress(index)}
+              // react-native-web draws a link for an href (React Native's types know none).
+              {...{ href: tab.href }}
+              onPress={linkPress(tab.href, () => onPress(index))}
               style={({ pressed }) => [styles.tab, look.tabStyle, pressed && { backgroundColor: look.pressColor }]}
             >
               <Text numberOfLines={look.wrapLabels ? undefined : 1} style={[styles.label, look.labelStyle, { color }]}>
@@ -249,13 +254,15 @@ function TopTabNavigator({
     screenListeners,
   });
 
-  const tabs = state.routes.map((route): TopTab => {
+  const hrefs = useChildHrefs(state.routes);
+  const tabs = state.routes.map((route, index): TopTab => {
     const options = descriptors[route.key]?.options ?? {};
     return {
       key: route.key,
       label: options.title ?? route.name,
       accessibilityLabel: options.tabBarAccessibilityLabel,
       testID: options.tabBarButtonTestID,
+      href: hrefs[index],
     };
   });
   const onPress = (index: number) => {
