@@ -274,6 +274,18 @@ describe('twice the text size', () => {
       await more.click();
       const sheet = page.getByTestId('news-actions-sheet');
       await page.getByTestId('share-item').waitFor();
+      // It slides in: measure it at rest, at the window's foot and still for a frame.
+      await page.waitForFunction(
+        () => {
+          const box = document.querySelector('[data-testid="news-actions-sheet"]')?.getBoundingClientRect();
+          const seen = /** @type {{ sheetTop?: number }} */ (/** @type {unknown} */ (window));
+          const still = box !== undefined && seen.sheetTop === box.top && box.bottom <= window.innerHeight + 0.5;
+          seen.sheetTop = box?.top;
+          return still;
+        },
+        null,
+        { polling: 'raf' },
+      );
       const [box] = await boxes(page, '[data-testid="news-actions-sheet"]');
       if (!doubled) assert.equal(Math.round(box.bottom - box.top), 250);
       const entries = await boxes(page, '[data-testid="share-item"] [role="button"]');

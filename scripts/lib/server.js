@@ -58,6 +58,8 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
     child.once('exit', (code, signal) => {
       exited = true;
       running.delete(child);
+      // A backend gone while a test still talks to it says how it went.
+      keep(`[exited] ${signal ?? `code ${code}`}`);
       resolve({ code, signal });
     });
   });
