@@ -9,7 +9,7 @@ type NestedState = { routes: [{ name: string; params?: object; state?: NestedSta
 type Options = LinkingOptions<ParamListBase> | undefined;
 
 /** The route names from the top of the address config down to `name`'s own; null when no address names it. */
-export function screenTrail(screens: ScreensConfig | undefined, name: string): string[] | null {
+function screenTrail(screens: ScreensConfig | undefined, name: string): string[] | null {
   if (!screens) return null;
   for (const [route, entry] of Object.entries(screens)) {
     if (route === name) return [route];
@@ -69,8 +69,9 @@ export function useChildHrefs(routes: readonly { name: string; params?: object }
   return useMemo(() => {
     const trail = usable(options) && parent ? screenTrail(screensOf(options), parent.name) : null;
     return routes.map((route) => {
-      const own = trail ? [...trail, route.name] : null;
-      return own && usable(options) && configured(screensOf(options), own) ? addressOf(options, own, route.params) : undefined;
+      if (!trail || !usable(options)) return undefined;
+      const own = [...trail, route.name];
+      return configured(screensOf(options), own) ? addressOf(options, own, route.params) : undefined;
     });
   }, [options, parent, routes]);
 }
@@ -85,7 +86,7 @@ type Click = {
 };
 
 /** A click the page handles itself: the main button (or Enter) with no modifier key. */
-export function isPlainClick(event: Click): boolean {
+function isPlainClick(event: Click): boolean {
   return (event.button ?? 0) === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
 
