@@ -172,6 +172,68 @@ describe("Live TV's banner", () => {
   });
 });
 
+describe('every banner fits its window', () => {
+  const SIZES = [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 740, height: 360 },
+  ];
+  const UNIT = { width: 468, height: 60 };
+  /** How far the page reaches sideways beyond the window (0: it does not pan). */
+  const overhang = (page) => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  /** The screen's loaded banner: its own size where it fits, scaled down to a narrower window, never cut. */
+  const bannerFits = (page, screen, { width, height }) =>
+    page.waitForFunction(
+      ({ screen, unit, width, height }) => {
+        const node = document.querySelector(`[data-testid="${screen}"] [data-testid="banner-ad"]`);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        const wide = Math.min(unit.width, width);
+        return (
+          Math.abs(box.width - wide) <= 1 &&
+          Math.abs(box.height - (wide * unit.height) / unit.width) <= 1 &&
+          box.left >= 0 &&
+          box.right <= width + 0.5 &&
+          box.top >= 0 &&
+          box.bottom <= height + 0.5
+        );
+      },
+      { screen, unit: UNIT, width, height },
+    );
+
+  for (const [address, screen] of /** @type {const} */ ([
+    ['/radio', 'radio-screen'],
+    ['/live-tv', 'live-tv-screen'],
+  ])) {
+    app.journey(`${address}: no wider than the window at 360, 412 and 740 wide, as the server sends it, after takeover and after every resize`, async ({ context, page }) => {
+      // As served, before any of the app's code runs (the server draws for a window it guesses).
+      const noScripts = await context.browser().newContext({ javaScriptEnabled: false });
+      try {
+        for (const size of SIZES) {
+          const bare = await noScripts.newPage({ viewport: size });
+          await bare.goto(new URL(address, app.baseUrl).href);
+          assert.equal(await overhang(bare), 0, `served at ${size.width}x${size.height}`);
+          await bare.close();
+        }
+      } finally {
+        await noScripts.close();
+      }
+
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await page.goto(new URL(address, app.baseUrl).href);
+        await bannerFits(page, screen, size);
+        assert.equal(await overhang(page), 0, `taken over at ${size.width}x${size.height}`);
+      }
+      for (const size of [...SIZES].reverse()) {
+        await page.setViewportSize(size);
+        await bannerFits(page, screen, size);
+        assert.equal(await overhang(page), 0, `resized to ${size.width}x${size.height}`);
+      }
+    });
+  }
+});
+
 describe('Home loading', () => {
   app.journey('moves less than 0.05 (layout shift) in its first five seconds with the banner on', async ({ page }) => {
     await page.addInitScript(() => {

@@ -99,5 +99,7 @@ const styles = StyleSheet.create({
   channelTitle: { paddingHorizontal: 8, paddingVertical: 6 },
   bottomSpace: { height: 60 },
   // At the left edge and the bottom of the window, wholly inside it, over the content.
-  banner: { position: 'absolute', left: 0, bottom: 0, zIndex: 10, elevation: 10 },
+  // As wide as the window (a row, so the banner starts at its left), the banner's room
+  // to scale down in; the rest of it lets taps through.
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10, elevation: 10 },
 });
