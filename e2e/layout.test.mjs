@@ -234,6 +234,73 @@ describe('every banner fits its window', () => {
   }
 });
 
+describe('Live TV held sideways', () => {
+  /**
+   * Whether the tab bar and a whole row of channels (the row of `tile`: the focused one, or
+   * the first) lie in the window below the app bar and clear of the banner.
+   */
+  const reached = (page) =>
+    page.waitForFunction(() => {
+      const box = (node) => /** @type {Element} */ (node).getBoundingClientRect();
+      const screen = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-screen"]'));
+      const focused = document.activeElement?.closest('[data-testid="live-tv-tile"]');
+      const tile = box(focused ?? screen.querySelector('[data-testid="live-tv-tile"]'));
+      const bar = box(screen.querySelector('[data-testid="live-tv-tabs"] [role="tablist"]'));
+      const area = box(screen.querySelector('[data-testid="live-tv-category"]'));
+      const top = box(screen.querySelector('[data-testid="live-tv-body"]')).top;
+      const banner = screen.querySelector('[data-testid="banner-ad"]');
+      const bottom = banner ? box(banner).top : window.innerHeight;
+      return bar.top >= top - 0.5 && tile.top >= bar.bottom - 0.5 && tile.bottom <= Math.min(bottom, area.bottom) + 0.5;
+    });
+  const open = async (page) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    await page.getByTestId('live-tv-tile').first().waitFor({ state: 'attached' });
+    await page.getByTestId('live-tv-screen').getByTestId('banner-ad').waitFor();
+    assert.equal((await page.getByTestId('live-tv-player').boundingBox())?.height, 230);
+  };
+
+  app.journey('at 740x360 a swipe on the screen brings the channel tabs and a full row of channels into view', async ({ context, page }) => {
+    await open(page);
+    // A finger drawn up over the channel title, beside the banner.
+    const touch = await context.newCDPSession(page);
+    const at = { x: 600, y: 330 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let step = 1; step <= 10; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - step * 25 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reached(page);
+    assert.equal((await page.getByTestId('live-tv-player').boundingBox())?.height, 230);
+  });
+
+  app.journey('at 740x360 the keyboard reaches the tabs and the channels in view, clear of the banner; a tall window needs no scrolling', async ({ page }) => {
+    await open(page);
+    const focusedIn = (testID) => page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+    const clearOfBanner = () =>
+      page.waitForFunction(() => {
+        const focused = /** @type {Element} */ (document.activeElement).getBoundingClientRect();
+        const banner = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-screen"] [data-testid="banner-ad"]'));
+        return focused.top >= 64 - 0.5 && focused.bottom <= banner.getBoundingClientRect().top + 0.5;
+      });
+    for (let press = 0; press < 8 && !(await focusedIn('live-tv-tabs')); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await focusedIn('live-tv-tabs'), 'Tab reaches the channel tabs');
+    await clearOfBanner();
+    for (let press = 0; press < 8 && !(await focusedIn('live-tv-tile')); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await focusedIn('live-tv-tile'), 'Tab reaches a channel');
+    await clearOfBanner();
+    await reached(page);
+
+    // Upright, the channels take the rest of the window under the player and scroll there.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForFunction(() => {
+      const body = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-body"]'));
+      return body.scrollHeight <= body.clientHeight && body.scrollTop === 0;
+    });
+    await reached(page);
+  });
+});
+
 describe('Home loading', () => {
   app.journey('moves less than 0.05 (layout shift) in its first five seconds with the banner on', async ({ page }) => {
     await page.addInitScript(() => {
