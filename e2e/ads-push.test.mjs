@@ -10,7 +10,7 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
-const { DEFAULT_PASSCODE } = require('../server/app.js');
+const { DEFAULT_PASSCODE } = require('../server/demo/app.js');
 
 const app = useApp();
 

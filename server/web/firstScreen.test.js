@@ -6,7 +6,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { startServer, request, TOKEN } = require('./test-helpers');
+const { startServer, request, TOKEN } = require('../demo/test-helpers');
 const { pageWith, viewportGuess, PHONE_VIEWPORT } = require('./firstScreen');
 const { APP_PAGE_POLICY } = require('./headers');
 
