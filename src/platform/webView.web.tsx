@@ -34,9 +34,13 @@ export function withLinksInNewTab(html: string): string {
   return doctype[0] + NEW_TAB_BASE + html.slice(doctype[0].length);
 }
 
+/** Whether the address lies on the page's own origin; unknown (no page address) counts as ours, the stricter sandbox. */
 function isAppOrigin(uri: string): boolean {
+  // The server sets the page's address while it draws.
+  const here = (globalThis as { location?: { href?: string; origin?: string } }).location;
+  if (typeof here?.href !== 'string') return true;
   try {
-    return new URL(uri, window.location.href).origin === window.location.origin;
+    return new URL(uri, here.href).origin === here.origin;
   } catch {
     return true;
   }
@@ -164,8 +168,17 @@ function PageFrame({ uri, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) 
   }, [offline]);
 
   // Drawn by the server, the frame may have loaded before the app listened.
+  const sandbox = sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX;
+  const [redrawn, setRedrawn] = useState(0);
   useLayoutEffect(() => {
     if (!hydrating) return;
+    // Hydration keeps the server's attributes as they are: a frame drawn otherwise (the
+    // server read the page's origin differently) is drawn afresh with this sandbox.
+    const drawn = ref.current;
+    if (drawn && (drawn.getAttribute('sandbox') !== sandbox || drawn.getAttribute('src') !== uri)) {
+      setRedrawn(1);
+      return;
+    }
     const outcome = loadOutcome(frameTimings(uri), sameOrigin);
     if (outcome === 'none') return;
     noLoad.loaded();
@@ -177,8 +190,9 @@ function PageFrame({ uri, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) 
 
   return (
     <iframe
+      key={redrawn}
       ref={ref}
-      sandbox={sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX}
+      sandbox={sandbox}
       src={uri}
       title="Web page"
       style={frameStyle}

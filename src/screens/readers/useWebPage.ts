@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { HomeStackParamList } from '../../core/routes';
+import { seededAnswer } from '../../core/seeded';
+import { useServices } from '../../core/services';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { galleryPage, newspaperPage, pageHost, webPageItem } from './webPageLogic';
 
@@ -25,10 +27,17 @@ export function useWebPage(given: HomeStackParamList['WebViewOpen']['item'] | un
   const [item] = useState(() => webPageItem(given));
   const linked = given?.linked === true;
   const host = pageHost(item.url);
-  const [page, setPage] = useState<WebPage>(() =>
+  const { api } = useServices();
+  const [page, setPage] = useState<WebPage>(() => {
     // An address that is no http(s) page goes to the web view, which refuses it.
-    !linked || host === null ? { state: 'shown', ...item } : { state: 'checking' },
-  );
+    if (!linked || host === null) return { state: 'shown', ...item };
+    // The lists the page came with (the server drew from them) decide at once.
+    const gallery = seededAnswer(api, (calls) => calls.get_news_gallery());
+    const world = seededAnswer(api, (calls) => calls.get_news_world());
+    const listed = (gallery && galleryPage(gallery.value, item.url)) ?? (world && newspaperPage(world.value, item.url));
+    if (listed) return { state: 'shown', ...listed };
+    return gallery && world ? { state: 'ask', host, url: item.url } : { state: 'checking' };
+  });
 
   useEffect(() => {
     if (page.state !== 'checking' || host === null) return;
