@@ -11,6 +11,7 @@ import type { Services } from '../core/services';
 import { createPlatformServices } from '../platform';
 import { createLog } from '../platform/log';
 import { AppRoot } from '../shell/App';
+import { partModules } from '../platform/lazyParts';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { drawFirstScreen } from './firstScreenLoop';
@@ -39,6 +40,8 @@ export interface RenderedFirstScreen {
   firstImage: string | undefined;
   /** Whether any answer of the backend was drawn (else the browser asks for them all). */
   answered: boolean;
+  /** The source modules of the drawn parts' code (the web server names their files in the page). */
+  modules: string[];
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -148,6 +151,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: screen.drawing.images[0],
       answered: Object.keys(screen.answers).length > 0,
+      modules: partModules(screen.parts),
     };
   } catch {
     return null;
