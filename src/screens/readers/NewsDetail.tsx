@@ -172,6 +172,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           loading={loading}
           onLoadEnd={onLoadEnd}
           onLoadError={onLoadError}
+          title={title}
           testID="article-web-view"
         />
       </View>
