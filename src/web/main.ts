@@ -22,7 +22,7 @@ async function start(): Promise<void> {
     try {
       // Every part the server drew must be here, or React throws the drawing away.
       await preloadParts(seed.parts);
-      startFromAnswers(seed.answers);
+      startFromAnswers(seed.answers, seed.title);
       const measured = drawAtViewport(seed.viewport);
       const hydrated = () => {
         measured();
