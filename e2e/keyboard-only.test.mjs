@@ -1,0 +1,108 @@
+// A reader with a keyboard and a screen reader, no pointer: focus is never dropped on the
+// page nor hidden under the chrome, what a form or a search answers is said in words, and
+// the server's page offers nothing that does nothing before the app takes over.
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { useApp } from './support/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { LIST } = require('../scripts/lib/feedPage.js');
+
+const app = useApp();
+
+/** From now on, whether focus has fallen to the page's body at any moment (a blur to nowhere). */
+function watchFocusDrops(page) {
+  return page.evaluate(() => {
+    const seen = /** @type {{ focusDrops: number }} */ (/** @type {unknown} */ (window));
+    seen.focusDrops = 0;
+    document.addEventListener('focusout', (event) => {
+      if (event.relatedTarget !== null) return;
+      queueMicrotask(() => {
+        if (document.activeElement === document.body || document.activeElement === null) seen.focusDrops += 1;
+      });
+    });
+  });
+}
+
+const focusDrops = (page) => page.evaluate(() => /** @type {{ focusDrops: number }} */ (/** @type {unknown} */ (window)).focusDrops);
+
+/** The focused element's test id and accessible description (what aria-describedby names). */
+function focused(page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const ids = active?.getAttribute('aria-describedby')?.split(/\s+/) ?? [];
+    return {
+      testID: active?.getAttribute('data-testid') ?? null,
+      description: ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' '),
+      inDialog: active?.closest('[role="dialog"]') != null,
+    };
+  });
+}
+
+describe('answers said in words, focus kept', () => {
+  app.journey('search: Enter leaves focus in the field, typing goes on there, and the count of results is said', async ({ page }) => {
+    await page.goto(new URL('/search', app.baseUrl).href);
+    const field = page.getByTestId('search-field');
+    await field.waitFor();
+    await field.focus();
+    await watchFocusDrops(page);
+    await page.keyboard.type('harbo');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-results').getByTestId('news-card').first().waitFor();
+    await page.keyboard.type('u');
+    assert.equal(await field.inputValue(), 'harbou');
+    assert.equal((await focused(page)).testID, 'search-field');
+    // Said once the answers have settled, in a polite region.
+    const said = page.getByTestId('search-announcement');
+    await page.waitForFunction(() => /^\d+ results?$/.test(document.querySelector('[data-testid="search-announcement"]')?.textContent ?? ''));
+    assert.equal(await said.getAttribute('aria-live'), 'polite');
+    const drawn = await page.getByTestId('search-results').getByTestId('news-card').count();
+    assert.equal(await said.textContent(), drawn === 1 ? '1 result' : `${drawn} results`);
+    assert.equal(await focusDrops(page), 0);
+  });
+
+  app.journey("push-send: a wrong passcode and Enter keep focus in the dialog, and the backend's answer is said", async ({ page }) => {
+    await app.openHome(page);
+    const card = page.locator(LIST).getByTestId('news-card').first();
+    await card.focus();
+    await page.keyboard.press('Shift+F10');
+    const dialog = page.getByTestId('push-send-dialog');
+    await dialog.waitFor();
+    await dialog.getByTestId('push-passcode').focus();
+    await watchFocusDrops(page);
+    await page.keyboard.type('not-the-passcode');
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('button', { name: 'Send Wrong passcode', exact: true }).waitFor();
+    const answer = dialog.getByTestId('push-send-answer');
+    await page.waitForFunction(() => document.querySelector('[data-testid="push-send-answer"]')?.textContent === 'Wrong passcode');
+    assert.equal(await answer.getAttribute('aria-live'), 'polite');
+    assert.equal((await focused(page)).inDialog, true);
+    assert.equal(await focusDrops(page), 0);
+  });
+
+  app.journey('feedback: each flagged field takes focus and says what is missing, with no text shown', async ({ page }) => {
+    await page.goto(new URL('/feedback', app.baseUrl).href);
+    const form = page.getByTestId('feedback');
+    // What describes a field takes no room on the screen.
+    const unseen = (testID) =>
+      form.getByTestId(testID).evaluate((field) => {
+        const box = document.getElementById(field.getAttribute('aria-describedby') ?? '')?.getBoundingClientRect();
+        if (!box) return false;
+        return box.width <= 1 && box.height <= 1;
+      });
+    await form.getByTestId('feedback-submit').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'feedback-name');
+    assert.deepEqual(await focused(page), { testID: 'feedback-name', description: 'Your name is missing', inDialog: false });
+    assert.equal(await unseen('feedback-name'), true);
+
+    await page.keyboard.type('Mara Quill');
+    await form.getByTestId('feedback-submit').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'feedback-message');
+    assert.deepEqual(await focused(page), { testID: 'feedback-message', description: 'Your message is missing', inDialog: false });
+    assert.equal(await unseen('feedback-message'), true);
+    assert.equal(await form.getByTestId('feedback-name').getAttribute('aria-describedby'), null);
+  });
+});
