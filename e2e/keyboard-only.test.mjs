@@ -1,13 +1,15 @@
 // A reader with a keyboard and a screen reader, no pointer: focus is never dropped on the
 // page nor hidden under the chrome, what a form or a search answers is said in words, and
 // the server's page offers nothing that does nothing before the app takes over.
-import { describe } from 'node:test';
+import { after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { useApp, WAIT_MS } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST } = require('../scripts/lib/feedPage.js');
+const { startServer } = require('../scripts/lib/server.js');
+const { DIST } = require('../scripts/lib/build.js');
 
 const app = useApp();
 
@@ -104,5 +106,55 @@ describe('answers said in words, focus kept', () => {
     assert.deepEqual(await focused(page), { testID: 'feedback-message', description: 'Your message is missing', inDialog: false });
     assert.equal(await unseen('feedback-message'), true);
     assert.equal(await form.getByTestId('feedback-name').getAttribute('aria-describedby'), null);
+  });
+});
+
+/** The Tab stops inside `selector`, in order: each one's name (or text), size and role. */
+function tabStops(page, selector) {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope);
+    const stops = [...(root?.querySelectorAll('a[href], button, input, textarea, select, [tabindex]') ?? [])].filter(
+      (node) => node instanceof HTMLElement && node.tabIndex >= 0 && !node.matches(':disabled') && node.closest('[inert]') === null,
+    );
+    return stops.map((node) => {
+      const box = node.getBoundingClientRect();
+      return {
+        name: node.getAttribute('aria-label') ?? node.textContent?.trim() ?? '',
+        role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      };
+    });
+  }, selector);
+}
+
+describe('the update dialog', () => {
+  let backend = null;
+  after(async () => backend?.stop());
+
+  app.journey('takes focus on its first button, is named after its message, and every Tab stop in it shows', async ({ page }) => {
+    backend ??= await startServer({
+      staticDir: process.env.E2E_STATIC_DIR || DIST,
+      env: { TIDEWICK_DEMO_REQUIRED_VERSION: '99.0' },
+    });
+    await page.goto(backend.url);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor({ timeout: 10_000 + WAIT_MS });
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="update-dialog"]') != null);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Update the App');
+    const message = (await dialog.locator('[role="link"]').textContent())?.trim();
+    assert.ok(message);
+    assert.equal(await page.getByRole('dialog').getAttribute('aria-label'), message);
+    // Everything else is inert: these are all the page's stops.
+    const stops = await tabStops(page, 'body');
+    assert.deepEqual(
+      stops.map(({ name, role }) => [name, role]),
+      [
+        [message, 'link'],
+        ['Update the App', 'button'],
+        ['Open the store page', 'button'],
+      ],
+    );
+    for (const stop of stops) assert.ok(stop.width > 0 && stop.height > 0, JSON.stringify(stop));
   });
 });
