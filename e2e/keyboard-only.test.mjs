@@ -158,3 +158,78 @@ describe('the update dialog', () => {
     for (const stop of stops) assert.ok(stop.width > 0 && stop.height > 0, JSON.stringify(stop));
   });
 });
+
+/** The page's controls a reader can reach (not under an inert layer): role, name, link and whether they say they are disabled. */
+function controls(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('a, button, [role], input, textarea')]
+      .filter((node) => node instanceof HTMLElement && node.tabIndex >= 0 && node.closest('[inert], [aria-hidden="true"]') === null)
+      .map((node) => ({
+        role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
+        name: node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 40) ?? '',
+        href: node.getAttribute('href'),
+        disabled: node.getAttribute('aria-disabled') === 'true',
+      })),
+  );
+}
+
+describe("the server's page before the app takes over", () => {
+  app.journey('offers only what works: every button and tab without an address says it is disabled, and the ads are a link', async ({ context: journeyContext }) => {
+    const context = await journeyContext.browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 823 } });
+    try {
+      const page = await context.newPage();
+      const news = await app.api('home_latest_news_only?page=1');
+      for (const address of ['/', `/article?post_id=${news.data[0].post_id}`, '/radio', '/feedback']) {
+        await page.goto(new URL(address, app.baseUrl).href);
+        await page.locator('#root [data-testid]').first().waitFor({ state: 'attached' });
+        const found = await controls(page);
+        assert.ok(found.some((control) => control.role === 'button'), `${address} draws buttons`);
+        const idle = found.filter((control) => ['button', 'tab', 'radio'].includes(control.role) && control.href === null && !control.disabled);
+        assert.deepEqual(idle, [], `${address}: controls announced as working that do nothing yet`);
+        if (address === '/') {
+          const ads = found.filter((control) => control.name === 'Advertisement: open feedback');
+          assert.ok(ads.length > 0);
+          for (const ad of ads) assert.deepEqual([ad.role, ad.href, ad.disabled], ['link', '/feedback', false]);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  app.journey('once it has, the same controls work: the menu opens from the keyboard', async ({ page }) => {
+    await app.openHome(page);
+    const menu = page.getByRole('button', { name: 'Open menu', exact: true });
+    assert.equal(await menu.getAttribute('aria-disabled'), null);
+    assert.equal(await page.locator('[data-waits-for-app]').count(), 0);
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'About Us', exact: true }).waitFor();
+  });
+});
+
+describe('the smaller points', () => {
+  app.journey("one Tab stop per ad block, the shown tab's panel linked to it, and a blank-titled dialog named after its message", async ({ page }) => {
+    await app.openHome(page);
+    const block = page.locator(LIST).getByTestId('ad-row').first();
+    await block.getByTestId('custom-ad-image').first().waitFor();
+    const stops = await block.evaluate((row) => [...row.querySelectorAll('*')].filter((node) => node instanceof HTMLElement && node.tabIndex >= 0).length);
+    assert.equal(stops, 1);
+
+    const tab = page.getByTestId('home-tabs').getByRole('tab', { selected: true });
+    const panelId = await tab.getAttribute('aria-controls');
+    assert.ok(panelId);
+    const panel = page.locator(`[id="${panelId}"]`);
+    assert.equal(await panel.getAttribute('role'), 'tabpanel');
+    assert.equal(await panel.getAttribute('aria-labelledby'), await tab.getAttribute('id'));
+    assert.equal(await panel.locator(LIST).count(), 1, 'the panel holds the shown feed');
+
+    // No bookmarks: the screen says so in a dialog whose title is blank.
+    await page.goto(new URL('/bookmarks', app.baseUrl).href);
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    const message = (await dialog.textContent())?.replace(/Close$/, '').trim();
+    assert.ok(message);
+    assert.equal(await page.getByRole('dialog').getAttribute('aria-label'), message);
+  });
+});

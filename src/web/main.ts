@@ -5,6 +5,7 @@ import { name as appName } from '../../app.json';
 import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
 import { appServices, startFromAnswers } from '../shell/appServices';
 import { preloadParts } from '../ui/OnDemand';
+import { releasePendingControls } from './pendingControls';
 import { registerServiceWorker } from './serviceWorker';
 import { drawAtViewport } from './viewportGuess';
 
@@ -39,6 +40,7 @@ async function start(): Promise<void> {
 // Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
 // tests wait for this mark.
 function takenOver(): void {
+  if (rootTag) releasePendingControls(rootTag);
   rootTag?.setAttribute('data-hydrated', '');
 }
 

@@ -14,6 +14,7 @@ import { AppRoot } from '../shell/App';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { drawFirstScreen } from './firstScreenLoop';
+import { markPendingControls } from './pendingControls';
 
 export interface FirstScreenRequest {
   /** The address's path and query, as the browser asked for it. */
@@ -137,7 +138,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
     if (!screen.complete) return null;
     const seed = pageSeedText({ answers: screen.answers, parts: screen.parts, viewport: { width, height } });
     return {
-      html: screen.drawing.html,
+      html: markPendingControls(screen.drawing.html),
       styles: screen.drawing.styles,
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: screen.drawing.images[0],
