@@ -42,6 +42,81 @@ function focused(page) {
   });
 }
 
+/**
+ * What hides the focused control, or null: the header and banner or the footer lying over
+ * it, or its list's box in the window cutting it (a control taller than that room fills it).
+ */
+function focusHidden(page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return 'focus on the body';
+    const box = active.getBoundingClientRect();
+    const name = active.getAttribute('aria-label') ?? active.textContent?.slice(0, 30);
+    for (const testID of ['home-top-chrome', 'footer']) {
+      const chrome = document.querySelector(`[data-testid="${testID}"]`);
+      if (!chrome || chrome.contains(active)) continue;
+      const over = chrome.getBoundingClientRect();
+      const top = Math.max(over.top, 0);
+      const bottom = Math.min(over.bottom, innerHeight);
+      if (bottom - top > 0.5 && Math.min(bottom, box.bottom) - Math.max(top, box.top) > 0.5) {
+        return `${testID} (${Math.round(top)}-${Math.round(bottom)}) over ${name} (${Math.round(box.top)}-${Math.round(box.bottom)})`;
+      }
+    }
+    // The room it is shown in: its list's box, inside the window.
+    let scroller = active.parentElement;
+    while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) {
+      scroller = scroller.parentElement;
+    }
+    const room = scroller?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+    const top = Math.max(room.top, 0);
+    const bottom = Math.min(room.bottom, innerHeight);
+    const fits = box.height <= bottom - top;
+    if (fits ? box.top < top - 0.5 || box.bottom > bottom + 0.5 : box.top > top + 0.5 || box.bottom < bottom - 0.5) {
+      return `its room (${Math.round(top)}-${Math.round(bottom)}) cuts ${name} (${Math.round(box.top)}-${Math.round(box.bottom)})`;
+    }
+    return null;
+  });
+}
+
+/** Presses `key` `times` times; after each, once the page has settled, what hid the focused control. */
+async function pressAndLook(page, key, times) {
+  const hidden = [];
+  for (let press = 0; press < times; press += 1) {
+    await page.keyboard.press(key);
+    // The list's scroll and the chrome's move come in the frames after the press.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+    const what = await focusHidden(page);
+    if (what) hidden.push(`${key} ${press + 1}: ${what}`);
+  }
+  return hidden;
+}
+
+describe('the focused control is never covered', () => {
+  for (const size of [
+    { width: 640, height: 256 },
+    { width: 740, height: 360 },
+    { width: 412, height: 823 },
+  ]) {
+    app.journey(`at ${size.width}x${size.height}, Tab down the feed and Shift+Tab back: nothing lies over the focused control`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await app.openHome(page);
+      await page.getByTestId('banner-ad').waitFor();
+      await page.getByRole('button', { name: 'Refresh news', exact: true }).focus();
+      const hidden = [...(await pressAndLook(page, 'Tab', 12)), ...(await pressAndLook(page, 'Shift+Tab', 8))];
+      assert.deepEqual(hidden, []);
+      // Out of the list and into the chrome: it comes back, focus in it.
+      for (let press = 0; press < 20 && !(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="footer"]'))); press += 1) {
+        await page.keyboard.press('Shift+Tab');
+      }
+      await page.waitForFunction(() => {
+        const footer = document.querySelector('[data-testid="footer"]')?.getBoundingClientRect();
+        return footer !== undefined && Math.abs(footer.bottom - innerHeight) < 1;
+      });
+      assert.equal(await focusHidden(page), null);
+    });
+  }
+});
+
 describe('answers said in words, focus kept', () => {
   app.journey('search: Enter leaves focus in the field, typing goes on there, and the count of results is said', async ({ page }) => {
     await page.goto(new URL('/search', app.baseUrl).href);
