@@ -7,3 +7,8 @@ export function moveReaderFocus(target: FocusTarget): boolean {
   target.focus({ preventScroll: true });
   return document.activeElement === target;
 }
+
+/** Whether an element is still in the page. */
+export function isDrawn(target: unknown): boolean {
+  return target instanceof Node && target.isConnected;
+}
