@@ -372,8 +372,21 @@ function createDemoServer(options = {}) {
    * @param {import('node:http').ServerResponse} res
    * @param {string} pathname
    */
-  function handleRecords(req, res, pathname) {
+  async function handleRecords(req, res, pathname) {
     if (!authorized(req)) return sendJson(res, 401, { message: 'Unauthenticated.' });
+    if (pathname === '/__demo/breaking') {
+      if (req.method !== 'POST') return sendNotAllowed(res, ['POST']);
+      let body;
+      try {
+        body = await readJson(req);
+      } catch (reply) {
+        if (reply instanceof Reply) return sendJson(res, reply.status, reply.json, reply.headers);
+        throw reply;
+      }
+      if (typeof body.title !== 'string' || body.title.trim() === '') return sendJson(res, 422, { message: 'title is required' });
+      api.setBreaking(body.title);
+      return sendJson(res, 200, { message: 'ok' });
+    }
     /** @type {Record<string, unknown[]>} */
     /** @type {Record<string, unknown>} */
     const lists = { '/__demo/feedback': api.feedback, '/__demo/fcm_tokens': api.fcmTokens, '/__demo/faults': faults.counts() };

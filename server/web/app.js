@@ -135,7 +135,11 @@ function createWebFront(options) {
     const target = { url, origin: pageOriginOf(req), layout: layoutOf(req) };
     if (!cacheOn) return (await drawNow(target, index)).value;
     const key = `${target.layout} ${target.origin ?? ''} ${url}`;
-    return (await cache.get(key, () => drawNow(target, index))).value;
+    const { value, ageMs } = await cache.get(key, () => drawNow(target, index));
+    if (!value || ageMs < 1000) return value;
+    // A kept page says how old it is, so a shared cache behind us keeps it no longer in all.
+    value.encoded ??= new Map();
+    return { ...value, age: Math.floor(ageMs / 1000) };
   }
 
   // Only a configured backend is another origin; the demo's own /api is the page's.

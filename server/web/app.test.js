@@ -263,7 +263,7 @@ describe('the render cache', () => {
     };
     now += 3_000;
     const stale = await Promise.all([1, 2, 3].map(() => request(front.port, '/fresh', { headers: WIDE })));
-    expect(stale.map((res) => res.text.includes('storm'))).toEqual([true, true, true]);
+    expect(stale.map((res) => [res.text.includes('storm'), res.headers.age])).toEqual([[true, '3'], [true, '3'], [true, '3']]);
     while (backend.asked.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
     let next;
     do next = await request(front.port, '/fresh', { headers: WIDE });

@@ -45,19 +45,19 @@ function createRenderCache({ freshMs = 2_000, staleMs = 10_000, maxEntries = 500
    * The kept value for `key`, or a new drawing's; `state` says which.
    * @param {string} key
    * @param {() => Promise<{ value: T, keep: boolean }>} draw
-   * @returns {Promise<{ value: T, state: 'fresh' | 'stale' | 'drawn' }>}
+   * @returns {Promise<{ value: T, state: 'fresh' | 'stale' | 'drawn', ageMs: number }>}
    */
   async function get(key, draw) {
     const entry = kept.get(key);
     const age = entry ? now() - entry.at : Infinity;
-    if (entry && age < freshMs) return { value: entry.value, state: 'fresh' };
+    if (entry && age < freshMs) return { value: entry.value, state: 'fresh', ageMs: age };
     if (entry && age < freshMs + staleMs) {
       // Served as it is; the next reader gets the new drawing.
       redraw(key, draw).catch(() => log('page redraw failed'));
-      return { value: entry.value, state: 'stale' };
+      return { value: entry.value, state: 'stale', ageMs: age };
     }
     if (entry) kept.delete(key);
-    return { value: await redraw(key, draw), state: 'drawn' };
+    return { value: await redraw(key, draw), state: 'drawn', ageMs: 0 };
   }
 
   return { get, size: () => kept.size };

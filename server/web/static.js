@@ -47,7 +47,7 @@ const MISSING_BUILD = 'Browser build missing: run npm run build';
 
 /**
  * A drawn page; `encoded` keeps its compressed bodies when the same page is sent again.
- * @typedef {{ html: string, cacheControl: string, vary: string, encoded?: Map<string, Promise<Buffer | null>> }} DrawnPage
+ * @typedef {{ html: string, cacheControl: string, vary: string, age?: number, encoded?: Map<string, Promise<Buffer | null>> }} DrawnPage
  */
 
 /** The build's folder of the server renderer (vite.config.mts). */
@@ -247,6 +247,7 @@ function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrig
       'Content-Type': TYPES['.html'],
       'Cache-Control': page.cacheControl,
       Vary: page.vary,
+      ...(page.age ? { Age: String(page.age) } : {}),
       ...htmlFileHeaders('/index.html', policyOf),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
