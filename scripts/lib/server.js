@@ -7,8 +7,8 @@ const { spawn } = require('node:child_process');
 const { DEMO_API_TOKEN } = require('./buildSettings');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const READY_LINE = /^Tidewick (?:demo backend|web front) on (http:\/\/\S+)\s*$/;
-const ENTRIES = { demo: ['server', 'demo', 'bin.js'], web: ['server', 'web', 'bin.js'] };
+const READY_LINE = /^Tidewick (?:demo backend|web front|slow backend) on (http:\/\/\S+)\s*$/;
+const ENTRIES = { demo: ['server', 'demo', 'bin.js'], web: ['server', 'web', 'bin.js'], slow: ['scripts', 'lib', 'slowBackend.js'] };
 const OUTPUT_LINES_KEPT = 200;
 
 /**
@@ -28,11 +28,11 @@ process.on('exit', () => {
 
 /**
  * Runs `node server/demo/bin.js` (entry 'web': `server/web/bin.js`, the web front without
- * the demo) with PORT=0 and resolves once it prints its address line.
+ * the demo; 'slow': the bench's delaying backend, scripts/lib/slowBackend.js) with PORT=0 and resolves once it prints its address line.
  * options.staticDir: the built app to serve (TIDEWICK_STATIC_DIR); default dist/.
  * Resolves to { url, pid, stop(), output() }; output() is the recent stdout/stderr text,
  * kept for failure reports rather than printed as it comes.
- * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number, entry?: 'demo' | 'web' }} [options]
+ * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number, entry?: 'demo' | 'web' | 'slow' }} [options]
  */
 function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000, entry = 'demo' } = {}) {
   /** @type {NodeJS.ProcessEnv} */

@@ -221,6 +221,10 @@ function createDemoServer(options = {}) {
 
   /** @param {import('node:http').IncomingMessage} req */
   function originOf(req) {
+    // The web front's own calls draw pages for readers of the public listener: its
+    // addresses are the ones their answers must name.
+    const own = ownCalls.address();
+    if (own && typeof own === 'object' && req.socket.localPort === own.port) return ownOrigin();
     const host = String(req.headers.host ?? '');
     if (HOST_PATTERN.test(host)) return `http://${host}`;
     return ownOrigin();

@@ -140,6 +140,21 @@ describe('a web front in front of another backend', () => {
   });
 });
 
+test('once it drains, health says so and every answer closes its connection', async () => {
+  const front = await startFront({ staticDir: dir, apiBaseUrl: `${backend.origin}/api`, apiToken: TOKEN });
+  try {
+    const before = await request(front.port, '/healthz', { headers: { Connection: 'keep-alive' } });
+    front.server.front.drain();
+    const after = await request(front.port, '/healthz', { headers: { Connection: 'keep-alive' } });
+    const page = await request(front.port, '/index.html', { headers: { Connection: 'keep-alive' } });
+    expect([before.status, before.headers.connection]).toEqual([200, 'keep-alive']);
+    expect([after.status, after.json, after.headers.connection]).toEqual([503, { status: 'draining' }, 'close']);
+    expect([page.status, page.headers.connection]).toEqual([200, 'close']);
+  } finally {
+    await front.close();
+  }
+});
+
 describe('answers that could be turned against the reader', () => {
   let front;
   /** A server only the web front's machine can reach. */
