@@ -14,7 +14,7 @@ const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
 const { createThrottle } = require('./throttle');
 const { demoPageHeaders, setCommonHeaders } = require('../web/headers');
-const { createWebFront, hasOneHost } = require('../web/app');
+const { createWebFront, hasOneHost, underPrefix } = require('../web/app');
 const { clientOf } = require('./clients');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../../scripts/lib/buildSettings');
@@ -60,8 +60,6 @@ const REFUSED_CONNECTION =
 // streams stay open; an idle kept-alive connection closes after 5 s.
 const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
 
-/** @type {(pathname: string, prefix: string) => boolean} */
-const underPrefix = (pathname, prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`);
 
 /**
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,

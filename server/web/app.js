@@ -128,13 +128,14 @@ function createWebFront(options) {
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {string} index
+   * @param {string} build the index's name: a page drawn into another build is not this one's
    */
-  async function appPage(req, index) {
+  async function appPage(req, index, build) {
     const url = normalAddress(String(req.url ?? '/'));
     if (url === null) return null;
     const target = { url, origin: pageOriginOf(req), layout: layoutOf(req) };
     if (!cacheOn) return (await drawNow(target, index)).value;
-    const key = `${target.layout} ${target.origin ?? ''} ${url}`;
+    const key = `${build} ${target.layout} ${target.origin ?? ''} ${url}`;
     const { value, ageMs } = await cache.get(key, () => drawNow(target, index));
     if (!value || ageMs < 1000) return value;
     // A kept page says how old it is, so a shared cache behind us keeps it no longer in all.
@@ -216,6 +217,7 @@ module.exports = {
   createWebFront,
   createWebFrontServer,
   hasOneHost,
+  underPrefix,
   normalAddress,
   renderCacheOn,
   BACKEND_PATHS,

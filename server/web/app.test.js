@@ -286,6 +286,19 @@ describe('the render cache', () => {
     expect(backend.asked).toHaveLength(2);
   });
 
+  test('a new build is drawn into at once, not served from pages kept of the old one', async () => {
+    await request(front.port, '/built', { headers: WIDE });
+    const index = path.join(dir, 'index.html');
+    fs.writeFileSync(index, INDEX.replace('<title>T</title>', '<title>New build</title>'));
+    try {
+      const res = await request(front.port, '/built', { headers: WIDE });
+      expect(res.text).toContain('<title>New build</title>');
+      expect(backend.asked).toHaveLength(2);
+    } finally {
+      fs.writeFileSync(index, INDEX);
+    }
+  });
+
   test('a page drawn without the backend is not kept', async () => {
     backend.routes['/api/trending_tags'] = (req, res) => {
       res.writeHead(500);

@@ -55,10 +55,11 @@ const SERVER_RENDERER_DIR = 'server';
 
 /**
  * options.appPage: the app page drawn for a request (an address's first screen in it)
- * with its caching headers, or null for the plain index.html. options.apiOrigins: the backend's origins for the
+ * with its caching headers, or null for the plain index.html; `build` names the index.html
+ * it is drawn into (a new build, a new name). options.apiOrigins: the backend's origins for the
  * app page's content policy, when not the page's own.
  * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean, apiOrigins?: readonly string[],
- *           appPage?: (req: import('node:http').IncomingMessage, index: string) => Promise<DrawnPage | null> }} options
+ *           appPage?: (req: import('node:http').IncomingMessage, index: string, build: string) => Promise<DrawnPage | null> }} options
  */
 function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrigins = [], appPage }) {
   const policyOf = { release, apiOrigins };
@@ -101,6 +102,8 @@ function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrig
       done: new Map(),
       best: new Map(),
       quick: null,
+      /** @type {string | undefined} */
+      text: undefined,
     };
     cache.set(abs, entry);
     return entry;
@@ -226,7 +229,8 @@ function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrig
       return;
     }
     // HEAD is told what GET would get.
-    const drawn = appPage ? await appPage(req, index.raw.toString('utf8')) : null;
+    index.text ??= index.raw.toString('utf8');
+    const drawn = appPage ? await appPage(req, index.text, index.tag) : null;
     if (drawn !== null) await sendDrawn(req, res, drawn);
     else await send(req, res, index, { cacheControl: 'no-cache' });
   }
