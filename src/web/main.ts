@@ -3,7 +3,7 @@ import { installBrowserBack } from '../platform/backButton.web';
 import '../../index.js';
 import { name as appName } from '../../app.json';
 import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
-import { appServices, startFromAnswers } from '../shell/appServices';
+import { appServices, firstRenderDone, startFromAnswers } from '../shell/appServices';
 import { preloadParts } from '../ui/OnDemand';
 import { registerServiceWorker } from './serviceWorker';
 import { drawAtViewport } from './viewportGuess';
@@ -37,8 +37,9 @@ async function start(): Promise<void> {
 }
 
 // Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
-// tests wait for this mark.
+// tests wait for this mark. The answers in hand served that first render only.
 function takenOver(): void {
+  firstRenderDone();
   rootTag?.setAttribute('data-hydrated', '');
 }
 

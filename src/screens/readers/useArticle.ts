@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
 import { buildConfig, pageOrigin, resolveOnOrigin } from '../../core/buildConfig';
-import { useBackendRequest } from '../../core/useBackendRequest';
+import { useFirstDisplayCall } from '../../core/useBackendRequest';
 import { useGuarded } from '../../core/useGuarded';
-import { seededAnswer } from '../../core/seeded';
 import { SavedArticles } from '../../storage/SavedArticles';
 import type { HomeStackParamList } from '../../core/routes';
 import { answeredArticle, articleSource, type Article } from './newsDetailLogic';
@@ -17,22 +16,20 @@ import { answeredArticle, articleSource, type Article } from './newsDetailLogic'
  * the spinner keeps turning.
  */
 export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | undefined): Article | null {
-  const { api, store, savedArticles, log } = useServices();
-  const request = useBackendRequest();
+  const { store, savedArticles, log } = useServices();
   const guard = useGuarded();
   const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
-  // Opened from an address the page came with, the post is drawn at once.
-  const [seeded] = useState(() => {
-    if (source.kind !== 'fetch') return undefined;
-    const posts = seededAnswer(api, (calls) => calls.get_news_by_post_ids([source.post_id]));
-    return posts ? answeredArticle(posts.value, source.post_id) : undefined;
+  // Opened from an address the page came with, the post is drawn at once. An article
+  // given in full starts no request.
+  const postId = source.kind === 'fetch' ? source.post_id : '';
+  const first = useFirstDisplayCall('get_news_by_post_ids', (calls) => calls.get_news_by_post_ids([postId]));
+  const [article, setArticle] = useState<Article | null>(() => {
+    if (source.kind === 'given') return source.article;
+    return first.drawn ? answeredArticle(first.drawn.value, source.post_id) : null;
   });
-  const [article, setArticle] = useState<Article | null>(source.kind === 'given' ? source.article : (seeded ?? null));
   useEffect(() => {
-    if (source.kind !== 'fetch' || seeded) return;
-    request(
-      'get_news_by_post_ids',
-      (calls) => calls.get_news_by_post_ids([source.post_id]),
+    if (source.kind !== 'fetch') return;
+    first.start(
       (posts) => setArticle(answeredArticle(posts, source.post_id)),
       () =>
         guard(new SavedArticles(store, savedArticles, log).copiesOf([source.post_id])).then(
@@ -42,6 +39,6 @@ export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | u
           (error: unknown) => log.debug('Saved copy not read:', errorText(error)),
         ),
     );
-  }, [guard, log, request, savedArticles, seeded, source, store]);
+  }, [first, guard, log, savedArticles, source, store]);
   return article;
 }
