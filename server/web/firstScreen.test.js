@@ -134,7 +134,7 @@ describe('the web server', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, 'server'));
     fs.writeFileSync(path.join(dir, 'server', 'render.mjs'), '// the build\'s renderer');
-    demo = await startServer({ staticDir: dir, importRenderer });
+    demo = await startServer({ staticDir: dir, importRenderer, renderCache: false });
     // A backend that takes every request and never answers.
     stalled = http.createServer((req) => stalledRequests.push(req));
     await new Promise((resolve) => stalled.listen(0, '127.0.0.1', resolve));
