@@ -13,6 +13,7 @@ import { createPlatformServices } from '../platform';
 import { createLog } from '../platform/log';
 import { documentTitle } from '../platform/screenAnnouncer.web';
 import { AppRoot } from '../shell/App';
+import { partModules } from '../platform/lazyParts';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { drawFirstScreen } from './firstScreenLoop';
@@ -43,6 +44,8 @@ export interface RenderedFirstScreen {
   answered: boolean;
   /** The page's title: the screen's own, as the app names it once it runs. */
   title: string;
+  /** The source modules of the drawn parts' code (the web server names their files in the page). */
+  modules: string[];
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -168,6 +171,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       firstImage: drawing.images[0],
       answered: Object.keys(screen.answers).length > 0,
       title: documentTitle(title),
+      modules: partModules(screen.parts),
     };
   } catch {
     return null;
