@@ -83,6 +83,11 @@ describe('the app page with a first screen in it', () => {
     );
     expect(own).not.toContain('preconnect');
     expect(own.match(/rel="prefetch"/g)).toHaveLength(2);
+    // An article's address names only its post: the page it frames comes from the drawn answers.
+    const byPost = String(
+      pageWith(INDEX, { ...SCREEN, html: card('/article?post_id=6'), framedPages: { 6: 'https://sixth.example/f.html' } }, { pageOrigin: 'http://app.test' }),
+    );
+    expect([...byPost.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://sixth.example']);
   });
 
   test('a page without an empty root to fill is left alone', () => {
