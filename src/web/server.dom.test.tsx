@@ -39,6 +39,8 @@ describe('a first screen drawn on the server', () => {
     ['/gallery', ['get_news_gallery'], 'News Gallery – Tidewick News', 'News Gallery'],
     ['/article?post_id=78', ['get_news_by_post_ids?post_ids=78'], 'Harbour wall repaired – Tidewick News', 'Harbour wall repaired'],
     ['/search', [], 'Search – Tidewick News', 'Search'],
+    // An article address without a post: the empty viewer, nothing to ask for.
+    ['/article?post_id=', [], 'Tidewick News', 'Tidewick News'],
   ])('%s carries only its own answers and names itself', async (url, answers, title, region) => {
     const { screen, asked, seed } = await draw(url);
     expect(Object.keys(seed?.answers ?? {}).sort()).toEqual([...answers].sort());
