@@ -81,15 +81,18 @@ function shownArticleLinks(html) {
 
 /**
  * The first shown cards' article addresses, and the origins of the pages they frame
- * (`imported_news_url`) other than the page's own.
+ * (`imported_news_url`, by post id from the drawn answers) other than the page's own.
  * @param {string} html the drawn screen
  * @param {string | undefined} pageOrigin
+ * @param {Record<string, string>} framedPages
  */
-function articlesAhead(html, pageOrigin) {
+function articlesAhead(html, pageOrigin, framedPages) {
   const links = shownArticleLinks(html).slice(0, ARTICLES_AHEAD);
   const hosts = new Set();
   for (const address of links) {
-    const framed = new URL(address, 'http://page.invalid').searchParams.get('imported_news_url');
+    const query = new URL(address, 'http://page.invalid').searchParams;
+    const id = query.get('post_id') ?? '';
+    const framed = Object.prototype.hasOwnProperty.call(framedPages, id) ? framedPages[id] : query.get('imported_news_url');
     try {
       const origin = framed ? new URL(framed).origin : 'null';
       if (/^https?:/.test(origin) && origin !== pageOrigin) hosts.add(origin);
@@ -112,7 +115,8 @@ const PAGE_TITLE = /<title>[^<]*<\/title>/;
  * `files`: the build's files of each part (scripts/lib/partFiles.js); `pageOrigin`: the
  * page's origin as the browser sees it.
  * @param {string} original the build's index.html
- * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, title?: string, modules?: string[] }} screen
+ * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, modules?: string[], title?: string,
+ *           framedPages?: Record<string, string> }} screen
  * @param {{ files?: import('../../scripts/lib/partFiles').PartFiles | null, pageOrigin?: string }} [options]
  */
 function pageWith(original, screen, { files = null, pageOrigin } = {}) {
@@ -127,7 +131,7 @@ function pageWith(original, screen, { files = null, pageOrigin } = {}) {
   // The code of the parts the page drew comes beside the entry, not after it has run.
   const code = files ? filesOf(files, screen.modules ?? []).filter((file) => !index.includes(`/${file}"`)) : [];
   // A tap on one of the first cards finds its article fetched, and the host of the page it frames connected.
-  const ahead = articlesAhead(screen.html, pageOrigin);
+  const ahead = articlesAhead(screen.html, pageOrigin, screen.framedPages ?? {});
   const head =
     screen.styles +
     (image ? `<link rel="preload" as="image" href="${attr(image)}" fetchpriority="high">` : '') +
