@@ -69,7 +69,11 @@ describe('reading without a network', () => {
       const sheeted = data.find((post) => String(post.is_open_in_web_view) === '1' && post.main_image_cropped);
       const viewed = data.find((post) => post !== sheeted && String(post.is_open_in_web_view) !== '1');
       assert.ok(viewed && sheeted, 'the first page has a story with its own HTML and a picture, and a story shown from its page');
-      if (elsewhere) await pagesOnAnotherSite(context, app.baseUrl);
+      if (elsewhere) {
+        // The browser asks for the feed itself (not the server for its drawing), so its answers can be changed.
+        await app.plainPages(page);
+        await pagesOnAnotherSite(context, app.baseUrl);
+      }
 
       await app.openHome(page);
       // One bookmarked from the article viewer…
