@@ -213,8 +213,10 @@ function PageFrame({ uri, title, sameOrigin, onLoadEnd, onLoadError }: PageFrame
     const from = event.relatedTarget;
     if (from instanceof Element && from !== ref.current) ref.current?.contentWindow?.focus();
   };
+  // Only once the app runs: in the server's page, before that, the stop would lead nowhere.
+  const live = useSyncExternalStore(noChange, () => true, () => false);
   return (
-    <div tabIndex={0} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
+    <div tabIndex={live ? 0 : undefined} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
       <iframe key={redrawn} ref={ref} sandbox={sandbox} src={uri} title={title} style={frameStyle} onLoad={onLoad} />
     </div>
   );
