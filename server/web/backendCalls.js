@@ -104,17 +104,21 @@ function createBackendCalls({ apiBaseUrl, apiToken, maxBytes = MAX_ANSWER_BYTES,
   }
 
   /**
-   * The calls of one drawing. `fetchAnswer` waits at most until `signal` aborts; `done()`
-   * lets go of whatever it still waits for.
-   * @param {AbortSignal} signal the drawing's budget
+   * The calls of one drawing. `fetchAnswer` waits at most until `budget` aborts, or its
+   * own `stop` (a call the drawing gave up on); `done()` lets go of whatever it still waits for.
+   * @param {AbortSignal} budget the drawing's budget
    */
-  function forDrawing(signal) {
+  function forDrawing(budget) {
     /** @type {Set<() => void>} */
     const held = new Set();
-    /** @param {string} relative */
-    async function fetchAnswer(relative) {
+    /**
+     * @param {string} relative
+     * @param {AbortSignal} [stop]
+     */
+    async function fetchAnswer(relative, stop) {
       const url = callAddress(apiBaseUrl(), relative);
       if (url === null) throw new AnswerRefused('outside the backend');
+      const signal = stop ? AbortSignal.any([budget, stop]) : budget;
       if (signal.aborted) throw new AnswerRefused('out of time');
       const entry = inFlight.get(url) ?? start(url);
       entry.waiting += 1;

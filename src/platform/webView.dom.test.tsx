@@ -1,5 +1,7 @@
 import React from 'react';
 import { act } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server.node';
 import { actNow, renderDom } from '../testing/renderDom';
 import type { WebViewSource } from './types';
 import { WebView } from './webView';
@@ -38,6 +40,40 @@ describe('the browser web view', () => {
     expect(empty.getAttribute('src')).toBe('/article-frame.html');
     expect(empty.getAttribute('name')).toBe('<base target="_blank">');
     expect(refused).toHaveBeenCalledWith('the scheme javascript: is not loaded');
+  });
+});
+
+describe('what a frame is named and how the keyboard reaches its page', () => {
+  test.each([
+    [{ html: '<p>Harbour</p>' }, 'Harbour reopens', 'Harbour reopens'],
+    [{ uri: 'https://tides.example.test/today' }, ' Tide Tables ', 'Tide Tables'],
+    [{ uri: 'https://tides.example.test/today' }, '', 'tides.example.test'],
+    [{ html: '<p>Harbour</p>' }, undefined, 'Article'],
+  ])('%p titled %p is named %p', (source, title, name) => {
+    const view = renderDom(<WebView source={source} title={title} />);
+    expect(view.querySelector('iframe')?.getAttribute('title')).toBe(name);
+  });
+
+  test("a page's box is a Tab stop that hands focus to the page, but not back in from the page", () => {
+    const view = renderDom(
+      <>
+        <button type="button">Share page</button>
+        <WebView source={{ uri: 'https://tides.example.test/today' }} title="Tide Tables" />
+      </>,
+    );
+    const box = view.querySelector<HTMLElement>('[role="region"]')!;
+    const frame = view.querySelector('iframe')!;
+    expect(box.tabIndex).toBe(0);
+    expect(box.getAttribute('aria-label')).toBe('Tide Tables');
+    const focus = jest.spyOn(frame.contentWindow!, 'focus').mockImplementation(() => undefined);
+    const arrive = (from: Element | null) =>
+      actNow(() => void box.dispatchEvent(new FocusEvent('focusin', { bubbles: true, relatedTarget: from })));
+    arrive(view.querySelector('button'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Shift+Tab out of the page: focus comes from no element of this page.
+    arrive(null);
+    arrive(frame);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -154,5 +190,55 @@ describe('what a frame navigation answered', () => {
     ['no frame navigation yet', [{ initiatorType: 'fetch', responseStatus: 200, responseStart: 1 }], true, 'none'],
   ])('%s', (_name, entries, sameOrigin, outcome) => {
     expect(loadOutcome(entries, sameOrigin)).toBe(outcome);
+  });
+});
+
+describe('a frame the server drew', () => {
+  afterEach(() => {
+    delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+  });
+
+  /** The server's drawing hydrated, after the frame's navigation (`entries`) ended unseen. */
+  const hydrated = async (source: WebViewSource, entries: object[]) => {
+    const onLoadEnd = jest.fn();
+    const onLoadError = jest.fn();
+    const view = <WebView source={source} onLoadEnd={onLoadEnd} onLoadError={onLoadError} />;
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(view);
+    document.body.appendChild(container);
+    const drawn = container.querySelector('iframe');
+    Object.defineProperty(performance, 'getEntriesByName', { value: () => entries, configurable: true });
+    const root = await act(async () => hydrateRoot(container, view));
+    const frame = container.querySelector('iframe');
+    const done = () => {
+      act(() => root.unmount());
+      container.remove();
+    };
+    return { drawn, frame, onLoadEnd, onLoadError, done };
+  };
+  const navigation = (responseStatus: number) => [{ initiatorType: 'iframe', responseStatus, responseStart: responseStatus ? 20 : 0 }];
+
+  test.each([
+    ['came', 200, false],
+    ['failed', 0, true],
+  ])('a page whose load %s before the app listened is kept, and judged by it', async (_name, status, failed) => {
+    const { drawn, frame, onLoadEnd, onLoadError, done } = await hydrated({ uri: `${window.location.origin}/articles/7.html` }, navigation(status));
+    expect(frame).toBe(drawn);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(onLoadError).toHaveBeenCalledTimes(failed ? 1 : 0);
+    done();
+  });
+
+  test('the frame page is asked whether it drew; one that failed gives way to the HTML directly', async () => {
+    const asked = await hydrated({ html: '<p>Harbour</p>' }, []);
+    expect(asked.frame).toBe(asked.drawn);
+    expect(asked.frame?.getAttribute('name')).toBe('<base target="_blank"><p>Harbour</p>');
+    post(asked.frame!.contentWindow, { type: FRAME_DRAWN });
+    expect(asked.onLoadEnd).toHaveBeenCalledTimes(1);
+    asked.done();
+
+    const failed = await hydrated({ html: '<p>Harbour</p>' }, navigation(0));
+    expect(failed.frame?.getAttribute('srcdoc')).toBe('<base target="_blank"><p>Harbour</p>');
+    failed.done();
   });
 });
