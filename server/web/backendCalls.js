@@ -104,22 +104,22 @@ function createBackendCalls({ apiBaseUrl, apiToken, maxBytes = MAX_ANSWER_BYTES,
   }
 
   /**
-   * The calls of one drawing. `fetchAnswer` waits at most until `budget` aborts, or its
-   * own `stop` (a call the drawing gave up on); `done()` lets go of whatever it still waits for.
-   * @param {AbortSignal} budget the drawing's budget
+   * The calls of one drawing. `fetchAnswer` waits at most until `signal` aborts; `done()`
+   * lets go of whatever it still waits for.
+   * @param {AbortSignal} signal the drawing's budget
    */
-  function forDrawing(budget) {
+  function forDrawing(signal) {
     /** @type {Set<() => void>} */
     const held = new Set();
     /**
      * @param {string} relative
-     * @param {AbortSignal} [stop]
+     * @param {AbortSignal} [stop] this one answer was given up on before the budget ran out
      */
     async function fetchAnswer(relative, stop) {
+      const until = stop ? AbortSignal.any([signal, stop]) : signal;
       const url = callAddress(apiBaseUrl(), relative);
       if (url === null) throw new AnswerRefused('outside the backend');
-      const signal = stop ? AbortSignal.any([budget, stop]) : budget;
-      if (signal.aborted) throw new AnswerRefused('out of time');
+      if (until.aborted) throw new AnswerRefused('out of time');
       const entry = inFlight.get(url) ?? start(url);
       entry.waiting += 1;
       let released = false;
@@ -138,12 +138,12 @@ function createBackendCalls({ apiBaseUrl, apiToken, maxBytes = MAX_ANSWER_BYTES,
       let onAbort = () => {};
       const aborted = new Promise((_, reject) => {
         onAbort = () => reject(new AnswerRefused('out of time'));
-        signal.addEventListener('abort', onAbort, { once: true });
+        until.addEventListener('abort', onAbort, { once: true });
       });
       try {
         return await Promise.race([entry.answer, aborted]);
       } finally {
-        signal.removeEventListener('abort', onAbort);
+        until.removeEventListener('abort', onAbort);
         aborted.catch(() => {});
         release();
       }

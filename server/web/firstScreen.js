@@ -9,8 +9,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
-const { createBackendCalls } = require('./backendCalls');
 const { filesOf } = require('../../scripts/lib/partFiles');
+const { createBackendCalls } = require('./backendCalls');
 
 /** How long the backend may take before the page goes without its answers. */
 const RENDER_BUDGET_MS = 300;
@@ -221,7 +221,7 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     const calls = backend.forDrawing(budget.signal);
     /**
      * @param {string} relative
-     * @param {AbortSignal} [stop] aborts a request the drawing gave up on
+     * @param {AbortSignal} [stop] the drawing gave up on this answer
      */
     const fetchAnswer = (relative, stop) => {
       if (started === null) {
