@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import React, { Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
 import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
 import { noteDrawnPart, queueFetchAhead, registerPart } from '../platform/lazyParts';
@@ -37,11 +37,19 @@ export function onDemand<M, P extends object>(
   function OnDemandPart(props: P) {
     noteDrawnPart(name);
     const { log } = useServices();
+    // A part already here is drawn in the same pass as the rest: a page from the server
+    // then hydrates it with the app's first render, not in a later pass after the
+    // answers in hand are gone. Decided once, so the tree keeps its shape.
+    const [ready] = useState(() => part.loaded() !== undefined);
     return (
       <ErrorBoundary name={name} log={log} compact={compact}>
-        <Suspense fallback={fallback}>
+        {ready ? (
           <Lazy {...props} />
-        </Suspense>
+        ) : (
+          <Suspense fallback={fallback}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </ErrorBoundary>
     );
   }

@@ -4,7 +4,7 @@ import '../../index.js';
 import { name as appName } from '../../app.json';
 import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
 import { fetchAhead } from '../platform/lazyParts';
-import { appServices, startFromAnswers } from '../shell/appServices';
+import { appServices, firstRenderDone, startFromAnswers } from '../shell/appServices';
 import { preloadArticleViewer } from '../shell/screens';
 import { preloadParts } from '../ui/OnDemand';
 import { registerServiceWorker } from './serviceWorker';
@@ -39,9 +39,10 @@ async function start(): Promise<void> {
 }
 
 // Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
-// tests wait for this mark. From then on the code of the next taps comes while the
-// page is idle, the article viewer's first.
+// tests wait for this mark. The answers in hand served that first render only. From then
+// on the code of the next taps comes while the page is idle, the article viewer's first.
 function takenOver(): void {
+  firstRenderDone();
   rootTag?.setAttribute('data-hydrated', '');
   fetchAhead([preloadArticleViewer]);
 }

@@ -91,16 +91,22 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
 
   const draw = (answers: Readonly<Record<string, unknown>>) => {
     const wanted = new Set<string>();
+    const used = new Set<string>();
     const parts = new Set<string>();
     const images: string[] = [];
+    // As the browser's answers in hand: each taken once, by a screen in view.
     const api: ApiClient = {
       get: never,
       post: never,
-      peek(path) {
+      inHand(path, drawable) {
         const name = key(path);
-        if (Object.prototype.hasOwnProperty.call(answers, name)) return { answer: answers[name] };
-        wanted.add(name);
-        return undefined;
+        if (!drawable || used.has(name)) return undefined;
+        if (!Object.prototype.hasOwnProperty.call(answers, name)) {
+          wanted.add(name);
+          return undefined;
+        }
+        used.add(name);
+        return { answer: answers[name] };
       },
     };
     const size = { width, height, scale: 1, fontScale: 1 };
@@ -122,7 +128,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       // React marks a boundary it left to the browser (an error, or code it waited for):
       // hydrating it would throw the drawing away.
       const unfinished = html.includes(CLIENT_RENDERED_BOUNDARY);
-      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts, unfinished } };
+      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, used, parts, unfinished } };
     } finally {
       stopParts();
       stopImages();
