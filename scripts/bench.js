@@ -252,7 +252,8 @@ async function phonePage(browser, url, { repeat = false, noAppOpenAd = false } =
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !repeat });
+  // A fresh context is a first visit: its cache starts empty and fills as a reader's would,
+  // so a tap's page finds what the first page fetched (its code, the articles it fetched ahead).
   await page.addInitScript(watchPage);
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
   return { context, page };
@@ -428,7 +429,7 @@ async function measureStartup(browser, url) {
   const ratio = (m, base) => (m === null || base === null || base === 0 ? null : m / base);
   printTable(
     'Phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, brotli from the server ' +
-      "(first visit: no cache; taps: the app-open ad off, until the story's words are in the page; " +
+      "(first visit: a fresh profile, its cache empty at the start; taps: the app-open ad off, until the story's words are in the page; " +
       `early tap: a tap every ${TAP_EVERY_MS} ms from the first title, timed from navigation start; ` +
       `late tap: one tap ${TAP_AFTER_TAKEOVER_MS / 1000} s after the takeover, timed from the tap; ` +
       'repeat: the app cached by its service worker after one visit)',
