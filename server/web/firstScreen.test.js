@@ -75,6 +75,13 @@ describe('the app page with a first screen in it', () => {
     expect(connected(card(framed(4, 'http://app.test/p.html')) + card(framed(5, 'javascript:x')))).toEqual([]);
   });
 
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+  });
+
   test('a page without an empty root to fill is left alone', () => {
     expect(pageWith(INDEX.replace('<div id="root"></div>', '<main></main>'), SCREEN)).toBeNull();
   });
@@ -124,7 +131,7 @@ describe('the web server', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, 'server'));
     fs.writeFileSync(path.join(dir, 'server', 'render.mjs'), '// the build\'s renderer');
-    demo = await startServer({ staticDir: dir, importRenderer });
+    demo = await startServer({ staticDir: dir, importRenderer, renderCache: false });
     // A backend that takes every request and never answers.
     stalled = http.createServer((req) => stalledRequests.push(req));
     await new Promise((resolve) => stalled.listen(0, '127.0.0.1', resolve));
