@@ -113,6 +113,25 @@ describe('an article drawn from its HTML', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
+  test('a load that comes before the word of a frame page that was answered waits for the word', () => {
+    Object.defineProperty(performance, 'getEntriesByName', {
+      value: () => [{ initiatorType: 'iframe', responseStatus: 200, responseStart: 5 }],
+      configurable: true,
+    });
+    try {
+      const { onLoadEnd, frame } = drawHtml();
+      const framePage = frame();
+      load(framePage);
+      expect(frame()).toBe(framePage);
+      expect(onLoadEnd).not.toHaveBeenCalled();
+      post(framePage.contentWindow, { type: FRAME_DRAWN });
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(frame().hasAttribute('srcdoc')).toBe(false);
+    } finally {
+      delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+    }
+  });
+
   test('an article that came keeps its frame when the network goes later', () => {
     let redraw = () => undefined as void;
     function Viewer() {

@@ -285,9 +285,16 @@ function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
     );
   }
   const onLoad = () => {
+    if (drawn.current) {
+      noLoad.loaded();
+      onLoadEnd?.();
+      return;
+    }
+    // The page's word and the frame's load are separate tasks and may come in either order:
+    // a frame page whose navigation was answered has drawn, and its word is on its way.
+    if (loadOutcome(frameTimings(ARTICLE_FRAME_URL), true) === 'came') return;
     noLoad.loaded();
-    if (drawn.current) onLoadEnd?.();
-    else setDirect(true);
+    setDirect(true);
   };
   return (
     <iframe
