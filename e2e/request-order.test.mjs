@@ -3,7 +3,7 @@
 // address is loaded cold, then left and opened again in the app; the counts must be the
 // screens' own (every visit, tab or list asks again) and the same as with the build served
 // as plain files, with the backend fast and with it slower than the server's budget.
-// The web front here keeps no drawn pages: a cache would answer its own requests by design.
+// The web front runs without its render cache: a cache answers its own requests by design.
 import { after, before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -84,7 +84,7 @@ before(async () => {
   stand = http.createServer(relay);
   await new Promise((resolve) => stand?.listen(0, '127.0.0.1', () => resolve(undefined)));
   standUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (stand.address()).port}`;
-  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { TIDEWICK_API_BASE_URL: `${standUrl}/api` } });
+  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { TIDEWICK_API_BASE_URL: `${standUrl}/api`, TIDEWICK_RENDER_CACHE: 'off' } });
 });
 
 after(async () => {

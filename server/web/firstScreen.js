@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 const { filesOf } = require('../../scripts/lib/partFiles');
+const { createBackendCalls } = require('./backendCalls');
 
 /** How long the backend may take before the page goes without its answers. */
 const RENDER_BUDGET_MS = 300;
@@ -18,10 +19,19 @@ const RENDER_BUDGET_MS = 300;
 const PHONE_VIEWPORT = { width: 412, height: 823 };
 const WIDE_VIEWPORT = { width: 1280, height: 800 };
 
+/**
+ * The layout class a page is drawn for, from the user agent: all a drawing (and a
+ * shared cache's key) takes from it.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {'phone' | 'wide'}
+ */
+function layoutOf(req) {
+  return /Mobi|Android|iPhone/i.test(String(req.headers['user-agent'] ?? '')) ? 'phone' : 'wide';
+}
+
 /** @param {import('node:http').IncomingMessage} req */
 function viewportGuess(req) {
-  const agent = String(req.headers['user-agent'] ?? '');
-  return /Mobi|Android|iPhone/i.test(agent) ? PHONE_VIEWPORT : WIDE_VIEWPORT;
+  return layoutOf(req) === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT;
 }
 
 /**
@@ -143,9 +153,10 @@ const importModule = (url) => import(url);
 /**
  * options.importRenderer: loads the renderer module from its file URL (tests stand in for it).
  * @param {{ staticDir: string, apiBaseUrl: () => string, apiToken: string, budgetMs?: number,
- *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any> }} options
+ *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any>, fetch?: typeof fetch }} options
  */
-function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule }) {
+function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule, fetch: fetchImpl }) {
+  const backend = createBackendCalls({ apiBaseUrl, apiToken, fetch: fetchImpl });
   const rendererPath = path.join(path.resolve(staticDir), 'server', 'render.mjs');
   const partFilesPath = path.join(path.dirname(rendererPath), 'part-files.json');
   /** @type {{ mtimeMs: number, module: Promise<any>, files: Promise<import('../../scripts/lib/partFiles').PartFiles | null> } | null} */
@@ -190,50 +201,59 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
    * @returns {Promise<string | null>}
    */
   async function page(req, index) {
+    const drawn = await draw({ url: String(req.url ?? '/'), origin: pageOriginOf(req), layout: layoutOf(req) }, index);
+    return drawn ? drawn.html : null;
+  }
+
+  /**
+   * The app page for an address and layout class, and whether the backend's answers
+   * are in it; null for the plain page.
+   * @param {{ url: string, origin?: string, layout: 'phone' | 'wide' }} target
+   * @param {string} index the build's index.html
+   * @returns {Promise<{ html: string, answered: boolean } | null>}
+   */
+  async function draw({ url, origin, layout }, index) {
     const module = await renderer();
     if (!module || typeof module.renderFirstScreen !== 'function') return null;
     const files = (await loaded?.files) ?? null;
     // The budget is the backend's: it starts with the first request, not with the drawing.
     /** @type {number | null} */
     let started = null;
-    const base = apiBaseUrl().replace(/\/+$/, '');
+    const budget = new AbortController();
+    /** @type {NodeJS.Timeout | undefined} */
+    let timer;
+    const calls = backend.forDrawing(budget.signal);
     /**
      * @param {string} relative
-     * @param {AbortSignal} [stop] aborts a request the drawing gave up on
+     * @param {AbortSignal} [stop] the drawing gave up on this answer
      */
-    const fetchAnswer = async (relative, stop) => {
-      started ??= Date.now();
-      const late = AbortSignal.timeout(budgetMs);
-      const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
-        headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
-        signal: stop ? AbortSignal.any([stop, late]) : late,
-      });
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      const text = await response.text();
-      // As the app's client reads it: JSON when it is JSON, the text otherwise.
-      try {
-        return text === '' ? '' : JSON.parse(text);
-      } catch {
-        return text;
+    const fetchAnswer = (relative, stop) => {
+      if (started === null) {
+        started = Date.now();
+        timer = setTimeout(() => budget.abort(), budgetMs);
       }
+      return calls.fetchAnswer(relative, stop);
     };
     try {
-      const pageOrigin = pageOriginOf(req);
       const screen = await module.renderFirstScreen({
-        url: String(req.url ?? '/'),
-        origin: pageOrigin,
-        viewport: viewportGuess(req),
+        url,
+        origin,
+        viewport: layout === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT,
         fetchAnswer,
         timeLeft: () => budgetMs - (started === null ? 0 : Date.now() - started),
       });
-      return screen ? pageWith(index, screen, { files, pageOrigin }) : null;
+      const html = screen ? pageWith(index, screen, { files, pageOrigin: origin }) : null;
+      return html === null ? null : { html, answered: Boolean(screen.answered) };
     } catch (err) {
       log(`first screen not drawn: ${errorName(err)}`);
       return null;
+    } finally {
+      clearTimeout(timer);
+      calls.done();
     }
   }
 
-  return { page, warm: () => renderer().then(() => undefined) };
+  return { page, draw, warm: () => renderer().then(() => undefined), backendCalls: backend.calls };
 }
 
-module.exports = { createFirstScreens, pageWith, viewportGuess, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };
+module.exports = { createFirstScreens, pageWith, viewportGuess, layoutOf, pageOriginOf, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };

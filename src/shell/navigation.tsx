@@ -8,7 +8,7 @@ import { ROUTE_NAMES } from '../core/routes';
 import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
-import { firstScreenTitle, ScreenTitleContext } from '../core/screenTitle';
+import { firstScreenTitle, ScreenTitleContext, ScreenTitleNodeContext } from '../core/screenTitle';
 import { hiddenWhen, useUnderModal } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -47,17 +47,21 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
       if (!covered) screenAnnouncer.screenShown(title);
     }, [covered, title, screenAnnouncer]);
     const region = useRef<View>(null);
-    useScreenFocus(!covered, region);
+    const titleNode = useRef<unknown>(null);
+    const focusProps = useScreenFocus(!covered, region, titleNode);
     return (
       <View
         ref={region}
+        {...focusProps}
         style={[styles.fill, styles.region]}
         role="main"
         // The browser's screen readers say it when focus comes to it; TalkBack hears the announcement.
         {...(Platform.OS === 'web' ? { 'aria-label': title.trim() === '' ? APP_NAME : title.trim() } : {})}
         {...hiddenWhen(covered)}
       >
-        <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
+        <ScreenTitleNodeContext.Provider value={titleNode}>
+          <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
+        </ScreenTitleNodeContext.Provider>
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BRAND_COLOR } from './theme';
-import { TopTabBar, TopTabPages, type TopTab, type TopTabsLook } from './TopTabs';
+import { TopTabBar, TopTabPages, useTabIds, type TopTab, type TopTabsLook } from './TopTabs';
 
 export interface DirectoryTabsProps<G> {
   /** One tab per group, in this order; no group: nothing is drawn. */
@@ -50,6 +50,7 @@ const keyOf = (index: number) => `group-${index}`;
  */
 export function DirectoryTabs<G>({ groups, titleOf, renderGroup, minPageHeight, testID }: DirectoryTabsProps<G>) {
   const [index, setIndex] = useState(0);
+  const ids = useTabIds();
   const tabs = useMemo<TopTab[]>(
     () =>
       groups.map((group, place) => {
@@ -69,9 +70,10 @@ export function DirectoryTabs<G>({ groups, titleOf, renderGroup, minPageHeight, 
 
   return (
     <View style={minPageHeight === undefined ? styles.root : styles.unshrinking} testID={testID}>
-      <TopTabBar tabs={tabs} selected={shown} onPress={setIndex} look={LOOK} />
+      <TopTabBar tabs={tabs} selected={shown} onPress={setIndex} look={LOOK} ids={ids} />
       <View style={[styles.pages, minPageHeight === undefined ? null : { minHeight: minPageHeight }]}>
         <TopTabPages
+          ids={ids}
           keys={keys}
           selected={shown}
           renderPage={(place) => {

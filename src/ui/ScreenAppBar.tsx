@@ -1,7 +1,7 @@
-import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { type RefObject } from 'react';
+import { Platform, StyleSheet, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useScreenTitle } from '../core/screenTitle';
+import { useScreenTitle, useScreenTitleNode } from '../core/screenTitle';
 import { BRAND_COLOR } from './theme';
 import './moreGlyphs';
 
@@ -33,6 +33,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
   const brand = colors === 'brand';
   const tint = brand ? '#ffffff' : undefined;
   useScreenTitle(title);
+  const titleNode = useScreenTitleNode<View>();
   return (
     <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
       <Appbar.Action
@@ -44,6 +45,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
       />
       <Appbar.Content
         title={title}
+        {...titleNodeProps(titleNode, title)}
         color={tint}
         titleStyle={styles.title}
         // A title still on its way is no heading yet.
@@ -64,6 +66,15 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
       ))}
     </Appbar.Header>
   );
+}
+
+/**
+ * Android: the title's box is the node TalkBack's focus is moved to (the toolkit's text
+ * keeps its own node to itself), one header that says the title.
+ */
+function titleNodeProps(titleNode: RefObject<View | null>, title: string): object {
+  if (Platform.OS === 'web') return {};
+  return { ref: titleNode, accessible: true, accessibilityRole: 'header', accessibilityLabel: title };
 }
 
 function pressedProps(pressed: boolean): object {

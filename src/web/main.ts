@@ -7,6 +7,7 @@ import { fetchAhead } from '../platform/lazyParts';
 import { appServices, firstRenderDone, startFromAnswers } from '../shell/appServices';
 import { preloadArticleViewer } from '../shell/screens';
 import { preloadParts } from '../ui/OnDemand';
+import { releasePendingControls } from './pendingControls';
 import { registerServiceWorker } from './serviceWorker';
 import { drawAtViewport } from './viewportGuess';
 
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
 // on the code of the next taps comes while the page is idle, the article viewer's first.
 function takenOver(): void {
   firstRenderDone();
+  if (rootTag) releasePendingControls(rootTag);
   rootTag?.setAttribute('data-hydrated', '');
   fetchAhead([preloadArticleViewer]);
 }

@@ -18,6 +18,7 @@ import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { showsHtmlBody } from '../screens/readers/articleAddress';
 import { drawFirstScreen } from './firstScreenLoop';
+import { markPendingControls } from './pendingControls';
 
 export interface FirstScreenRequest {
   /** The address's path and query, as the browser asked for it. */
@@ -186,7 +187,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
     const title = drawing.namedBy;
     const seed = pageSeedText({ answers: screen.answers, parts: screen.parts, viewport: { width, height }, title });
     return {
-      html: drawing.html,
+      html: markPendingControls(drawing.html),
       styles: drawing.styles,
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: drawing.images[0],

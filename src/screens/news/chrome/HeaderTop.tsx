@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { useScreenLink } from '../../../core/screenLink';
+import { useScreenTitleNode } from '../../../core/screenTitle';
 import { IconAction } from '../../../ui/IconAction';
 import { textStyles } from '../../../ui/textStyles';
 import { BRAND_COLOR } from '../../../ui/theme';
@@ -31,6 +32,7 @@ const SHORTCUTS: readonly Shortcut[] = [
  * squeezing the name or each other.
  */
 export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
+  const titleNode = useScreenTitleNode<Text>();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="header-top">
@@ -42,7 +44,7 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
           accessibilityLabel="Open menu"
           style={styles.action}
         />
-        <Text role="heading" aria-level={1} style={[textStyles.titleLarge, styles.title]} testID="header-title">
+        <Text ref={titleNode} role="heading" aria-level={1} style={[textStyles.titleLarge, styles.title]} testID="header-title">
           Tidewick
         </Text>
         <View style={styles.shortcuts}>
