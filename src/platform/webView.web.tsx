@@ -278,6 +278,10 @@ function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
     );
   }
   const onLoad = () => {
+    // Hydrated while the frame page was still loading, it may have drawn before the app
+    // listened: its answer to the question asked then can come after this load. The wait
+    // for its word still stands; without it, the HTML goes in directly as above.
+    if (!drawn.current && hydrating) return;
     noLoad.loaded();
     if (drawn.current) onLoadEnd?.();
     else setDirect(true);
