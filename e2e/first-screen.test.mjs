@@ -159,7 +159,6 @@ describe("a drawn page's code and the next tap", () => {
     const preloaded = named(html, 'modulepreload');
     assert.ok(preloaded.some((file) => /\/NewsDetail-[\w-]+\.js$/.test(file)), "the viewer's code is named");
     assert.ok(preloaded.some((file) => /\/webView\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
-    assert.deepEqual(named(html, 'prefetch'), [], 'a covered Home fetches no articles ahead');
 
     const fetched = watchScripts(page);
     await page.goto(new URL(address, app.baseUrl).href);
@@ -168,27 +167,6 @@ describe("a drawn page's code and the next tap", () => {
     await page.waitForRequest(/\/assets\/Search-[\w-]+\.js/);
     for (const file of preloaded) assert.equal(fetched.filter((f) => f === file).length, 1, `${file} fetched once`);
     assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [], 'no file fetched twice');
-  });
-
-  app.journey("Home fetches its first cards' articles ahead, and that counts no opening", async ({ page }) => {
-    const posts = (await app.api('home_latest_news_only?page=1')).data;
-    const html = await (await app.request('/')).text();
-    const ahead = named(html, 'prefetch');
-    assert.deepEqual(
-      ahead.map((address) => new URL(address, app.baseUrl).searchParams.get('post_id')),
-      posts.slice(0, 2).map((p) => String(p.post_id)),
-    );
-    await app.openHome(page);
-    await page.waitForFunction(
-      (count) => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/article').length === count,
-      ahead.length,
-    );
-    // Fetched ahead is not opened: the one tap is the one opening counted.
-    await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
-    await page.locator(LIST).getByTestId('news-card').first().click();
-    await page.getByTestId('news-detail').waitFor();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForFunction(() => localStorage.getItem('openCount') === '1');
   });
 });
 

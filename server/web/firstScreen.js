@@ -51,7 +51,7 @@ const errorName = (err) => (err instanceof Error ? err.name : 'error');
 /** @param {string} text */
 const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** How many of the first cards' articles the browser fetches ahead: a few small documents. */
+/** How many of the first shown cards' framed pages get their host connected ahead. */
 const ARTICLES_AHEAD = 2;
 
 const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
@@ -80,16 +80,15 @@ function shownArticleLinks(html) {
 }
 
 /**
- * The first shown cards' article addresses, and the origins of the pages they frame
- * (`imported_news_url`, by post id from the drawn answers) other than the page's own.
+ * The origins, other than the page's own, of the pages the first shown cards' articles
+ * frame (`imported_news_url`, by post id from the drawn answers).
  * @param {string} html the drawn screen
  * @param {string | undefined} pageOrigin
  * @param {Record<string, string>} framedPages
  */
-function articlesAhead(html, pageOrigin, framedPages) {
-  const links = shownArticleLinks(html).slice(0, ARTICLES_AHEAD);
+function framedHostsAhead(html, pageOrigin, framedPages) {
   const hosts = new Set();
-  for (const address of links) {
+  for (const address of shownArticleLinks(html).slice(0, ARTICLES_AHEAD)) {
     const query = new URL(address, 'http://page.invalid').searchParams;
     const id = query.get('post_id') ?? '';
     const framed = Object.prototype.hasOwnProperty.call(framedPages, id) ? framedPages[id] : query.get('imported_news_url');
@@ -100,7 +99,7 @@ function articlesAhead(html, pageOrigin, framedPages) {
       // Not an address: nothing to connect to.
     }
   }
-  return { links, hosts: [...hosts] };
+  return [...hosts];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -130,14 +129,14 @@ function pageWith(original, screen, { files = null, pageOrigin } = {}) {
   // The first card's image is the page's largest paint: fetched at once, not after the code.
   // The code of the parts the page drew comes beside the entry, not after it has run.
   const code = files ? filesOf(files, screen.modules ?? []).filter((file) => !index.includes(`/${file}"`)) : [];
-  // A tap on one of the first cards finds its article fetched, and the host of the page it frames connected.
-  const ahead = articlesAhead(screen.html, pageOrigin, screen.framedPages ?? {});
+  // A tap on one of the first cards finds the host of the page its article frames connected.
+  // (Fetching those articles ahead paid nothing: an early tap comes before the fetch is done.)
+  const hosts = framedHostsAhead(screen.html, pageOrigin, screen.framedPages ?? {});
   const head =
     screen.styles +
     (image ? `<link rel="preload" as="image" href="${attr(image)}" fetchpriority="high">` : '') +
     code.map((file) => `<link rel="modulepreload" crossorigin href="/${attr(file)}">`).join('') +
-    ahead.hosts.map((origin) => `<link rel="preconnect" href="${attr(origin)}">`).join('') +
-    ahead.links.map((address) => `<link rel="prefetch" href="${attr(address)}">`).join('');
+    hosts.map((origin) => `<link rel="preconnect" href="${attr(origin)}">`).join('');
   return (
     index.slice(0, headEnd) +
     head +
