@@ -25,15 +25,9 @@ const SLOW_MS = 700;
 
 /** How the stand-in serves: the page as the server draws it or as a plain file, and how late the backend answers. */
 const mode = { plain: false, delayMs: 0 };
-/**
- * `from`: the page, the server drawing a page the browser loads, or the server drawing one it
- * fetches ahead (a prefetch hint of the drawn page).
- * @type {{ path: string, from: 'server' | 'prefetch' | 'browser', state: 'asked' | 'answered' | 'abandoned' }[]}
- */
+/** @type {{ path: string, from: 'server' | 'browser', state: 'asked' | 'answered' | 'abandoned' }[]} */
 let asked = [];
 let inFlight = 0;
-/** Page loads and pages fetched ahead under way: the server's requests belong to the one drawn. */
-const drawing = { loads: 0, ahead: 0 };
 /** @type {Awaited<ReturnType<typeof startServer>> | undefined} */
 let front;
 /** @type {http.Server | undefined} */
@@ -58,16 +52,8 @@ function relay(req, res) {
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
   };
-  if (!api) {
-    const kind = req.headers['sec-fetch-mode'] === 'navigate' ? 'loads' : /prefetch/.test(`${req.headers['sec-purpose']}${req.headers.purpose}`) ? 'ahead' : null;
-    if (kind) {
-      drawing[kind] += 1;
-      res.on('close', () => (drawing[kind] -= 1));
-    }
-    return forward();
-  }
-  const byServer = /^node/i.test(String(req.headers['user-agent']));
-  const from = !byServer ? 'browser' : drawing.ahead > 0 && drawing.loads === 0 ? 'prefetch' : 'server';
+  if (!api) return forward();
+  const from = /^node/i.test(String(req.headers['user-agent'])) ? 'server' : 'browser';
   const entry = { path: url.pathname.slice('/api/'.length) + url.search, from, state: 'asked' };
   asked.push(/** @type {any} */ (entry));
   inFlight += 1;
@@ -106,12 +92,10 @@ async function settled() {
 // layout, and the ad settings and version check also come from start-up steps of their own.
 const compared = (path) => !/^(get_settings|get_current_app_version)\b/.test(path) && !/[?&]page=([2-9]|\d\d)/.test(path);
 
-/** Answered requests by path, but for the pages fetched ahead. */
+/** Answered requests by path. */
 function counts() {
   const byPath = {};
-  for (const { path, state, from } of asked) {
-    if (state === 'answered' && from !== 'prefetch' && compared(path)) byPath[path] = (byPath[path] ?? 0) + 1;
-  }
+  for (const { path, state } of asked) if (state === 'answered' && compared(path)) byPath[path] = (byPath[path] ?? 0) + 1;
   return Object.fromEntries(Object.entries(byPath).sort(([a], [b]) => a.localeCompare(b)));
 }
 
@@ -210,7 +194,6 @@ async function walk(browser, address, steps, post) {
     return {
       counts: counts(),
       server: asked.filter((e) => e.from === 'server'),
-      ahead: asked.filter((e) => e.from === 'prefetch').map((e) => e.path),
       abandoned: asked.filter((e) => e.state === 'abandoned'),
     };
   } finally {
@@ -232,8 +215,6 @@ describe('what each first screen asks of the backend', () => {
         const drawn = await walk(context.browser(), at, steps, post);
         for (const [path, n] of Object.entries(wanted)) assert.equal(drawn.counts[path], n, `${at}: ${path} asked ${n}×; asked: ${JSON.stringify(drawn.counts)}`);
         assert.deepEqual(drawn.counts, plain.counts, `${at}: the same requests as served as plain files`);
-        // The drawn page's hints fetch its first cards' articles ahead: each costs its post alone.
-        for (const path of drawn.ahead) assert.match(path, /^get_news_by_post_ids\?post_ids=\d+$/);
         if (delayMs === 0) {
           assert.ok(drawn.server.length > 0, `${at}: the server drew from the backend`);
           assert.deepEqual(drawn.abandoned, [], 'nothing given up on');
