@@ -3,7 +3,7 @@
 // address is loaded cold, then left and opened again in the app; the counts must be the
 // screens' own (every visit, tab or list asks again) and the same as with the build served
 // as plain files, with the backend fast and with it slower than the server's budget.
-// The web front here keeps no drawn pages: a cache would answer its own requests by design.
+// The web front runs without its render cache: a cache answers its own requests by design.
 import { after, before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -25,15 +25,9 @@ const SLOW_MS = 700;
 
 /** How the stand-in serves: the page as the server draws it or as a plain file, and how late the backend answers. */
 const mode = { plain: false, delayMs: 0 };
-/**
- * `from`: the page, the server drawing a page the browser loads, or the server drawing one it
- * fetches ahead (a prefetch hint of the drawn page).
- * @type {{ path: string, from: 'server' | 'prefetch' | 'browser', state: 'asked' | 'answered' | 'abandoned' }[]}
- */
+/** @type {{ path: string, from: 'server' | 'browser', state: 'asked' | 'answered' | 'abandoned' }[]} */
 let asked = [];
 let inFlight = 0;
-/** Page loads and pages fetched ahead under way: the server's requests belong to the one drawn. */
-const drawing = { loads: 0, ahead: 0 };
 /** @type {Awaited<ReturnType<typeof startServer>> | undefined} */
 let front;
 /** @type {http.Server | undefined} */
@@ -58,16 +52,8 @@ function relay(req, res) {
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
   };
-  if (!api) {
-    const kind = req.headers['sec-fetch-mode'] === 'navigate' ? 'loads' : /prefetch/.test(`${req.headers['sec-purpose']}${req.headers.purpose}`) ? 'ahead' : null;
-    if (kind) {
-      drawing[kind] += 1;
-      res.on('close', () => (drawing[kind] -= 1));
-    }
-    return forward();
-  }
-  const byServer = /^node/i.test(String(req.headers['user-agent']));
-  const from = !byServer ? 'browser' : drawing.ahead > 0 && drawing.loads === 0 ? 'prefetch' : 'server';
+  if (!api) return forward();
+  const from = /^node/i.test(String(req.headers['user-agent'])) ? 'server' : 'browser';
   const entry = { path: url.pathname.slice('/api/'.length) + url.search, from, state: 'asked' };
   asked.push(/** @type {any} */ (entry));
   inFlight += 1;
@@ -84,7 +70,7 @@ before(async () => {
   stand = http.createServer(relay);
   await new Promise((resolve) => stand?.listen(0, '127.0.0.1', () => resolve(undefined)));
   standUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (stand.address()).port}`;
-  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { TIDEWICK_API_BASE_URL: `${standUrl}/api` } });
+  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { TIDEWICK_API_BASE_URL: `${standUrl}/api`, TIDEWICK_RENDER_CACHE: 'off' } });
 });
 
 after(async () => {
@@ -106,12 +92,10 @@ async function settled() {
 // layout, and the ad settings and version check also come from start-up steps of their own.
 const compared = (path) => !/^(get_settings|get_current_app_version)\b/.test(path) && !/[?&]page=([2-9]|\d\d)/.test(path);
 
-/** Answered requests by path, but for the pages fetched ahead. */
+/** Answered requests by path. */
 function counts() {
   const byPath = {};
-  for (const { path, state, from } of asked) {
-    if (state === 'answered' && from !== 'prefetch' && compared(path)) byPath[path] = (byPath[path] ?? 0) + 1;
-  }
+  for (const { path, state } of asked) if (state === 'answered' && compared(path)) byPath[path] = (byPath[path] ?? 0) + 1;
   return Object.fromEntries(Object.entries(byPath).sort(([a], [b]) => a.localeCompare(b)));
 }
 
@@ -210,7 +194,6 @@ async function walk(browser, address, steps, post) {
     return {
       counts: counts(),
       server: asked.filter((e) => e.from === 'server'),
-      ahead: asked.filter((e) => e.from === 'prefetch').map((e) => e.path),
       abandoned: asked.filter((e) => e.state === 'abandoned'),
     };
   } finally {
@@ -232,8 +215,6 @@ describe('what each first screen asks of the backend', () => {
         const drawn = await walk(context.browser(), at, steps, post);
         for (const [path, n] of Object.entries(wanted)) assert.equal(drawn.counts[path], n, `${at}: ${path} asked ${n}×; asked: ${JSON.stringify(drawn.counts)}`);
         assert.deepEqual(drawn.counts, plain.counts, `${at}: the same requests as served as plain files`);
-        // The drawn page's hints fetch its first cards' articles ahead: each costs its post alone.
-        for (const path of drawn.ahead) assert.match(path, /^get_news_by_post_ids\?post_ids=\d+$/);
         if (delayMs === 0) {
           assert.ok(drawn.server.length > 0, `${at}: the server drew from the backend`);
           assert.deepEqual(drawn.abandoned, [], 'nothing given up on');

@@ -287,4 +287,14 @@ describe('a frame the server drew', () => {
     expect(failed.frame?.getAttribute('srcdoc')).toBe('<base target="_blank"><p>Harbour</p>');
     failed.done();
   });
+
+  test('a frame page still loading when hydrated may answer after its load: the frame stays', async () => {
+    const late = await hydrated({ html: '<p>Harbour</p>' }, []);
+    act(() => void late.frame?.dispatchEvent(new Event('load')));
+    expect(late.frame?.isConnected).toBe(true);
+    expect(late.frame?.hasAttribute('srcdoc')).toBe(false);
+    post(late.frame!.contentWindow, { type: FRAME_DRAWN });
+    expect(late.onLoadEnd).toHaveBeenCalledTimes(1);
+    late.done();
+  });
 });

@@ -292,7 +292,10 @@ function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
     }
     // The page's word and the frame's load are separate tasks and may come in either order:
     // a frame page whose navigation was answered has drawn, and its word is on its way.
-    if (loadOutcome(frameTimings(ARTICLE_FRAME_URL), true) === 'came') return;
+    // Hydrated while the frame page was still loading, it may have drawn before the app
+    // listened: its answer to the question asked then can come after this load. The wait
+    // for its word still stands; without it, the HTML goes in directly as above.
+    if (hydrating || loadOutcome(frameTimings(ARTICLE_FRAME_URL), true) === 'came') return;
     noLoad.loaded();
     setDirect(true);
   };
