@@ -11,6 +11,7 @@ import type { Services } from '../core/services';
 import { createPlatformServices } from '../platform';
 import { createLog } from '../platform/log';
 import { AppRoot } from '../shell/App';
+import { partModules } from '../platform/lazyParts';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { drawFirstScreen } from './firstScreenLoop';
@@ -40,6 +41,8 @@ export interface RenderedFirstScreen {
   firstImage: string | undefined;
   /** Whether any answer of the backend was drawn (else the browser asks for them all). */
   answered: boolean;
+  /** The source modules of the drawn parts' code (the web server names their files in the page). */
+  modules: string[];
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -89,16 +92,22 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
 
   const draw = (answers: Readonly<Record<string, unknown>>) => {
     const wanted = new Set<string>();
+    const used = new Set<string>();
     const parts = new Set<string>();
     const images: string[] = [];
+    // As the browser's answers in hand: each taken once, by a screen in view.
     const api: ApiClient = {
       get: never,
       post: never,
-      peek(path) {
+      inHand(path, drawable) {
         const name = key(path);
-        if (Object.prototype.hasOwnProperty.call(answers, name)) return { answer: answers[name] };
-        wanted.add(name);
-        return undefined;
+        if (!drawable || used.has(name)) return undefined;
+        if (!Object.prototype.hasOwnProperty.call(answers, name)) {
+          wanted.add(name);
+          return undefined;
+        }
+        used.add(name);
+        return { answer: answers[name] };
       },
     };
     const size = { width, height, scale: 1, fontScale: 1 };
@@ -120,7 +129,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       // React marks a boundary it left to the browser (an error, or code it waited for):
       // hydrating it would throw the drawing away.
       const unfinished = html.includes(CLIENT_RENDERED_BOUNDARY);
-      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts, unfinished } };
+      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, used, parts, unfinished } };
     } finally {
       stopParts();
       stopImages();
@@ -143,6 +152,7 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: screen.drawing.images[0],
       answered: Object.keys(screen.answers).length > 0,
+      modules: partModules(screen.parts),
     };
   } catch {
     return null;
