@@ -30,7 +30,7 @@ const PARTS = [
       await app.openHome(page);
       await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(post.title) }).first().click();
     },
-    shown: (page) => page.getByTestId('news-detail').frameLocator('iframe[title="Web page"]').locator('h1').first(),
+    shown: (page) => page.getByTestId('news-detail').frameLocator('iframe').locator('h1').first(),
   },
   {
     name: 'the live TV player',

@@ -73,7 +73,10 @@ const isAppScript = (url) => url.origin === new URL(app.baseUrl).origin && /^\/a
 
 const FRAME_PAGE = '/article-frame.html';
 
-/** The addresses whose first screen holds a frame, with what the frame must show. */
+/**
+ * The addresses whose first screen holds a frame: the frame's address, the screen, what
+ * the frame must show and the title it is named by.
+ */
 async function framedScreens() {
   const { data } = await app.api('home_latest_news_only?page=1');
   const body = data.find((post) => String(post.is_open_in_web_view) === '1');
@@ -84,10 +87,10 @@ async function framedScreens() {
   assert.ok(body && page && site, 'stories of both kinds and a gallery site');
   const item = encodeURIComponent(JSON.stringify({ title: site.title, url: site.link }));
   return [
-    ['an article from its HTML', `/article?post_id=${body.post_id}`, FRAME_PAGE, 'news-detail', 'h1', normalise(body.title)],
-    ['an article from its page', `/article?post_id=${page.post_id}`, page.imported_news_url, 'news-detail', 'h1', normalise(page.title)],
-    ['a basic page', '/page/20', FRAME_PAGE, 'basic-page', 'h1', normalise(about.body.replace(/<[^>]+>/g, ' ')).slice(0, 20)],
-    ['a web page', `/web?item=${item}`, site.link, 'web-view-open', 'body', undefined],
+    ['an article from its HTML', `/article?post_id=${body.post_id}`, FRAME_PAGE, 'news-detail', 'h1', normalise(body.title), body.title],
+    ['an article from its page', `/article?post_id=${page.post_id}`, page.imported_news_url, 'news-detail', 'h1', normalise(page.title), page.title],
+    ['a basic page', '/page/20', FRAME_PAGE, 'basic-page', 'h1', normalise(about.body.replace(/<[^>]+>/g, ' ')).slice(0, 20), about.title],
+    ['a web page', `/web?item=${item}`, site.link, 'web-view-open', 'body', undefined, site.title],
   ];
 }
 
@@ -134,4 +137,47 @@ describe('frames drawn by the server', () => {
       assert.deepEqual(trouble, []);
     });
   }
+});
+
+/** Opens the address at a size where every page runs below its frame; the screen and its frame's page. */
+async function openShort(page, address, screenId) {
+  await page.setViewportSize({ width: 640, height: 256 });
+  await page.goto(new URL(address, app.baseUrl).href);
+  const screen = page.getByTestId(screenId);
+  await screen.getByTestId('page-loading').waitFor({ state: 'detached' });
+  const frame = await (await screen.locator('iframe').elementHandle()).contentFrame();
+  await frame.waitForFunction(() => document.documentElement.scrollHeight > innerHeight);
+  return { screen, frame };
+}
+
+/** Presses Tab (Shift+Tab with `back`) until `reached()`; whether it got there within a few presses. */
+async function tabUntil(page, reached, back = false) {
+  for (let presses = 0; presses < 10; presses += 1) {
+    if (await reached()) return true;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  return false;
+}
+
+describe('frames by keyboard', () => {
+  app.journey("Tab reaches each framed screen's page, named after it", async ({ page }) => {
+    for (const [name, address, , screenId, , , title] of await framedScreens()) {
+      const { frame } = await openShort(page, address, screenId);
+      assert.ok(await tabUntil(page, () => frame.evaluate(() => document.hasFocus())), `${name}: Tab reaches the page in the frame`);
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('title')), title.trim(), `${name}: the frame's name`);
+    }
+  });
+
+  app.journey('PageDown and End scroll a framed page with nothing focusable in it, and Shift+Tab leads back out', async ({ page }) => {
+    for (const [name, address, , screenId] of await framedScreens()) {
+      const { screen, frame } = await openShort(page, address, screenId);
+      assert.ok(await tabUntil(page, () => frame.evaluate(() => document.hasFocus())), `${name}: Tab reaches the page in the frame`);
+      await page.keyboard.press('PageDown');
+      await frame.waitForFunction(() => scrollY > 0);
+      await page.keyboard.press('End');
+      await frame.waitForFunction(() => Math.ceil(scrollY + innerHeight) >= document.documentElement.scrollHeight);
+      const inAppBar = () => screen.getByTestId('screen-app-bar').evaluate((bar) => bar.contains(document.activeElement));
+      assert.ok(await tabUntil(page, inAppBar, true), `${name}: Shift+Tab leads back to the app bar`);
+    }
+  });
 });

@@ -12,7 +12,7 @@ const { backendToken } = require('../scripts/lib/server.js');
 
 const app = useApp();
 
-const FRAME = 'iframe[title="Web page"]';
+const FRAME = 'iframe';
 
 async function firstPost() {
   const answer = await app.api('home_latest_news_only?page=1');

@@ -95,16 +95,20 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 // needed when the page brings them.
 const EARLY_REQUESTS_SCRIPT = /<script src="\/assets\/early-[\w-]+\.js" async(?:="")?><\/script>\s*/;
 
+const PAGE_TITLE = /<title>[^<]*<\/title>/;
+
 /**
  * The app page with a drawn first screen in it; null when the page has no empty root to fill.
  * `files`: the build's files of each part (scripts/lib/partFiles.js); `pageOrigin`: the
  * page's origin as the browser sees it.
  * @param {string} original the build's index.html
- * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, modules?: string[] }} screen
+ * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, title?: string, modules?: string[] }} screen
  * @param {{ files?: import('../../scripts/lib/partFiles').PartFiles | null, pageOrigin?: string }} [options]
  */
 function pageWith(original, screen, { files = null, pageOrigin } = {}) {
-  const index = screen.answered ? original.replace(EARLY_REQUESTS_SCRIPT, '') : original;
+  const early = screen.answered ? original.replace(EARLY_REQUESTS_SCRIPT, '') : original;
+  // Named as the app names the screen once it runs.
+  const index = screen.title ? early.replace(PAGE_TITLE, () => `<title>${attr(screen.title ?? '')}</title>`) : early;
   const at = index.indexOf(ROOT_ELEMENT);
   const headEnd = index.indexOf('</head>');
   if (at < 0 || headEnd < 0 || headEnd > at) return null;
@@ -189,12 +193,16 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
     /** @type {number | null} */
     let started = null;
     const base = apiBaseUrl().replace(/\/+$/, '');
-    /** @param {string} relative */
-    const fetchAnswer = async (relative) => {
+    /**
+     * @param {string} relative
+     * @param {AbortSignal} [stop] aborts a request the drawing gave up on
+     */
+    const fetchAnswer = async (relative, stop) => {
       started ??= Date.now();
+      const late = AbortSignal.timeout(budgetMs);
       const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
         headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
-        signal: AbortSignal.timeout(budgetMs),
+        signal: stop ? AbortSignal.any([stop, late]) : late,
       });
       if (!response.ok) throw new Error(`status ${response.status}`);
       const text = await response.text();

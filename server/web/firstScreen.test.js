@@ -78,6 +78,13 @@ describe('the app page with a first screen in it', () => {
     expect(own.match(/rel="prefetch"/g)).toHaveLength(2);
   });
 
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+  });
+
   test('a page without an empty root to fill is left alone', () => {
     expect(pageWith(INDEX.replace('<div id="root"></div>', '<main></main>'), SCREEN)).toBeNull();
   });

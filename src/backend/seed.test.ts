@@ -1,7 +1,7 @@
 import { pageSeedText, parsePageSeed } from './seed';
 
 describe('the page seed', () => {
-  const good = { answers: { a: 1 }, parts: ['Search'], viewport: { width: 412, height: 823 } };
+  const good = { answers: { a: 1 }, parts: ['Search'], viewport: { width: 412, height: 823 }, title: 'Search' };
 
   test('survives the page: no answer can close its block or open markup', () => {
     const hostile = { ...good, answers: { a: '</script><script>alert(1)</script>\u2028' } };
@@ -21,7 +21,8 @@ describe('the page seed', () => {
     expect(parsePageSeed(text)).toBeNull();
   });
 
-  test('part names that are not text are dropped', () => {
+  test('part names that are not text are dropped, and a title that is not text is none', () => {
     expect(parsePageSeed(JSON.stringify({ ...good, parts: ['Search', 4, null] }))?.parts).toEqual(['Search']);
+    expect(parsePageSeed(JSON.stringify({ ...good, title: { html: '<b>' } }))?.title).toBe('');
   });
 });

@@ -11,6 +11,8 @@ export interface PageSeed {
   parts: string[];
   /** The window size the server drew for; the first client render uses it too. */
   viewport: { width: number; height: number };
+  /** The title the screen in view showed ("" for none); the first client render names it so too. */
+  title: string;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -32,7 +34,8 @@ export function parsePageSeed(text: string | null | undefined): PageSeed | null 
   const width = size(viewport.width);
   const height = size(viewport.height);
   if (width === null || height === null) return null;
-  return { answers: value.answers, parts, viewport: { width, height } };
+  const title = typeof value.title === 'string' ? value.title : '';
+  return { answers: value.answers, parts, viewport: { width, height }, title };
 }
 
 /**

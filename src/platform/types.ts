@@ -240,6 +240,8 @@ export interface WebViewProps {
    * does not load; `tapped` when the reader's tap is known, otherwise the reader is to be asked.
    */
   onOtherApp?: (url: string, tapped: boolean) => void;
+  /** What the view shows, for assistive technology: the page's or the article's title. */
+  title?: string;
   testID?: string;
 }
 

@@ -43,6 +43,40 @@ describe('the browser web view', () => {
   });
 });
 
+describe('what a frame is named and how the keyboard reaches its page', () => {
+  test.each([
+    [{ html: '<p>Harbour</p>' }, 'Harbour reopens', 'Harbour reopens'],
+    [{ uri: 'https://tides.example.test/today' }, ' Tide Tables ', 'Tide Tables'],
+    [{ uri: 'https://tides.example.test/today' }, '', 'tides.example.test'],
+    [{ html: '<p>Harbour</p>' }, undefined, 'Article'],
+  ])('%p titled %p is named %p', (source, title, name) => {
+    const view = renderDom(<WebView source={source} title={title} />);
+    expect(view.querySelector('iframe')?.getAttribute('title')).toBe(name);
+  });
+
+  test("a page's box is a Tab stop that hands focus to the page, but not back in from the page", () => {
+    const view = renderDom(
+      <>
+        <button type="button">Share page</button>
+        <WebView source={{ uri: 'https://tides.example.test/today' }} title="Tide Tables" />
+      </>,
+    );
+    const box = view.querySelector<HTMLElement>('[role="region"]')!;
+    const frame = view.querySelector('iframe')!;
+    expect(box.tabIndex).toBe(0);
+    expect(box.getAttribute('aria-label')).toBe('Tide Tables');
+    const focus = jest.spyOn(frame.contentWindow!, 'focus').mockImplementation(() => undefined);
+    const arrive = (from: Element | null) =>
+      actNow(() => void box.dispatchEvent(new FocusEvent('focusin', { bubbles: true, relatedTarget: from })));
+    arrive(view.querySelector('button'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Shift+Tab out of the page: focus comes from no element of this page.
+    arrive(null);
+    arrive(frame);
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+});
+
 const load = (frame: HTMLIFrameElement) => actNow(() => void frame.dispatchEvent(new Event('load')));
 const post = (source: Window | null, data: unknown) =>
   actNow(() => void window.dispatchEvent(new MessageEvent('message', { data, source })));

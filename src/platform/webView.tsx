@@ -19,7 +19,7 @@ export function isConnectionFailure(description: string | undefined): boolean {
   );
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
 
   const onShouldStartLoadWithRequest = (request: NavigationRequest) => {
@@ -50,6 +50,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp,
         if (checked.kind === 'uri' && isConnectionFailure(event.nativeEvent.description)) onLoadError?.();
       }}
       style={styles.view}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

@@ -82,7 +82,18 @@ function useNoLoadFallback(fallBack: () => void): { loaded: () => void } {
   return useState(() => ({ loaded: () => void (done.current = true) }))[0];
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: WebViewProps) {
+/** A frame's title: the page's or the article's; the page's host when it has none. */
+export function frameTitle(title: string | undefined, uri: string | null): string {
+  if (title?.trim()) return title.trim();
+  try {
+    if (uri !== null) return new URL(uri).host;
+  } catch {
+    // An address without a host: the generic name below.
+  }
+  return uri === null ? 'Article' : 'Web page';
+}
+
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
   const generation = useGeneration(html);
@@ -97,13 +108,14 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: W
       <PageFrame
         key={`${sameOrigin ? 'app-origin' : 'other-origin'}-${checked.uri}`}
         uri={checked.uri}
+        title={frameTitle(title, checked.uri)}
         sameOrigin={sameOrigin}
         onLoadEnd={onLoadEnd}
         onLoadError={onLoadError}
       />
     );
   } else {
-    frame = <HtmlFrame key={`html-${generation}`} html={html ?? ''} onLoadEnd={onLoadEnd} />;
+    frame = <HtmlFrame key={`html-${generation}`} html={html ?? ''} title={frameTitle(title, null)} onLoadEnd={onLoadEnd} />;
   }
 
   return (
@@ -115,6 +127,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: W
 
 interface PageFrameProps {
   uri: string;
+  title: string;
   sameOrigin: boolean;
   onLoadEnd?: () => void;
   onLoadError?: () => void;
@@ -125,7 +138,7 @@ interface PageFrameProps {
  * where the reader is to be told of a missing connection (`onLoadError`), the load is
  * judged by what the navigation answered.
  */
-function PageFrame({ uri, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) {
+function PageFrame({ uri, title, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const hydrating = useHydrating();
   const settled = useRef(false);
@@ -188,21 +201,23 @@ function PageFrame({ uri, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A frame is no Tab stop of its own, and the page in it (another origin's) may have
+  // nothing focusable: the box around it is one, and hands focus to the page, whose keys
+  // then scroll it. Coming back out of the page (Shift+Tab), focus stays on the box.
+  const enter = (event: React.FocusEvent<HTMLDivElement>) => {
+    const from = event.relatedTarget;
+    if (from instanceof Element && from !== ref.current) ref.current?.contentWindow?.focus();
+  };
   return (
-    <iframe
-      key={redrawn}
-      ref={ref}
-      sandbox={sandbox}
-      src={uri}
-      title="Web page"
-      style={frameStyle}
-      onLoad={onLoad}
-    />
+    <div tabIndex={0} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
+      <iframe key={redrawn} ref={ref} sandbox={sandbox} src={uri} title={title} style={frameStyle} onLoad={onLoad} />
+    </div>
   );
 }
 
 interface HtmlFrameProps {
   html: string;
+  title: string;
   onLoadEnd?: () => void;
 }
 
@@ -213,7 +228,7 @@ interface HtmlFrameProps {
  * lives there under the app page's content policy, which runs none of its scripts; its
  * words still show.
  */
-function HtmlFrame({ html, onLoadEnd }: HtmlFrameProps) {
+function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const hydrating = useHydrating();
   const offline = useOfflineHint();
@@ -256,7 +271,7 @@ function HtmlFrame({ html, onLoadEnd }: HtmlFrameProps) {
         key="direct"
         sandbox={HTML_SANDBOX}
         srcDoc={withLinksInNewTab(html)}
-        title="Web page"
+        title={title}
         style={frameStyle}
         onLoad={() => onLoadEnd?.()}
       />
@@ -274,7 +289,7 @@ function HtmlFrame({ html, onLoadEnd }: HtmlFrameProps) {
       sandbox={HTML_SANDBOX}
       src={ARTICLE_FRAME_URL}
       name={withLinksInNewTab(html)}
-      title="Web page"
+      title={title}
       style={frameStyle}
       onLoad={onLoad}
     />

@@ -8,7 +8,7 @@ import { ROUTE_NAMES } from '../core/routes';
 import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
-import { ScreenTitleContext } from '../core/screenTitle';
+import { firstScreenTitle, ScreenTitleContext } from '../core/screenTitle';
 import { ScreenTitleNodeProvider } from '../core/screenTitleNode';
 import { hiddenWhen, useUnderModal } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
@@ -40,8 +40,9 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     // a change of cover redraws the wrapper only. Each screen is a main landmark (the role
     // stays put: on the web it picks the element, and a new element would build the screen afresh).
     const covered = !useIsFocused();
-    // Named after the title its app bar shows; Home has none but the app's name.
-    const [barTitle, setTitle] = useState('');
+    // Named after the title its app bar shows; Home has none but the app's name. A page
+    // drawn by the server names its screen from the start, as the server did.
+    const [barTitle, setTitle] = useState(() => (covered ? '' : firstScreenTitle()));
     const title = name === 'Home' ? APP_NAME : barTitle;
     useEffect(() => {
       if (!covered) screenAnnouncer.screenShown(title);

@@ -122,12 +122,13 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
   // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
   return React.createElement(View, {
     testID,
+    accessibilityLabel: title,
     source: loaded,
     onLoadEnd: () => onLoadEnd?.(),
     onLoadError: () => onLoadError?.(),

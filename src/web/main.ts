@@ -23,7 +23,7 @@ async function start(): Promise<void> {
     try {
       // Every part the server drew must be here, or React throws the drawing away.
       await preloadParts(seed.parts);
-      startFromAnswers(seed.answers);
+      startFromAnswers(seed.answers, seed.title);
       const measured = drawAtViewport(seed.viewport);
       const hydrated = () => {
         measured();
@@ -43,8 +43,8 @@ async function start(): Promise<void> {
 // tests wait for this mark. The answers in hand served that first render only. From then
 // on the code of the next taps comes while the page is idle, the article viewer's first.
 function takenOver(): void {
-  if (rootTag) releasePendingControls(rootTag);
   firstRenderDone();
+  if (rootTag) releasePendingControls(rootTag);
   rootTag?.setAttribute('data-hydrated', '');
   fetchAhead([preloadArticleViewer]);
 }

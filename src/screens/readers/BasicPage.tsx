@@ -27,7 +27,7 @@ export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
           <ActivityIndicator size="large" color="#0000ff" />
         </View>
       ) : (
-        <WebView source={{ html: basicPageHtml(page.body) }} testID="basic-page-web-view" />
+        <WebView source={{ html: basicPageHtml(page.body) }} title={page.title} testID="basic-page-web-view" />
       )}
     </View>
   );

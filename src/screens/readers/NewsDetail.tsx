@@ -176,6 +176,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           loading={loading}
           onLoadEnd={onLoadEnd}
           onLoadError={onLoadError}
+          title={title}
           testID="article-web-view"
         />
       </View>

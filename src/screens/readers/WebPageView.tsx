@@ -15,6 +15,8 @@ export interface WebPageViewProps {
   onLoadEnd: () => void;
   /** The page could not be reached for want of a connection. */
   onLoadError?: () => void;
+  /** The page's or the article's title, which names the view. */
+  title: string | undefined;
   testID: string;
 }
 
@@ -22,7 +24,7 @@ export interface WebPageViewProps {
  * A reader's page: the web view filling the space below the app bar. What the
  * view refuses to load goes to the debug log; the view stays empty.
  */
-export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, testID }: WebPageViewProps) {
+export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, title, testID }: WebPageViewProps) {
   const { webView, log, urlOpener, alert } = useServices();
   const WebView = webView.View;
   const onRefused = useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
@@ -60,6 +62,7 @@ export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, 
           onLoadError={onLoadError}
           onRefused={onRefused}
           onOtherApp={onOtherApp}
+          title={title}
           testID={testID}
         />
       ) : null}
