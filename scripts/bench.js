@@ -8,10 +8,12 @@
 //      1.5 s after it has, each until the story's words (or the framed page's body) are
 //      in the page, and the time of the takeover itself;
 //   4. a repeat visit with the app cached by its service worker, against the same plain page;
-//   5. a long scroll through 50 pages: time per appended page, elements in the list.
+//   5. a long scroll through 50 pages: time per appended page, elements in the list;
+//   6. the web front's pages per second under load, beside /index.html (lib/serverBench.js).
 // The machine's load (os.loadavg) is printed beside each table: figures from a loaded
 // machine are slower and noisier.
 //   BENCH_SKIP_BUILD=1  measure the existing dist/ instead of building afresh
+//   BENCH_ONLY=server   the server section alone (no browser)
 //   CHROMIUM_PATH       the chromium to drive
 'use strict';
 const fs = require('node:fs');
@@ -23,6 +25,7 @@ const { DIST, buildApp, removeDir } = require('./lib/build');
 const { backendToken, startServer } = require('./lib/server');
 const { LIST, TITLE, normalise } = require('./lib/feedPage');
 const { switchAppOpenAdOff } = require('./lib/appOpenAd');
+const { measureServer } = require('./lib/serverBench');
 
 const KB = 1024;
 const JS_BUDGET_BROTLI = 100 * KB;
@@ -600,12 +603,19 @@ async function main() {
     }
     addPlainPage(staticDir);
 
+    server = await startServer({ staticDir, env: { TIDEWICK_DEMO_FEED_PAGES: String(FEED_PAGES) } });
+    if (process.env.BENCH_ONLY === 'server') {
+      await measureServer({ staticDir, backendUrl: server.url, printTable, load });
+      return 0;
+    }
     const chromiumPath = ensureChromium();
     if (!chromiumPath) return 1;
-    server = await startServer({ staticDir, env: { TIDEWICK_DEMO_FEED_PAGES: String(FEED_PAGES) } });
     browser = await launchChromium(chromiumPath);
     const started = await measureStartup(browser, server.url);
     const scrolled = await measureLongScroll(browser, server.url);
+    await browser.close();
+    browser = null;
+    await measureServer({ staticDir, backendUrl: server.url, printTable, load });
     return started || scrolled ? 0 : 1;
   } finally {
     await cleanUp();

@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 const { filesOf } = require('../../scripts/lib/partFiles');
+const { createBackendCalls } = require('./backendCalls');
 
 /** How long the backend may take before the page goes without its answers. */
 const RENDER_BUDGET_MS = 300;
@@ -18,10 +19,19 @@ const RENDER_BUDGET_MS = 300;
 const PHONE_VIEWPORT = { width: 412, height: 823 };
 const WIDE_VIEWPORT = { width: 1280, height: 800 };
 
+/**
+ * The layout class a page is drawn for, from the user agent: all a drawing (and a
+ * shared cache's key) takes from it.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {'phone' | 'wide'}
+ */
+function layoutOf(req) {
+  return /Mobi|Android|iPhone/i.test(String(req.headers['user-agent'] ?? '')) ? 'phone' : 'wide';
+}
+
 /** @param {import('node:http').IncomingMessage} req */
 function viewportGuess(req) {
-  const agent = String(req.headers['user-agent'] ?? '');
-  return /Mobi|Android|iPhone/i.test(agent) ? PHONE_VIEWPORT : WIDE_VIEWPORT;
+  return layoutOf(req) === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT;
 }
 
 /**
@@ -71,15 +81,18 @@ function shownArticleLinks(html) {
 
 /**
  * The first shown cards' article addresses, and the origins of the pages they frame
- * (`imported_news_url`) other than the page's own.
+ * (`imported_news_url`, by post id from the drawn answers) other than the page's own.
  * @param {string} html the drawn screen
  * @param {string | undefined} pageOrigin
+ * @param {Record<string, string>} framedPages
  */
-function articlesAhead(html, pageOrigin) {
+function articlesAhead(html, pageOrigin, framedPages) {
   const links = shownArticleLinks(html).slice(0, ARTICLES_AHEAD);
   const hosts = new Set();
   for (const address of links) {
-    const framed = new URL(address, 'http://page.invalid').searchParams.get('imported_news_url');
+    const query = new URL(address, 'http://page.invalid').searchParams;
+    const id = query.get('post_id') ?? '';
+    const framed = Object.prototype.hasOwnProperty.call(framedPages, id) ? framedPages[id] : query.get('imported_news_url');
     try {
       const origin = framed ? new URL(framed).origin : 'null';
       if (/^https?:/.test(origin) && origin !== pageOrigin) hosts.add(origin);
@@ -102,7 +115,8 @@ const PAGE_TITLE = /<title>[^<]*<\/title>/;
  * `files`: the build's files of each part (scripts/lib/partFiles.js); `pageOrigin`: the
  * page's origin as the browser sees it.
  * @param {string} original the build's index.html
- * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, title?: string, modules?: string[] }} screen
+ * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, modules?: string[], title?: string,
+ *           framedPages?: Record<string, string> }} screen
  * @param {{ files?: import('../../scripts/lib/partFiles').PartFiles | null, pageOrigin?: string }} [options]
  */
 function pageWith(original, screen, { files = null, pageOrigin } = {}) {
@@ -117,7 +131,7 @@ function pageWith(original, screen, { files = null, pageOrigin } = {}) {
   // The code of the parts the page drew comes beside the entry, not after it has run.
   const code = files ? filesOf(files, screen.modules ?? []).filter((file) => !index.includes(`/${file}"`)) : [];
   // A tap on one of the first cards finds its article fetched, and the host of the page it frames connected.
-  const ahead = articlesAhead(screen.html, pageOrigin);
+  const ahead = articlesAhead(screen.html, pageOrigin, screen.framedPages ?? {});
   const head =
     screen.styles +
     (image ? `<link rel="preload" as="image" href="${attr(image)}" fetchpriority="high">` : '') +
@@ -139,9 +153,10 @@ const importModule = (url) => import(url);
 /**
  * options.importRenderer: loads the renderer module from its file URL (tests stand in for it).
  * @param {{ staticDir: string, apiBaseUrl: () => string, apiToken: string, budgetMs?: number,
- *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any> }} options
+ *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any>, fetch?: typeof fetch }} options
  */
-function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule }) {
+function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule, fetch: fetchImpl }) {
+  const backend = createBackendCalls({ apiBaseUrl, apiToken, fetch: fetchImpl });
   const rendererPath = path.join(path.resolve(staticDir), 'server', 'render.mjs');
   const partFilesPath = path.join(path.dirname(rendererPath), 'part-files.json');
   /** @type {{ mtimeMs: number, module: Promise<any>, files: Promise<import('../../scripts/lib/partFiles').PartFiles | null> } | null} */
@@ -186,50 +201,59 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
    * @returns {Promise<string | null>}
    */
   async function page(req, index) {
+    const drawn = await draw({ url: String(req.url ?? '/'), origin: pageOriginOf(req), layout: layoutOf(req) }, index);
+    return drawn ? drawn.html : null;
+  }
+
+  /**
+   * The app page for an address and layout class, and whether the backend's answers
+   * are in it; null for the plain page.
+   * @param {{ url: string, origin?: string, layout: 'phone' | 'wide' }} target
+   * @param {string} index the build's index.html
+   * @returns {Promise<{ html: string, answered: boolean } | null>}
+   */
+  async function draw({ url, origin, layout }, index) {
     const module = await renderer();
     if (!module || typeof module.renderFirstScreen !== 'function') return null;
     const files = (await loaded?.files) ?? null;
     // The budget is the backend's: it starts with the first request, not with the drawing.
     /** @type {number | null} */
     let started = null;
-    const base = apiBaseUrl().replace(/\/+$/, '');
+    const budget = new AbortController();
+    /** @type {NodeJS.Timeout | undefined} */
+    let timer;
+    const calls = backend.forDrawing(budget.signal);
     /**
      * @param {string} relative
-     * @param {AbortSignal} [stop] aborts a request the drawing gave up on
+     * @param {AbortSignal} [stop] the drawing gave up on this answer
      */
-    const fetchAnswer = async (relative, stop) => {
-      started ??= Date.now();
-      const late = AbortSignal.timeout(budgetMs);
-      const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
-        headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
-        signal: stop ? AbortSignal.any([stop, late]) : late,
-      });
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      const text = await response.text();
-      // As the app's client reads it: JSON when it is JSON, the text otherwise.
-      try {
-        return text === '' ? '' : JSON.parse(text);
-      } catch {
-        return text;
+    const fetchAnswer = (relative, stop) => {
+      if (started === null) {
+        started = Date.now();
+        timer = setTimeout(() => budget.abort(), budgetMs);
       }
+      return calls.fetchAnswer(relative, stop);
     };
     try {
-      const pageOrigin = pageOriginOf(req);
       const screen = await module.renderFirstScreen({
-        url: String(req.url ?? '/'),
-        origin: pageOrigin,
-        viewport: viewportGuess(req),
+        url,
+        origin,
+        viewport: layout === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT,
         fetchAnswer,
         timeLeft: () => budgetMs - (started === null ? 0 : Date.now() - started),
       });
-      return screen ? pageWith(index, screen, { files, pageOrigin }) : null;
+      const html = screen ? pageWith(index, screen, { files, pageOrigin: origin }) : null;
+      return html === null ? null : { html, answered: Boolean(screen.answered) };
     } catch (err) {
       log(`first screen not drawn: ${errorName(err)}`);
       return null;
+    } finally {
+      clearTimeout(timer);
+      calls.done();
     }
   }
 
-  return { page, warm: () => renderer().then(() => undefined) };
+  return { page, draw, warm: () => renderer().then(() => undefined), backendCalls: backend.calls };
 }
 
-module.exports = { createFirstScreens, pageWith, viewportGuess, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };
+module.exports = { createFirstScreens, pageWith, viewportGuess, layoutOf, pageOriginOf, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };

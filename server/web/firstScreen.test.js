@@ -34,6 +34,13 @@ describe('the app page with a first screen in it', () => {
     expect(page).not.toContain('preload');
   });
 
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+  });
+
   test("the drawn parts' files are preloaded beside the entry, each once, none the page loads already", () => {
     const files = {
       first: ['assets/index-1.js'],
@@ -76,13 +83,11 @@ describe('the app page with a first screen in it', () => {
     );
     expect(own).not.toContain('preconnect');
     expect(own.match(/rel="prefetch"/g)).toHaveLength(2);
-  });
-
-  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
-    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
-      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    // An article's address names only its post: the page it frames comes from the drawn answers.
+    const byPost = String(
+      pageWith(INDEX, { ...SCREEN, html: card('/article?post_id=6'), framedPages: { 6: 'https://sixth.example/f.html' } }, { pageOrigin: 'http://app.test' }),
     );
-    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+    expect([...byPost.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://sixth.example']);
   });
 
   test('a page without an empty root to fill is left alone', () => {
@@ -134,7 +139,7 @@ describe('the web server', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, 'server'));
     fs.writeFileSync(path.join(dir, 'server', 'render.mjs'), '// the build\'s renderer');
-    demo = await startServer({ staticDir: dir, importRenderer });
+    demo = await startServer({ staticDir: dir, importRenderer, renderCache: false });
     // A backend that takes every request and never answers.
     stalled = http.createServer((req) => stalledRequests.push(req));
     await new Promise((resolve) => stalled.listen(0, '127.0.0.1', resolve));

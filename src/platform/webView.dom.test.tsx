@@ -113,6 +113,26 @@ describe('an article drawn from its HTML', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
+  test('an article that came keeps its frame when the network goes later', () => {
+    let redraw = () => undefined as void;
+    function Viewer() {
+      const [count, setCount] = React.useState(0);
+      redraw = () => setCount(count + 1);
+      return <WebView source={{ html: '<p>Harbour</p>' }} testID={`viewer-${count}`} />;
+    }
+    const view = renderDom(<Viewer />);
+    const framePage = view.querySelector('iframe')!;
+    post(framePage.contentWindow, { type: FRAME_DRAWN });
+    load(framePage);
+    const onLine = jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      actNow(() => redraw());
+      expect(view.querySelector('iframe')).toBe(framePage);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
+
   test('a slow frame page is waited for; only no load at all in the wait goes direct', () => {
     jest.useFakeTimers();
     try {

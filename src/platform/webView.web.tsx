@@ -63,9 +63,14 @@ function useHydrating(): boolean {
   return useState(hydrating)[0];
 }
 
-/** The browser's word that it is offline; false while hydrating, so the drawing matches the server's. */
+/**
+ * The browser's word, when the frame is first drawn, that it is offline: kept for the frame's
+ * life (a frame that came is not replaced when the network goes later), and false when
+ * hydrating, so the drawing matches the server's.
+ */
 function useOfflineHint(): boolean {
-  return useSyncExternalStore(noChange, () => globalThis.navigator?.onLine === false, () => false);
+  const now = useSyncExternalStore(noChange, () => globalThis.navigator?.onLine === false, () => false);
+  return useState(now)[0];
 }
 
 /** Calls `fallBack` unless the frame has loaded (`loaded()`) within the wait. */
