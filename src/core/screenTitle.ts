@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { FirstScreenInView } from './useBackendRequest';
 
 /** Where a screen's visible title goes: the shell names the screen after it (document title, announcement). */
@@ -40,11 +40,3 @@ export function useScreenTitle(title: string): void {
   }, [report, title]);
 }
 
-/** Where the node of a screen's visible title goes: TalkBack's focus lands on it when it has nowhere else to go. */
-export const ScreenTitleNodeContext = createContext<RefObject<unknown> | null>(null);
-
-/** The ref to put on the screen's title (outside a screen, one nobody reads). */
-export function useScreenTitleNode<T>(): RefObject<T | null> {
-  const own = useRef<T | null>(null);
-  return (useContext(ScreenTitleNodeContext) as RefObject<T | null> | null) ?? own;
-}

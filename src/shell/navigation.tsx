@@ -8,7 +8,8 @@ import { ROUTE_NAMES } from '../core/routes';
 import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
-import { firstScreenTitle, ScreenTitleContext, ScreenTitleNodeContext } from '../core/screenTitle';
+import { firstScreenTitle, ScreenTitleContext } from '../core/screenTitle';
+import { ScreenTitleNodeProvider } from '../core/screenTitleNode';
 import { hiddenWhen, useUnderModal } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -59,9 +60,9 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
         {...(Platform.OS === 'web' ? { 'aria-label': title.trim() === '' ? APP_NAME : title.trim() } : {})}
         {...hiddenWhen(covered)}
       >
-        <ScreenTitleNodeContext.Provider value={titleNode}>
+        <ScreenTitleNodeProvider node={titleNode}>
           <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
-        </ScreenTitleNodeContext.Provider>
+        </ScreenTitleNodeProvider>
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import React, { type RefObject } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useScreenTitle, useScreenTitleNode } from '../core/screenTitle';
+import { useScreenTitle } from '../core/screenTitle';
+import { useScreenTitleNode } from '../core/screenTitleNode';
 import { BRAND_COLOR } from './theme';
 import './moreGlyphs';
 
@@ -72,8 +73,8 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
  * Android: the title's box is the node TalkBack's focus is moved to (the toolkit's text
  * keeps its own node to itself), one header that says the title.
  */
-function titleNodeProps(titleNode: RefObject<View | null>, title: string): object {
-  if (Platform.OS === 'web') return {};
+function titleNodeProps(titleNode: RefObject<View | null> | undefined, title: string): object {
+  if (!titleNode) return {};
   return { ref: titleNode, accessible: true, accessibilityRole: 'header', accessibilityLabel: title };
 }
 

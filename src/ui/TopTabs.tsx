@@ -82,15 +82,8 @@ export function tabForKey(key: string, current: number, count: number): number |
   }
 }
 
-/** The ids that link a tab and its page, one pair per place under the bar's `ids` prefix. */
-export function tabIds(ids: string, index: number): { tab: string; page: string } {
-  return { tab: `${ids}-tab-${index}`, page: `${ids}-page-${index}` };
-}
-
-/** A prefix of ids for one bar and its pages, unique in the page. */
-export function useTabIds(): string {
-  return `tabs${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-}
+/** A prefix of ids for one bar and its pages, unique in the page (the server's drawing too). */
+export const useTabIds = useId;
 
 interface KeyEvent {
   key?: string;
@@ -142,9 +135,8 @@ export function TopTabBar({ tabs, selected, onPress, look, ids }: TopTabBarProps
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
           const color = isSelected ? look.labelColor : (look.inactiveLabelColor ?? look.labelColor);
-          const linked = tabIds(ids, index);
           // Only the shown tab's page is sure to be built; the others control nothing yet.
-          const controls = isSelected ? ({ 'aria-controls': linked.page } as object) : null;
+          const controls = isSelected ? ({ 'aria-controls': `${ids}-page-${index}` } as object) : null;
           return (
             <Pressable
               key={tab.key}
@@ -153,7 +145,7 @@ export function TopTabBar({ tabs, selected, onPress, look, ids }: TopTabBarProps
               }}
               accessibilityRole="tab"
               aria-selected={isSelected}
-              nativeID={linked.tab}
+              nativeID={`${ids}-tab-${index}`}
               {...controls}
               accessibilityLabel={tab.accessibilityLabel ?? tab.label}
               tabIndex={isSelected ? 0 : -1}
@@ -220,13 +212,13 @@ export function TopTabPages({ keys, selected, renderPage, builtFirst, ids }: Top
       {keys.map((key, index) => {
         if (!built.includes(key)) return null;
         const shown = index === selected;
-        const linked = tabIds(ids, index);
         return (
           <View
             key={key}
             role="tabpanel"
-            nativeID={linked.page}
-            aria-labelledby={linked.tab}
+            // Each page is the panel of its tab (ids under the bar's prefix, `${ids}-tab-${index}`).
+            nativeID={`${ids}-page-${index}`}
+            aria-labelledby={`${ids}-tab-${index}`}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
             {...hiddenWhen(!shown)}
           >

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { useScreenLink } from '../../../core/screenLink';
-import { useScreenTitleNode } from '../../../core/screenTitle';
+import { useScreenTitleNode } from '../../../core/screenTitleNode';
 import { IconAction } from '../../../ui/IconAction';
 import { textStyles } from '../../../ui/textStyles';
 import { BRAND_COLOR } from '../../../ui/theme';

@@ -1,10 +1,8 @@
-// Android: TalkBack scrolls what it focuses into view itself, and no key moves focus
-// under the footer. The browser build's twin does the work.
-
-/** Whether a focus event came from the keyboard (browser build). */
-export function isKeyboardFocus(_event: unknown): boolean {
+/**
+ * Focus came into a list: whether from the keyboard (browser build; there the focused
+ * control is also scrolled clear of `cover`). Android: TalkBack scrolls what it focuses
+ * into view itself, and no key moves focus under the footer.
+ */
+export function keyboardFocusIn(_event: unknown, _cover: unknown): boolean {
   return false;
 }
-
-/** Scrolls the focused control of a list clear of what lies over the list's lower edge (browser build). */
-export function scrollFocusClear(_event: unknown, _cover: unknown): void {}

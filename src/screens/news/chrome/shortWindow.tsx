@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { isKeyboardFocus, scrollFocusClear } from './focusClear';
+import { keyboardFocusIn } from './focusClear';
 import { useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 // In a short window (a phone held sideways, or large text) Home's header, banner and
@@ -112,10 +112,8 @@ export function useShortWindowChrome(footerHeight: (width: number) => number): S
   const footer = useRef<View>(null);
   const focusInList = {
     onFocus: (event: unknown) => {
-      keyboardInList.current = isKeyboardFocus(event);
-      if (!keyboardInList.current) return;
-      if (height < SHORT_WINDOW_HEIGHT) setChromeHidden(true);
-      scrollFocusClear(event, footer.current);
+      keyboardInList.current = keyboardFocusIn(event, footer.current);
+      if (keyboardInList.current && height < SHORT_WINDOW_HEIGHT) setChromeHidden(true);
     },
     onBlur: () => {
       keyboardInList.current = false;
