@@ -5,7 +5,7 @@ import { after, before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
-import { useApp } from './support/harness.mjs';
+import { useApp, WAIT_MS } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { startVarnish } = require('../scripts/lib/varnish.js');
@@ -38,12 +38,23 @@ describe('behind Varnish', () => {
     return { html: await res.text(), hit: /^\d+ \d+$/.test(res.headers.get('x-varnish') ?? ''), res };
   };
 
+  /**
+   * The first drawn page the cache may keep: a busy front sends the plain page, which
+   * no cache keeps, until it has room to draw.
+   */
+  const kept = async (path, agent) => {
+    const deadline = Date.now() + WAIT_MS;
+    for (;;) {
+      const page = await get(path, agent);
+      if (/s-maxage=2, stale-while-revalidate=10/.test(page.res.headers.get('cache-control') ?? '')) return page;
+      assert.ok(Date.now() < deadline, `no page of ${path} the cache may keep within ${WAIT_MS / 1000} s`);
+    }
+  };
+
   app.journey('pages come from the cache, a phone and a wide window each their own drawing', async () => {
-    const firstPhone = await get('/category/3', PHONE);
-    assert.equal(firstPhone.res.status, 200);
-    assert.match(firstPhone.res.headers.get('cache-control') ?? '', /s-maxage=2, stale-while-revalidate=10/);
+    const firstPhone = await kept('/category/3', PHONE);
     const phone = await get('/category/3', PHONE);
-    const wide = await get('/category/3', WIDE);
+    const wide = await kept('/category/3', WIDE);
     const wideAgain = await get('/category/3', WIDE);
     assert.equal(phone.hit, true, 'the second phone page is the cached one');
     assert.equal(wideAgain.hit, true, 'so is the second wide one');

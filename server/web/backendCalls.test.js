@@ -33,12 +33,13 @@ describe('shared backend calls', () => {
     calls[0].answer('{"tags":[]}');
     await expect(second).resolves.toEqual({ tags: [] });
 
-    // Asked afresh once settled; given up by everyone, it is stopped.
-    const third = drawings[2].fetchAnswer('trending_tags');
-    third.catch(() => {});
+    // Asked afresh once settled; given up by everyone (here the one drawing stops it), it is stopped.
+    const stop = new AbortController();
+    const third = drawings[2].fetchAnswer('trending_tags', stop.signal);
     await turn();
     expect(calls).toHaveLength(2);
-    drawings[2].done();
+    stop.abort();
+    await expect(third).rejects.toThrow();
     expect(calls[1].signal.aborted).toBe(true);
     expect(backend.inFlight()).toBe(0);
   });

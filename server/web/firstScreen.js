@@ -81,14 +81,17 @@ function shownArticleLinks(html) {
 
 /**
  * The origins, other than the page's own, of the pages the first shown cards' articles
- * frame (`imported_news_url`).
+ * frame (`imported_news_url`, by post id from the drawn answers).
  * @param {string} html the drawn screen
  * @param {string | undefined} pageOrigin
+ * @param {Record<string, string>} framedPages
  */
-function framedHostsAhead(html, pageOrigin) {
+function framedHostsAhead(html, pageOrigin, framedPages) {
   const hosts = new Set();
   for (const address of shownArticleLinks(html).slice(0, ARTICLES_AHEAD)) {
-    const framed = new URL(address, 'http://page.invalid').searchParams.get('imported_news_url');
+    const query = new URL(address, 'http://page.invalid').searchParams;
+    const id = query.get('post_id') ?? '';
+    const framed = Object.prototype.hasOwnProperty.call(framedPages, id) ? framedPages[id] : query.get('imported_news_url');
     try {
       const origin = framed ? new URL(framed).origin : 'null';
       if (/^https?:/.test(origin) && origin !== pageOrigin) hosts.add(origin);
@@ -111,7 +114,8 @@ const PAGE_TITLE = /<title>[^<]*<\/title>/;
  * `files`: the build's files of each part (scripts/lib/partFiles.js); `pageOrigin`: the
  * page's origin as the browser sees it.
  * @param {string} original the build's index.html
- * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, title?: string, modules?: string[] }} screen
+ * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, modules?: string[], title?: string,
+ *           framedPages?: Record<string, string> }} screen
  * @param {{ files?: import('../../scripts/lib/partFiles').PartFiles | null, pageOrigin?: string }} [options]
  */
 function pageWith(original, screen, { files = null, pageOrigin } = {}) {
@@ -127,7 +131,7 @@ function pageWith(original, screen, { files = null, pageOrigin } = {}) {
   const code = files ? filesOf(files, screen.modules ?? []).filter((file) => !index.includes(`/${file}"`)) : [];
   // A tap on one of the first cards finds the host of the page its article frames connected.
   // (Fetching those articles ahead paid nothing: an early tap comes before the fetch is done.)
-  const hosts = framedHostsAhead(screen.html, pageOrigin);
+  const hosts = framedHostsAhead(screen.html, pageOrigin, screen.framedPages ?? {});
   const head =
     screen.styles +
     (image ? `<link rel="preload" as="image" href="${attr(image)}" fetchpriority="high">` : '') +

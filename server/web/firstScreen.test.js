@@ -34,6 +34,13 @@ describe('the app page with a first screen in it', () => {
     expect(page).not.toContain('preload');
   });
 
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+  });
+
   test("the drawn parts' files are preloaded beside the entry, each once, none the page loads already", () => {
     const files = {
       first: ['assets/index-1.js'],
@@ -73,6 +80,11 @@ describe('the app page with a first screen in it', () => {
     ).toEqual(['https://news.example']);
     // A framed page on the app's own origin, or no address at all, needs no connection.
     expect(connected(card(framed(4, 'http://app.test/p.html')) + card(framed(5, 'javascript:x')))).toEqual([]);
+    // An article's address names only its post: the page it frames comes from the drawn answers.
+    const byPost = String(
+      pageWith(INDEX, { ...SCREEN, html: card('/article?post_id=6'), framedPages: { 6: 'https://sixth.example/f.html' } }, { pageOrigin: 'http://app.test' }),
+    );
+    expect([...byPost.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://sixth.example']);
   });
 
   test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {

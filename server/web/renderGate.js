@@ -2,15 +2,16 @@
 // How many pages the web front draws at once. Past `max` drawings, or while the event
 // loop lags more than `lagLimitMs`, a request gets no turn and the plain page goes out.
 
-const os = require('node:os');
-
-/** Drawings at once per core. */
+/**
+ * Drawings at once per core. A process draws on one core (the drawing is synchronous
+ * JavaScript on its event loop), so this is its own limit; one process per core for more.
+ */
 const RENDERS_PER_CORE = 2;
 const LAG_LIMIT_MS = 100;
 const LAG_SAMPLE_MS = 20;
 
 /** @param {{ max?: number, lagLimitMs?: number, sampleMs?: number }} [options] */
-function createRenderGate({ max = RENDERS_PER_CORE * os.availableParallelism(), lagLimitMs = LAG_LIMIT_MS, sampleMs = LAG_SAMPLE_MS } = {}) {
+function createRenderGate({ max = RENDERS_PER_CORE, lagLimitMs = LAG_LIMIT_MS, sampleMs = LAG_SAMPLE_MS } = {}) {
   let active = 0;
   let lag = 0;
   let expected = performance.now() + sampleMs;

@@ -287,3 +287,33 @@ describe('what one client may hold of the demo', () => {
     }
   });
 });
+
+test("readers holding all their connections leave the web front's own calls theirs", async () => {
+  const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-build-'));
+  fs.writeFileSync(path.join(build, 'index.html'), '<!doctype html><html><head></head><body><div id="root"></div></body></html>');
+  fs.mkdirSync(path.join(build, 'server'));
+  fs.writeFileSync(path.join(build, 'server', 'render.mjs'), '// the build\'s renderer');
+  const renderer = {
+    async renderFirstScreen({ fetchAnswer }) {
+      const answer = await fetchAnswer('get_states').catch(() => null);
+      return { html: `<p>${answer ? 'drawn' : 'without answers'}</p>`, styles: '', seed: '', answered: answer !== null };
+    },
+  };
+  const demo = await startServer({ staticDir: build, maxConnections: 40, importRenderer: async () => renderer, renderCache: false });
+  const idle = [];
+  try {
+    // 35 of the readers' 36: the last one is the page's own request.
+    for (let i = 0; i < 35; i++) {
+      const from = `127.0.${10 + (i % 5)}.1`;
+      idle.push(await new Promise((resolve) => {
+        const socket = net.connect({ port: demo.port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
+      }));
+    }
+    const page = await request(demo.port, '/', { from: '127.0.20.1' });
+    expect(page.text).toContain('<p>drawn</p>');
+  } finally {
+    for (const socket of idle) socket.destroy();
+    await demo.close();
+    fs.rmSync(build, { recursive: true, force: true });
+  }
+});
