@@ -168,9 +168,11 @@ function watchPage() {
     };
     const frameWatch = new MutationObserver(check);
     frameWatch.observe(document, { childList: true, subtree: true, characterData: true });
-    // Text that was there before the frame had a size shows when it gets one.
+    // Text that was there before the frame had a size shows when it gets one; a document
+    // the page rewrites has a new root the size watch does not see: a look every 50 ms too.
     const sizeWatch = new ResizeObserver(check);
     sizeWatch.observe(document.documentElement);
+    const look = setInterval(() => (told ? clearInterval(look) : check()), 50);
     return;
   }
   /** @typedef {{ titleMs?: number, articleMs?: number, storyMs?: number, aliveMs?: number, tapMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
