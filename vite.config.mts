@@ -1,4 +1,4 @@
-import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, runnerImport, type InlineConfig, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -231,6 +231,21 @@ function earlyRequestsScript(mode: string): Plugin {
   };
 }
 
+/**
+ * The palette's colour rules in the page's head, so the page (the server's drawing, the
+ * offline page) is in the reader's colour scheme from its first paint.
+ */
+function paletteRules(): Plugin {
+  return {
+    name: 'tidewick-palette-rules',
+    async transformIndexHtml() {
+      // Through Vite's own loader: the palette is a module of the app, in TypeScript.
+      const { module } = await runnerImport<typeof import('./src/ui/palette')>(`${root}src/ui/palette.ts`, { configFile: false });
+      return [{ tag: 'style', children: module.paletteCss(), injectTo: 'head' }];
+    },
+  };
+}
+
 /** Where the build puts the server's renderer of first screens (never served as a file). */
 export const SERVER_RENDERER_DIR = 'server';
 
@@ -276,6 +291,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     textScale,
+    paletteRules(),
     partsApart,
     webAppIconFiles(),
     savedImagesWorkerFile(),

@@ -94,7 +94,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
 }
 
 /** A full-banner box (468×60, narrower on a narrower screen), drawn once it has "loaded". */
-function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
+function BannerView({ unitId, onFailedToLoad, colors }: BannerViewProps) {
   const [load, setLoad] = useState<'loading' | 'ready' | 'failed'>('loading');
   // Sized by the screen, not by its container: a container that takes its width
   // from its content (LiveTv's floating banner) would shrink or overflow a box of 100%.
@@ -115,9 +115,13 @@ function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   if (load === 'loading') return <View style={[styles.pending, { width }]} pointerEvents="none" aria-hidden />;
   if (load === 'failed') return null;
   return (
-    <View style={[styles.banner, { width }]} testID="banner-ad" aria-label={`Ad ${unitId}`}>
-      <Text style={styles.badge}>Ad</Text>
-      <Text style={styles.unitId} numberOfLines={1}>
+    <View
+      style={[styles.banner, { width, backgroundColor: colors?.face, borderColor: colors?.border }]}
+      testID="banner-ad"
+      aria-label={`Ad ${unitId}`}
+    >
+      <Text style={[styles.badge, { backgroundColor: colors?.badge, color: colors?.onBadge }]}>Ad</Text>
+      <Text style={[styles.unitId, { color: colors?.unitId }]} numberOfLines={1}>
         {unitId}
       </Text>
     </View>
@@ -139,15 +143,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#fff8dc',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#b58900',
   },
-  // 5.2:1 with the white text.
   badge: {
-    backgroundColor: '#8a6700',
-    color: '#ffffff',
     fontWeight: '700',
     fontSize: 12,
     paddingHorizontal: 6,
@@ -155,5 +154,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     marginRight: 8,
   },
-  unitId: { flexShrink: 1, color: '#5c4400', fontSize: 12, fontFamily: 'monospace' },
+  unitId: { flexShrink: 1, fontSize: 12, fontFamily: 'monospace' },
 });

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
-import { useCheckedSource } from './webViewSource';
+import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './webViewSource';
 
 // HTML from the backend runs in the article frame page (public/article-frame.html),
 // in an opaque origin: scripts may run, but cannot read the app's storage, reach its
@@ -20,9 +20,18 @@ const NEW_TAB_BASE = '<base target="_blank">';
 
 /** The HTML with links opening in a new tab; a leading doctype stays first so the page keeps its mode. */
 export function withLinksInNewTab(html: string): string {
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (!doctype) return NEW_TAB_BASE + html;
-  return doctype[0] + NEW_TAB_BASE + html.slice(doctype[0].length);
+  return atStartOfHtml(html, NEW_TAB_BASE);
+}
+
+/** The app's text size against the browser's 16 px, read once the page is the app's (the server draws 1). */
+function useRootTextScale(): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const root = globalThis.document?.documentElement;
+    const size = root && globalThis.getComputedStyle ? parseFloat(globalThis.getComputedStyle(root).fontSize) : NaN;
+    if (size > 0) setScale(size / 16);
+  }, []);
+  return scale;
 }
 
 function isAppOrigin(uri: string): boolean {
@@ -42,9 +51,12 @@ function useGeneration(html: string | null): number {
   return seen.current.generation;
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlStyle, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
-  const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
+  const scale = useRootTextScale();
+  // Our HTML follows the reader's scheme by itself (the frame sees the same media) and the app's text size.
+  const rules = `${darkHtmlStyle ? `@media (prefers-color-scheme: dark){${darkHtmlStyle}}` : ''}${textScaleRules(scale)}`;
+  const html = checked.kind === 'uri' ? null : withStyleRules(checked.kind === 'html' ? checked.html : '', rules);
   const generation = useGeneration(html);
   const uri = checked.kind === 'uri' ? checked.uri : null;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useScreenTitle } from '../core/screenTitle';
-import { BRAND_COLOR } from './theme';
+import { FIXED_COLORS } from './palette';
 import './moreGlyphs';
 
 export interface AppBarAction {
@@ -31,7 +31,7 @@ export interface ScreenAppBarProps {
 /** The app bar of every stack screen but Home: back arrow, the title in small type, then its actions. */
 export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID, titleLang }: ScreenAppBarProps) {
   const brand = colors === 'brand';
-  const tint = brand ? '#ffffff' : undefined;
+  const tint = brand ? FIXED_COLORS.onBrand : undefined;
   useScreenTitle(title);
   return (
     <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
@@ -72,7 +72,7 @@ function pressedProps(pressed: boolean): object {
 }
 
 const styles = StyleSheet.create({
-  brand: { backgroundColor: BRAND_COLOR },
+  brand: { backgroundColor: FIXED_COLORS.brand },
   title: { fontSize: 14 },
   // Paper draws 40 x 40; a touch target wants 48 x 48.
   action: { width: 48, height: 48, margin: 0 },

@@ -16,9 +16,11 @@ import { usePageShown } from '../../ui/TopTabs';
 import { ListMoveContext } from './chrome/shortWindow';
 import { buildFeedRows, keyRowsByPostId, type FeedRow } from './feedLogic';
 import { NewsItem } from './NewsItem';
+import { themedStyles } from '../../ui/usePalette';
 
 /** The block of all custom ads; with none it is an empty row. */
 const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: readonly CustomAd[]; navigation: AppNavigation }) {
+  const styles = useStyles();
   return (
     <View testID="ad-row">
       {ads.map((ad, index) => (
@@ -116,8 +118,10 @@ function keyOf(row: FeedRow): string {
   return row.key;
 }
 
-const styles = StyleSheet.create({
-  adImage: { width: '100%', height: 150 },
-  adPressed: { backgroundColor: '#dddddd' },
-  adImagePressed: { opacity: 0.85 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    adImage: { width: '100%', height: 150 },
+    adPressed: { backgroundColor: c.adPressed },
+    adImagePressed: { opacity: 0.85 },
+  }),
+);

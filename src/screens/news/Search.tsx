@@ -7,9 +7,12 @@ import { useStateRef } from '../../core/useStateRef';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, type SearchState } from './searchLogic';
+import { themedStyles, usePalette } from '../../ui/usePalette';
 
 /** Searches the news as the user types, one request per change of the text. */
 export function Search({ navigation }: ScreenProps<'Search'>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const request = useBackendRequest();
   const [text, setText] = useState('');
   // Changes and answers arrive between renders: decide on the ref, draw from state.
@@ -47,7 +50,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         returnKeyType="search"
         testID="search-field"
       />
-      {state.loading ? <ActivityIndicator size="large" color="#0000ff" testID="search-loading" /> : null}
+      {state.loading ? <ActivityIndicator size="large" color={colors.spinner} testID="search-loading" /> : null}
       {/* There before its text, so screen readers say the text when it comes. */}
       <View accessibilityLiveRegion="polite">
         {!state.loading && state.noResults ? (
@@ -70,9 +73,11 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  field: { margin: 8 },
-  empty: { textAlign: 'center', margin: 16 },
-  list: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    field: { margin: 8 },
+    empty: { textAlign: 'center', margin: 16 },
+    list: { flex: 1 },
+  }),
+);
