@@ -17,7 +17,7 @@ const SHOTS = path.join(ROOT, 'test-results');
 /** The relative luminance of an element's computed colour, laid over white when see-through. */
 function luminance(locator, property) {
   return locator.first().evaluate((el, prop) => {
-    const [r, g, b, a = 1] = getComputedStyle(el)[prop].match(/[\d.]+/g).map(Number);
+    const [r, g, b, a = 1] = (getComputedStyle(el)[prop].match(/[\d.]+/g) ?? []).map(Number);
     const channel = (v) => {
       const c = (v * a + 255 * (1 - a)) / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -90,7 +90,7 @@ describe("the reader's text size", () => {
     });
   }
 
-  app.journey("at 200 % text the article's headline grows with its body", async ({ page }) => {
+  app.journey("at 200 % text the article's headline grows with its body, and its app bar's title wraps", async ({ page }) => {
     const post = await htmlPost();
     await app.openHome(page);
     const normal = await letterHeights(await articleFrame(await openArticle(page, post.title)));
@@ -101,10 +101,21 @@ describe("the reader's text size", () => {
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
     });
-    const large = await letterHeights(await articleFrame(await openArticle(page, post.title)));
+    const viewer = await openArticle(page, post.title);
+    const large = await letterHeights(await articleFrame(viewer));
     for (const part of ['headline', 'byline', 'body']) {
       const ratio = large[part] / normal[part];
       assert.ok(ratio > 1.9 && ratio < 2.1, `the ${part} at ${ratio.toFixed(2)} times its size`);
     }
+
+    // The app bar's title takes a second line rather than being cut off.
+    const title = viewer.getByTestId('screen-app-bar').getByRole('heading', { name: post.title });
+    const shape = await title.evaluate((el) => ({
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      barBottom: el.closest('[data-testid="screen-app-bar"]').getBoundingClientRect().bottom,
+      bottom: el.getBoundingClientRect().bottom,
+    }));
+    assert.equal(shape.lines, 2, 'two lines');
+    assert.ok(shape.bottom <= shape.barBottom + 0.5, 'inside the bar');
   });
 });

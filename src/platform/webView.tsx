@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
 import { decideNavigation, type NavigationRequest } from './webViewNavigation';
+import { useTextScale } from './textScale';
 import { useCheckedSource, withStyleRules } from './webViewSource';
 
 // Pages come from the backend and from sites it names: the view gets no file
@@ -23,7 +24,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp,
   const checked = useCheckedSource(source, onRefused);
   const dark = useColorScheme() === 'dark';
   // The view's text follows the system's font scale, as the app's own does.
-  const textZoom = Math.round(useWindowDimensions().fontScale * 100);
+  const textZoom = Math.round(useTextScale() * 100);
 
   const onShouldStartLoadWithRequest = (request: NavigationRequest) => {
     const decision = decideNavigation(request);

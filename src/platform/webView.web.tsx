@@ -1,6 +1,8 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
+// Named in full: the Android tests render this twin too.
+import { useTextScale } from './textScale.web';
 import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './webViewSource';
 
 // HTML from the backend runs in the article frame page (public/article-frame.html),
@@ -23,17 +25,6 @@ export function withLinksInNewTab(html: string): string {
   return atStartOfHtml(html, NEW_TAB_BASE);
 }
 
-/** The app's text size against the browser's 16 px, read once the page is the app's (the server draws 1). */
-function useRootTextScale(): number {
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const root = globalThis.document?.documentElement;
-    const size = root && globalThis.getComputedStyle ? parseFloat(globalThis.getComputedStyle(root).fontSize) : NaN;
-    if (size > 0) setScale(size / 16);
-  }, []);
-  return scale;
-}
-
 function isAppOrigin(uri: string): boolean {
   try {
     return new URL(uri, window.location.href).origin === window.location.origin;
@@ -53,7 +44,7 @@ function useGeneration(html: string | null): number {
 
 export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlStyle, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
-  const scale = useRootTextScale();
+  const scale = useTextScale();
   // Our HTML follows the reader's scheme by itself (the frame sees the same media) and the app's text size.
   const rules = `${darkHtmlStyle ? `@media (prefers-color-scheme: dark){${darkHtmlStyle}}` : ''}${textScaleRules(scale)}`;
   const html = checked.kind === 'uri' ? null : withStyleRules(checked.kind === 'html' ? checked.html : '', rules);

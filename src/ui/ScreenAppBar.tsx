@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
+import { useTextScale } from '../platform/textScale';
 import { useScreenTitle } from '../core/screenTitle';
 import { FIXED_COLORS } from './palette';
 import './moreGlyphs';
@@ -32,9 +33,11 @@ export interface ScreenAppBarProps {
 export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID, titleLang }: ScreenAppBarProps) {
   const brand = colors === 'brand';
   const tint = brand ? FIXED_COLORS.onBrand : undefined;
+  // Larger than the default, a long title takes a second line rather than being cut off.
+  const large = useTextScale() > 1;
   useScreenTitle(title);
   return (
-    <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
+    <Appbar.Header style={[brand ? styles.brand : null, large ? styles.tall : null]} testID={testID ?? 'screen-app-bar'}>
       <Appbar.Action
         icon="arrow-left"
         color={tint}
@@ -43,9 +46,8 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
         style={styles.action}
       />
       <Appbar.Content
-        title={title}
+        {...(large ? { title: <WrappingTitle title={title} color={tint} /> } : { title, titleStyle: styles.title })}
         color={tint}
-        titleStyle={styles.title}
         // A title still on its way is no heading yet.
         aria-hidden={title.trim() === '' ? true : undefined}
         {...(titleLang ? { lang: titleLang } : {})}
@@ -66,6 +68,20 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
   );
 }
 
+/** The toolkit's title in two lines at most. */
+function WrappingTitle({ title, color }: { title: string; color: string | undefined }) {
+  return (
+    <Text
+      variant="titleLarge"
+      numberOfLines={2}
+      style={[color ? { color } : null, styles.title]}
+      accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+    >
+      {title}
+    </Text>
+  );
+}
+
 function pressedProps(pressed: boolean): object {
   // Android has no pressed state: a checked one is what TalkBack says of a toggle.
   return Platform.OS === 'web' ? { 'aria-pressed': pressed } : { 'aria-checked': pressed };
@@ -74,6 +90,7 @@ function pressedProps(pressed: boolean): object {
 const styles = StyleSheet.create({
   brand: { backgroundColor: FIXED_COLORS.brand },
   title: { fontSize: 14 },
+  tall: { height: 'auto', minHeight: 64 },
   // Paper draws 40 x 40; a touch target wants 48 x 48.
   action: { width: 48, height: 48, margin: 0 },
 });
