@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -47,6 +47,11 @@ const { savedImagesRoute, savedImagesScript } = require('./scripts/lib/savedImag
   savedImagesScript: () => string;
 };
 const SAVED_IMAGES_SCRIPT = 'saved-images-sw.js';
+const { partFiles } = require('./scripts/lib/partFiles.js') as {
+  partFiles: (manifest: Record<string, unknown>) => { first: string[]; parts: Record<string, string[]> };
+};
+/** Beside the renderer: which files each part's code needs (scripts/lib/partFiles.js). */
+export const PART_FILES = 'part-files.json';
 
 const BRAND = '#4698d5';
 
@@ -246,6 +251,35 @@ function paletteRules(): Plugin {
   };
 }
 
+/**
+ * In the server's bundle only: every import() of the app's code first reports the module
+ * it brings (src/platform/lazyPart.tsx notes them per part), so the server learns which
+ * of the build's files a drawn page's parts need.
+ */
+function noteDynamicImports(): Plugin {
+  const dynamicImport = /\bimport\(\s*(['"])(\.{1,2}\/[^'"]+)\1\s*\)/g;
+  return {
+    name: 'tidewick-note-dynamic-imports',
+    async transform(code, id) {
+      if (!id.startsWith(`${root}src/`) || !code.includes('import(')) return null;
+      const found = [...code.matchAll(dynamicImport)];
+      if (found.length === 0) return null;
+      const ids = await Promise.all(found.map(async (match) => (await this.resolve(match[2]!, id))?.id));
+      let at = 0;
+      let out = '';
+      found.forEach((match, i) => {
+        const resolved = ids[i];
+        out += code.slice(at, match.index);
+        out += resolved?.startsWith(root)
+          ? `(globalThis.__tidewickNoteModule?.(${JSON.stringify(resolved.slice(root.length))}), ${match[0]})`
+          : match[0];
+        at = match.index! + match[0].length;
+      });
+      return { code: out + code.slice(at), map: null };
+    },
+  };
+}
+
 /** Where the build puts the server's renderer of first screens (never served as a file). */
 export const SERVER_RENDERER_DIR = 'server';
 
@@ -267,7 +301,7 @@ function serverRenderer(mode: string): Plugin {
         configFile: false,
         root,
         logLevel: 'warn',
-        plugins: [react(), textScale],
+        plugins: [react(), textScale, noteDynamicImports()],
         resolve: { extensions, alias: aliases },
         define: defines(mode),
         publicDir: false,
@@ -282,6 +316,11 @@ function serverRenderer(mode: string): Plugin {
           },
         },
       });
+      // The build's manifest goes to the server's folder, as the files of each part: never served.
+      const manifestDir = `${outDir}/.vite`;
+      const manifest = JSON.parse(readFileSync(`${manifestDir}/manifest.json`, 'utf8')) as Record<string, unknown>;
+      writeFileSync(`${outDir}/${SERVER_RENDERER_DIR}/${PART_FILES}`, JSON.stringify(partFiles(manifest)));
+      rmSync(manifestDir, { recursive: true, force: true });
     },
   };
 }
@@ -320,5 +359,7 @@ export default defineConfig(({ mode }) => ({
     // which would compete with the first screen. A part fetched later (on first use,
     // or when the page is idle) fetches its own imports beside it, not one after another.
     modulePreload: { polyfill: false },
+    // Which files each module came into: the server names a drawn page's parts from it.
+    manifest: true,
   },
 }));

@@ -10,7 +10,7 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
-const { DEFAULT_PASSCODE } = require('../server/app.js');
+const { DEFAULT_PASSCODE } = require('../server/demo/app.js');
 
 const app = useApp();
 
@@ -39,7 +39,7 @@ describe('start-up in the browser build', () => {
     { appOpenAd: true },
   );
 
-  app.journey('placeholder banners are 468×60, narrowed to a narrower screen', async ({ page }) => {
+  app.journey('placeholder banners are 468×60, scaled down to a narrower screen', async ({ page }) => {
     for (const width of [800, 360]) {
       await page.setViewportSize({ width, height: 800 });
       for (const [path, screen] of [['/', 'home-banner-strip'], ['/live-tv', 'live-tv-screen']]) {
@@ -47,7 +47,8 @@ describe('start-up in the browser build', () => {
         const banner = page.getByTestId(screen).getByTestId('banner-ad');
         await banner.waitFor();
         const box = await banner.boundingBox();
-        assert.deepEqual([Math.round(box.width), Math.round(box.height)], [Math.min(468, width), 60], `${path} at ${width}`);
+        const wide = Math.min(468, width);
+        assert.deepEqual([Math.round(box.width), Math.round(box.height)], [wide, Math.round((wide * 60) / 468)], `${path} at ${width}`);
       }
     }
   });

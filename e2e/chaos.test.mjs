@@ -11,7 +11,7 @@ import { useApp } from './support/harness.mjs';
 const require = createRequire(import.meta.url);
 const { startServer, backendToken } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
-const { seededRandom } = require('../server/faults.js');
+const { seededRandom } = require('../server/demo/faults.js');
 
 const app = useApp();
 

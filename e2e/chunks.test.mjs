@@ -30,7 +30,7 @@ const PARTS = [
       await app.openHome(page);
       await page.locator(LIST).getByTestId('news-card').filter({ hasText: normalise(post.title) }).first().click();
     },
-    shown: (page) => page.getByTestId('news-detail').frameLocator('iframe[title="Web page"]').locator('h1').first(),
+    shown: (page) => page.getByTestId('news-detail').frameLocator('iframe').locator('h1').first(),
   },
   {
     name: 'the live TV player',
@@ -102,13 +102,14 @@ describe('a part gone with an older build', () => {
   };
   const entryOf = (dir) => /src="(\/assets\/index-[\w-]+\.js)"/.exec(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[1];
 
-  test('deployed under a running tab: "Reload" on the screen brings the new build', { timeout: JOURNEY_MS }, async () => {
+  test('deployed under a running tab: the tap whose code went with the old build brings the new one', { timeout: JOURNEY_MS }, async () => {
     // The old tab's cache is out of the picture, as once the new build's worker has cleaned it.
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
     context.setDefaultTimeout(WAIT_MS);
     try {
       const page = await context.newPage();
-      // The first build's Search code is asked for only once the second is in place.
+      // The first build's Search code, fetched ahead once the app has taken over, is
+      // answered only once the second build is in place.
       const searchChunk = /\/assets\/Search-[\w-]+\.js/;
       let asked;
       const firstAsk = new Promise((resolve) => (asked = resolve));
@@ -119,20 +120,18 @@ describe('a part gone with an older build', () => {
       });
       await page.goto(`${server.url}/`);
       await page.locator(LIST).locator(TITLE).first().waitFor();
+      await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
       assert.equal(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')), entryOf(builds[0]));
 
-      await page.getByRole('link', { name: 'Search news', exact: true }).click();
       await firstAsk;
       deploySecond();
       for (const route of held) await route.continue();
       await context.unroute(searchChunk);
 
-      // The screen's own "Reload" (the drawer's menu, fetched now too, fails as well).
-      const reload = page.getByRole('main').getByRole('button', { name: 'Reload', exact: true });
-      await reload.waitFor();
-      await reload.click();
+      // The fetch ahead failed quietly; the tap asks again, finds the build gone and loads the new one.
+      await page.getByRole('link', { name: 'Search news', exact: true }).click();
+      await page.waitForFunction((entry) => document.querySelector('script[type="module"]')?.getAttribute('src') === entry, entryOf(builds[1]));
       await page.getByTestId('search-screen').waitFor();
-      assert.equal(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')), entryOf(builds[1]));
       assert.equal(new URL(page.url()).pathname, '/search');
     } finally {
       await context.close();

@@ -140,6 +140,58 @@ describe('first screens from the server', () => {
   });
 });
 
+describe("a drawn page's code and the next tap", () => {
+  /** Every script the page fetches, by path, each time it is asked for. */
+  function watchScripts(page) {
+    const fetched = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js')) fetched.push(url.pathname);
+    });
+    return fetched;
+  }
+  const named = (html, rel) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="([^"]+)"`, 'g'))].map((m) => m[1].replace(/&amp;/g, '&'));
+
+  app.journey("an article's page names its parts' code, and no file of it is fetched twice", async ({ page }) => {
+    const post = (await app.api('home_latest_news_only?page=1')).data.find((p) => p.is_open_in_web_view === 1);
+    const address = `/article?post_id=${post.post_id}`;
+    const html = await (await app.request(address)).text();
+    const preloaded = named(html, 'modulepreload');
+    assert.ok(preloaded.some((file) => /\/NewsDetail-[\w-]+\.js$/.test(file)), "the viewer's code is named");
+    assert.ok(preloaded.some((file) => /\/webView\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
+    assert.deepEqual(named(html, 'prefetch'), [], 'a covered Home fetches no articles ahead');
+
+    const fetched = watchScripts(page);
+    await page.goto(new URL(address, app.baseUrl).href);
+    await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
+    // Once the app has taken over, the other screens' code follows: by then every named file was used.
+    await page.waitForRequest(/\/assets\/Search-[\w-]+\.js/);
+    for (const file of preloaded) assert.equal(fetched.filter((f) => f === file).length, 1, `${file} fetched once`);
+    assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [], 'no file fetched twice');
+  });
+
+  app.journey("Home fetches its first cards' articles ahead, and that counts no opening", async ({ page }) => {
+    const posts = (await app.api('home_latest_news_only?page=1')).data;
+    const html = await (await app.request('/')).text();
+    const ahead = named(html, 'prefetch');
+    assert.deepEqual(
+      ahead.map((address) => new URL(address, app.baseUrl).searchParams.get('post_id')),
+      posts.slice(0, 2).map((p) => String(p.post_id)),
+    );
+    await app.openHome(page);
+    await page.waitForFunction(
+      (count) => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/article').length === count,
+      ahead.length,
+    );
+    // Fetched ahead is not opened: the one tap is the one opening counted.
+    await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
+    await page.locator(LIST).getByTestId('news-card').first().click();
+    await page.getByTestId('news-detail').waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.waitForFunction(() => localStorage.getItem('openCount') === '1');
+  });
+});
+
 describe('a backend that is slow or down', () => {
   // Takes every request and never answers.
   /** @type {http.Server} */

@@ -98,7 +98,14 @@ describe('Header, footer and drawer', () => {
     for (const [label, path] of HEADER) {
       await header.getByRole('link', { name: label }).click();
       await waitForPath(page, path);
-      await backToHome(page);
+      if (path === '/bookmarks') {
+        // With no bookmarks the screen says so in an alert that Back cannot cancel; its "Close" leads Home.
+        await page.getByTestId('alert-dialog').getByRole('button', { name: 'Close', exact: true }).click();
+        await waitForPath(page, '/');
+        await page.getByTestId('home-screen').waitFor();
+      } else {
+        await backToHome(page);
+      }
     }
     for (const [testId, path] of FOOTER) {
       await page.getByTestId(testId).click();

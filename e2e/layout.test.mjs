@@ -172,6 +172,135 @@ describe("Live TV's banner", () => {
   });
 });
 
+describe('every banner fits its window', () => {
+  const SIZES = [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 740, height: 360 },
+  ];
+  const UNIT = { width: 468, height: 60 };
+  /** How far the page reaches sideways beyond the window (0: it does not pan). */
+  const overhang = (page) => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  /** The screen's loaded banner: its own size where it fits, scaled down to a narrower window, never cut. */
+  const bannerFits = (page, screen, { width, height }) =>
+    page.waitForFunction(
+      ({ screen, unit, width, height }) => {
+        const node = document.querySelector(`[data-testid="${screen}"] [data-testid="banner-ad"]`);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        const wide = Math.min(unit.width, width);
+        return (
+          Math.abs(box.width - wide) <= 1 &&
+          Math.abs(box.height - (wide * unit.height) / unit.width) <= 1 &&
+          box.left >= 0 &&
+          box.right <= width + 0.5 &&
+          box.top >= 0 &&
+          box.bottom <= height + 0.5
+        );
+      },
+      { screen, unit: UNIT, width, height },
+    );
+
+  for (const [address, screen] of /** @type {const} */ ([
+    ['/radio', 'radio-screen'],
+    ['/live-tv', 'live-tv-screen'],
+  ])) {
+    app.journey(`${address}: no wider than the window at 360, 412 and 740 wide, as the server sends it, after takeover and after every resize`, async ({ context, page }) => {
+      // As served, before any of the app's code runs (the server draws for a window it guesses).
+      const noScripts = await context.browser().newContext({ javaScriptEnabled: false });
+      try {
+        for (const size of SIZES) {
+          const bare = await noScripts.newPage({ viewport: size });
+          await bare.goto(new URL(address, app.baseUrl).href);
+          assert.equal(await overhang(bare), 0, `served at ${size.width}x${size.height}`);
+          await bare.close();
+        }
+      } finally {
+        await noScripts.close();
+      }
+
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await page.goto(new URL(address, app.baseUrl).href);
+        await bannerFits(page, screen, size);
+        assert.equal(await overhang(page), 0, `taken over at ${size.width}x${size.height}`);
+      }
+      for (const size of [...SIZES].reverse()) {
+        await page.setViewportSize(size);
+        await bannerFits(page, screen, size);
+        assert.equal(await overhang(page), 0, `resized to ${size.width}x${size.height}`);
+      }
+    });
+  }
+});
+
+describe('Live TV held sideways', () => {
+  /**
+   * Whether the tab bar and a whole row of channels (the row of `tile`: the focused one, or
+   * the first) lie in the window below the app bar and clear of the banner.
+   */
+  const reached = (page) =>
+    page.waitForFunction(() => {
+      const box = (node) => /** @type {Element} */ (node).getBoundingClientRect();
+      const screen = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-screen"]'));
+      const focused = document.activeElement?.closest('[data-testid="live-tv-tile"]');
+      const tile = box(focused ?? screen.querySelector('[data-testid="live-tv-tile"]'));
+      const bar = box(screen.querySelector('[data-testid="live-tv-tabs"] [role="tablist"]'));
+      const area = box(screen.querySelector('[data-testid="live-tv-category"]'));
+      const top = box(screen.querySelector('[data-testid="live-tv-body"]')).top;
+      const banner = screen.querySelector('[data-testid="banner-ad"]');
+      const bottom = banner ? box(banner).top : window.innerHeight;
+      return bar.top >= top - 0.5 && tile.top >= bar.bottom - 0.5 && tile.bottom <= Math.min(bottom, area.bottom) + 0.5;
+    });
+  const open = async (page) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.goto(new URL('/live-tv', app.baseUrl).href);
+    await page.getByTestId('live-tv-tile').first().waitFor({ state: 'attached' });
+    await page.getByTestId('live-tv-screen').getByTestId('banner-ad').waitFor();
+    assert.equal((await page.getByTestId('live-tv-player').boundingBox())?.height, 230);
+  };
+
+  app.journey('at 740x360 a swipe on the screen brings the channel tabs and a full row of channels into view', async ({ context, page }) => {
+    await open(page);
+    // A finger drawn up over the channel title, beside the banner.
+    const touch = await context.newCDPSession(page);
+    const at = { x: 600, y: 330 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let step = 1; step <= 10; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - step * 25 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reached(page);
+    assert.equal((await page.getByTestId('live-tv-player').boundingBox())?.height, 230);
+  });
+
+  app.journey('at 740x360 the keyboard reaches the tabs and the channels in view, clear of the banner; a tall window needs no scrolling', async ({ page }) => {
+    await open(page);
+    const focusedIn = (testID) => page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+    const clearOfBanner = () =>
+      page.waitForFunction(() => {
+        const focused = /** @type {Element} */ (document.activeElement).getBoundingClientRect();
+        const banner = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-screen"] [data-testid="banner-ad"]'));
+        return focused.top >= 64 - 0.5 && focused.bottom <= banner.getBoundingClientRect().top + 0.5;
+      });
+    for (let press = 0; press < 8 && !(await focusedIn('live-tv-tabs')); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await focusedIn('live-tv-tabs'), 'Tab reaches the channel tabs');
+    await clearOfBanner();
+    for (let press = 0; press < 8 && !(await focusedIn('live-tv-tile')); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await focusedIn('live-tv-tile'), 'Tab reaches a channel');
+    await clearOfBanner();
+    await reached(page);
+
+    // Upright, the channels take the rest of the window under the player and scroll there.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForFunction(() => {
+      const body = /** @type {Element} */ (document.querySelector('[data-testid="live-tv-body"]'));
+      return body.scrollHeight <= body.clientHeight && body.scrollTop === 0;
+    });
+    await reached(page);
+  });
+});
+
 describe('Home loading', () => {
   app.journey('moves less than 0.05 (layout shift) in its first five seconds with the banner on', async ({ page }) => {
     await page.addInitScript(() => {

@@ -34,7 +34,7 @@ describe('News gallery', () => {
     assert.equal(article.params.post_id, '');
     assert.match(article.params.imported_news_url, /^https?:\/\//);
     // The demo build's live TV page is the demo backend's own stand-in, so it loads here.
-    await page.getByTestId('news-detail').frameLocator('iframe[title="Web page"]').locator('header', { hasText: 'Tidewick Live TV' }).waitFor();
+    await page.getByTestId('news-detail').frameLocator('iframe').locator('header', { hasText: 'Tidewick Live TV' }).waitFor();
 
     await openScreen(page, '/gallery', 'news-gallery-screen');
     await tile(page, radio.title).click();

@@ -12,7 +12,7 @@ const { backendToken } = require('../scripts/lib/server.js');
 
 const app = useApp();
 
-const FRAME = 'iframe[title="Web page"]';
+const FRAME = 'iframe';
 
 async function firstPost() {
   const answer = await app.api('home_latest_news_only?page=1');
@@ -133,7 +133,7 @@ describe('feedback', () => {
   app.journey('an ad tile opens the form; a sent message is kept by the backend', async ({ page }) => {
     const intro = await app.api('get_basic_page?bid=19');
     await app.openHome(page);
-    await page.locator(LIST).getByRole('button', { name: 'Advertisement: open feedback', exact: true }).first().click();
+    await page.locator(LIST).getByRole('link', { name: 'Advertisement: open feedback', exact: true }).first().click();
     const form = page.getByTestId('feedback');
     await form.getByText(normalise(intro.body), { exact: false }).waitFor();
 

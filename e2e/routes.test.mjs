@@ -32,7 +32,7 @@ describe('taps from the feed', () => {
 
   app.journey('an ad tile opens the feedback screen', async ({ page }) => {
     await app.openHome(page);
-    const ad = page.locator(LIST).getByRole('button', { name: 'Advertisement: open feedback' }).first();
+    const ad = page.locator(LIST).getByRole('link', { name: 'Advertisement: open feedback' }).first();
     await ad.waitFor();
     await ad.click();
     await page.waitForURL(/\/feedback$/);

@@ -14,7 +14,7 @@ const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
 // A popup with no tap before it is blocked, as in a reader's browser.
 const app = useApp({ popupBlocker: true });
 
-const FRAME = 'iframe[title="Web page"]';
+const FRAME = 'iframe';
 const SECRET = 'tide-secret-42';
 
 /**

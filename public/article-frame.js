@@ -8,9 +8,21 @@
   // tab) the HTML would run as the app, so nothing is written.
   if (self.origin !== 'null') return;
   if (!framedByApp()) return;
+  // The parent may ask again (it started listening after this page drew): only the
+  // frame's own parent gets the answer, and only at the app's origin.
+  var parentWindow = window.parent;
+  var drawn = { type: 'tidewick:article-frame-drawn' };
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source === parentWindow && data && data.type === 'tidewick:article-frame-ask') {
+      parentWindow.postMessage(drawn, location.origin);
+    }
+  });
   document.write(html);
   // A Tab stop, so the keyboard scrolls a text with nothing focusable in it.
   if (document.body) document.body.tabIndex = 0;
+  // The app tells this page from the browser's error page, which fires load as well.
+  parentWindow.postMessage(drawn, location.origin);
 
   // Any page can open this one in a tab, or hand it a name, and would then show its
   // own HTML at the app's address: write only inside a frame of an app page. The

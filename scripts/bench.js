@@ -4,7 +4,9 @@
 //   2. under phone emulation (4x CPU, slow network), next to a plain page of our own that
 //      fetches page 1 the same way and draws the titles and the first post's image: the
 //      first news title, the largest contentful paint and the layout shift of the first 5 s;
-//   3. the first tap on the first card that opens its article;
+//   3. a tap on the first card before the app has taken over (the card is a link) and one
+//      1.5 s after it has, each until the story's words (or the framed page's body) are
+//      in the page, and the time of the takeover itself;
 //   4. a repeat visit with the app cached by its service worker, against the same plain page;
 //   5. a long scroll through 50 pages: time per appended page, elements in the list.
 // The machine's load (os.loadavg) is printed beside each table: figures from a loaded
@@ -23,11 +25,16 @@ const { LIST, TITLE, normalise } = require('./lib/feedPage');
 const { switchAppOpenAdOff } = require('./lib/appOpenAd');
 
 const KB = 1024;
-const JS_BUDGET_BROTLI = 130 * KB;
+const JS_BUDGET_BROTLI = 100 * KB;
 /** Targets, as multiples of the plain page's figure in the same run. */
 const FIRST_TITLE_RATIO = 1.0;
-/** The first working tap, against the plain page's first title. */
-const FIRST_TAP_RATIO = 3.0;
+/** Against the plain page's first title: a tap before the takeover, to the story's words... */
+const EARLY_TAP_RATIO = 2.0;
+/** ...a tap TAP_AFTER_TAKEOVER_MS after it, from the tap to the story's words... */
+const LATE_TAP_RATIO = 0.7;
+const TAP_AFTER_TAKEOVER_MS = 1500;
+/** ...and the app taking the page over. */
+const TAKEOVER_RATIO = 3.0;
 const LCP_RATIO = 1.5;
 const REPEAT_TITLE_RATIO = 1.5;
 /** Cumulative layout shift of Home's first LAYOUT_SHIFT_MS. */
@@ -134,10 +141,29 @@ function measureBundle(staticDir) {
 
 // Runs in the page before any of its scripts, on the page's own clock (ms since
 // navigation start): when a news title is first laid out with text, when the article
-// screen is first in the page, the largest contentful paint (and what it painted) and
-// the layout shifts without recent input.
+// screen is first in the page, when the story's words are (the article's frame, or the
+// framed page, has a body with text laid out), when the app took the page over, the
+// largest contentful paint (and what it painted) and the layout shifts without recent input.
 function watchPage() {
-  /** @typedef {{ titleMs?: number, articleMs?: number, aliveMs?: number, tapMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
+  const STORY = 'tidewick-bench-story';
+  if (window !== window.top) {
+    // In a frame (the article's, or the page it frames): its body's text laid out is the story.
+    const shown = () => {
+      const body = document.body;
+      if (!body || (body.innerText ?? '').trim() === '') return false;
+      const box = body.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const tell = () => window.top?.postMessage({ [STORY]: performance.timeOrigin + performance.now() }, '*');
+    const frameWatch = new MutationObserver(() => {
+      if (!shown()) return;
+      frameWatch.disconnect();
+      tell();
+    });
+    frameWatch.observe(document, { childList: true, subtree: true, characterData: true });
+    return;
+  }
+  /** @typedef {{ titleMs?: number, articleMs?: number, storyMs?: number, aliveMs?: number, tapMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
   const w = /** @type {Window & { __bench?: Bench }} */ (window);
   /** @type {Bench} */
   const bench = { shifts: [] };
@@ -148,6 +174,10 @@ function watchPage() {
   const start = Number(sessionStorage.getItem(START)) || performance.timeOrigin;
   sessionStorage.setItem(START, String(start));
   const since = () => performance.timeOrigin + performance.now() - start;
+  addEventListener('message', (event) => {
+    const at = event.data && typeof event.data === 'object' ? event.data[STORY] : undefined;
+    if (typeof at === 'number' && bench.storyMs === undefined) bench.storyMs = at - start;
+  });
   const titleSeen = () => {
     const title = document.querySelector('[data-testid="news-title"]');
     if (!title || (title.textContent ?? '').trim() === '') return false;
@@ -232,6 +262,7 @@ async function startupRun(browser, url, { repeat = false, settle = false } = {})
     const shifts = /** @type {{ at: number, value: number }[]} */ (bench.shifts ?? []);
     return {
       title: /** @type {number} */ (bench.titleMs),
+      alive: typeof bench.aliveMs === 'number' ? bench.aliveMs : null,
       lcp: typeof bench.lcpMs === 'number' ? bench.lcpMs : null,
       lcpOf: typeof bench.lcpOf === 'string' ? bench.lcpOf : '',
       shift: shifts.filter((s) => s.at < LAYOUT_SHIFT_MS).reduce((sum, s) => sum + s.value, 0),
@@ -241,30 +272,36 @@ async function startupRun(browser, url, { repeat = false, settle = false } = {})
   }
 }
 
+// Run in the page.
+const storyShown = () => /** @type {Window & { __bench?: { storyMs?: number } }} */ (window).__bench?.storyMs !== undefined;
+
 /**
- * Taps the first card from the moment its title shows, every TAP_EVERY_MS, until a
- * tap opens the article; the time the article screen is first in the page.
+ * Taps the first card from the moment its title shows (before the app has taken over,
+ * the card is a link), every TAP_EVERY_MS until a tap leads to the story: the time the
+ * story's words are in the page, and whether the first tap came before the takeover.
  */
-async function firstTapRun(browser, url) {
+async function earlyTapRun(browser, url) {
   const { context, page } = await phonePage(browser, url, { noAppOpenAd: true });
   try {
     await page.waitForFunction(titleShown, null, { timeout: WAIT_MS, polling: 50 });
     const card = page.locator(LIST).locator('[data-testid="news-card"]').first();
     const deadline = Date.now() + WAIT_MS;
+    let early = null;
     for (;;) {
-      if (Date.now() > deadline) throw new Error('no tap opened the article');
+      if (Date.now() > deadline) throw new Error("no tap led to the story's words");
       try {
         const bench = await readBench(page);
-        if (typeof bench.articleMs === 'number') return bench.articleMs;
+        if (typeof bench.storyMs === 'number') {
+          if (early === false) throw new Error('the first tap came after the takeover');
+          return bench.storyMs;
+        }
+        early ??= typeof bench.aliveMs !== 'number';
         const box = await card.boundingBox({ timeout: TAP_EVERY_MS });
         if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForFunction(
-          () => /** @type {Window & { __bench?: { articleMs?: number } }} */ (window).__bench?.articleMs !== undefined,
-          null,
-          { timeout: TAP_EVERY_MS, polling: 'raf' },
-        );
-      } catch {
-        // No article yet, or the tap's own page is loading: look again.
+        await page.waitForFunction(storyShown, null, { timeout: TAP_EVERY_MS, polling: 'raf' });
+      } catch (error) {
+        if (error instanceof Error && error.message.startsWith('the first tap')) throw error;
+        // No story yet, or the tap's own page is loading: look again.
       }
     }
   } finally {
@@ -272,24 +309,25 @@ async function firstTapRun(browser, url) {
   }
 }
 
-/**
- * Once the app has taken the page over (hydrated): one tap on the first card, and the
- * time it takes the app to open the article in the page. Printed for the record.
- */
-async function inPageTapRun(browser, url) {
+/** One tap on the first card TAP_AFTER_TAKEOVER_MS after the takeover: from the tap to the story's words. */
+async function lateTapRun(browser, url) {
   const { context, page } = await phonePage(browser, url, { noAppOpenAd: true });
   try {
-    await page.waitForFunction(() => document.querySelector('#root[data-hydrated]') !== null, null, { timeout: WAIT_MS, polling: 50 });
+    await page.waitForFunction(
+      (after) => {
+        const bench = /** @type {Window & { __bench?: { aliveMs?: number } }} */ (window).__bench;
+        const start = Number(sessionStorage.getItem('bench-start')) || performance.timeOrigin;
+        return typeof bench?.aliveMs === 'number' && performance.timeOrigin + performance.now() - start >= bench.aliveMs + after;
+      },
+      TAP_AFTER_TAKEOVER_MS,
+      { timeout: WAIT_MS, polling: 20 },
+    );
     const box = await page.locator(LIST).locator('[data-testid="news-card"]').first().boundingBox();
     if (!box) throw new Error('no card to tap');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(
-      () => /** @type {Window & { __bench?: { articleMs?: number } }} */ (window).__bench?.articleMs !== undefined,
-      null,
-      { timeout: WAIT_MS, polling: 'raf' },
-    );
+    await page.waitForFunction(storyShown, null, { timeout: WAIT_MS, polling: 'raf' });
     const bench = await readBench(page);
-    return { alive: /** @type {number} */ (bench.aliveMs), opens: /** @type {number} */ (bench.articleMs) - /** @type {number} */ (bench.tapMs) };
+    return /** @type {number} */ (bench.storyMs) - /** @type {number} */ (bench.tapMs);
   } finally {
     await context.close();
   }
@@ -335,55 +373,58 @@ async function measureStartup(browser, url) {
       }
     }
   }
-  const taps = await timedRuns(() => firstTapRun(browser, `${url}/`));
+  const taps = await timedRuns(() => earlyTapRun(browser, `${url}/`));
+  const lateTaps = await timedRuns(() => lateTapRun(browser, `${url}/`));
   const repeat = await timedRuns(async () => (await startupRun(browser, `${url}/`, { repeat: true })).title);
-  const inPage = await timedRuns(() => inPageTapRun(browser, `${url}/`));
 
   const field = (results, name) => results.map((r) => (typeof r === 'string' ? r : r[name]));
-  const [plainTitle, appTitle] = [field(plain, 'title'), field(app, 'title')];
+  const [plainTitle, appTitle, appAlive] = [field(plain, 'title'), field(app, 'title'), field(app, 'alive')];
   const [plainLcp, appLcp] = [field(plain, 'lcp'), field(app, 'lcp')];
   const appShift = field(app, 'shift');
   const rows = plain.map((_, i) => [
     String(i + 1),
     shown(plainTitle[i]),
     shown(appTitle[i]),
+    shown(appAlive[i]),
     shown(taps[i]),
+    shown(lateTaps[i]),
     shown(repeat[i]),
     shown(plainLcp[i]),
     shown(appLcp[i]),
     typeof appShift[i] === 'number' ? appShift[i].toFixed(3) : `failed: ${appShift[i]}`,
   ]);
-  const mids = [plainTitle, appTitle, taps, repeat, plainLcp, appLcp].map(mid);
+  const mids = [plainTitle, appTitle, appAlive, taps, lateTaps, repeat, plainLcp, appLcp].map(mid);
   const shiftMid = mid(appShift);
   rows.push([
     'median',
     ...mids.map((m) => (m === null ? 'n/a' : seconds(m))),
     shiftMid === null ? 'n/a' : shiftMid.toFixed(3),
   ]);
-  const [plainMid, appMid, tapMid, repeatMid, plainLcpMid, appLcpMid] = mids;
+  const [plainMid, appMid, aliveMid, tapMid, lateTapMid, repeatMid, plainLcpMid, appLcpMid] = mids;
   const ratio = (m, base) => (m === null || base === null || base === 0 ? null : m / base);
   printTable(
     'Phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, brotli from the server ' +
-      '(first visit: no cache; first tap: the app-open ad off, a tap every 100 ms from the first title; ' +
+      "(first visit: no cache; taps: the app-open ad off, until the story's words are in the page; " +
+      `early tap: a tap every ${TAP_EVERY_MS} ms from the first title, timed from navigation start; ` +
+      `late tap: one tap ${TAP_AFTER_TAKEOVER_MS / 1000} s after the takeover, timed from the tap; ` +
       'repeat: the app cached by its service worker after one visit)',
-    ['run', 'plain: title', 'app: title', 'app: tap opens', 'app: repeat', 'plain: LCP', 'app: LCP', 'app: shift 0-5 s'],
+    ['run', 'plain: title', 'app: title', 'app: taken over', 'app: early tap', 'app: late tap', 'app: repeat', 'plain: LCP', 'app: LCP', 'app: shift 0-5 s'],
     rows,
   );
   const lcpOf = app.find((r) => typeof r !== 'string')?.lcpOf ?? '';
   console.log(`first title: ${verdict(ratio(appMid, plainMid), FIRST_TITLE_RATIO)}`);
-  console.log(`first working tap: ${verdict(ratio(tapMid, plainMid), FIRST_TAP_RATIO, "the plain page's title")}`);
+  console.log(`early tap to the story's words: ${verdict(ratio(tapMid, plainMid), EARLY_TAP_RATIO, "the plain page's title")}`);
+  console.log(
+    `tap ${TAP_AFTER_TAKEOVER_MS / 1000} s after the takeover to the story's words: ` +
+      verdict(ratio(lateTapMid, plainMid), LATE_TAP_RATIO, "the plain page's title"),
+  );
+  console.log(`the app taking the page over: ${verdict(ratio(aliveMid, plainMid), TAKEOVER_RATIO, "the plain page's title")}`);
   console.log(`largest contentful paint (${lcpOf || 'n/a'}): ${verdict(ratio(appLcpMid, plainLcpMid), LCP_RATIO)}`);
   console.log(
     `layout shift of the first ${LAYOUT_SHIFT_MS / 1000} s: ${shiftMid === null ? 'n/a' : shiftMid.toFixed(3)} ` +
       `(target: < ${LAYOUT_SHIFT_TARGET}): ${shiftMid === null ? '' : shiftMid < LAYOUT_SHIFT_TARGET ? 'within' : 'OVER'} target`,
   );
   console.log(`repeat visit: ${verdict(ratio(repeatMid, plainMid), REPEAT_TITLE_RATIO)}`);
-  const [alive, opens] = [field(inPage, 'alive'), field(inPage, 'opens')];
-  printTable(
-    'For the record (no target): a tap once the app has taken the page over, when it opens the article in the page',
-    ['run', 'app taken over', 'tap -> article'],
-    [...alive.map((a, i) => [String(i + 1), shown(a), shown(opens[i])]), ['median', ...[alive, opens].map((l) => shown(mid(l)))]],
-  );
   console.log(`Startup runs end; ${load()}`);
   return times(appTitle).length > 0;
 }

@@ -11,7 +11,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
-const { ensureChromium } = require('./lib/chromium');
+const { ensureChromium, chromiumVersion } = require('./lib/chromium');
 const { ROOT, DIST, buildApp, removeDir } = require('./lib/build');
 
 const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143 };
@@ -91,7 +91,8 @@ async function main() {
     }
 
     const concurrency = journeyConcurrency(process.env.E2E_CONCURRENCY, files.length);
-    console.log(`e2e: ${files.length} journey files, ${concurrency} at a time, chromium ${chromiumPath}`);
+    const version = chromiumVersion(chromiumPath) ?? 'version unknown';
+    console.log(`e2e: ${files.length} journey files, ${concurrency} at a time, ${version} (${chromiumPath})`);
 
     runner = spawn(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...longestFirst(files)], {
       cwd: ROOT,

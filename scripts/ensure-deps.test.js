@@ -36,3 +36,11 @@ test.each([
   if (expected === null) expect(reason).toBeNull();
   else expect(reason).toMatch(expected);
 });
+
+// A script that runs the project's own code on a fresh clone must install the packages first,
+// or it ends in "Cannot find module".
+test.each(['start', 'test', 'dev', 'e2e', 'bench'])('`npm run %s` checks the installed tree first', (name) => {
+  const { scripts } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'));
+  expect(scripts[name]).toBeDefined();
+  expect(scripts[`pre${name}`]).toBe('node scripts/ensure-deps.js');
+});

@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { encodePng, SIGNATURE } = require('../server/png');
+const { encodePng, SIGNATURE } = require('../server/demo/png');
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = path.join(ROOT, 'app', 'assets', 'icon_512x512.png');

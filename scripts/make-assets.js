@@ -5,7 +5,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { Canvas, mix } = require('../server/png');
+const { Canvas, mix } = require('../server/demo/png');
 
 const BRAND = '#4698d5';
 const OUT = path.resolve(__dirname, '..', 'app', 'assets');

@@ -18,7 +18,7 @@ const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {
+const server = spawn(process.execPath, [path.join(root, 'server', 'demo', 'bin.js')], {
   cwd: root,
   stdio: ['inherit', 'pipe', 'inherit'],
   env: { ...process.env, PORT: process.env.PORT || '8080' },

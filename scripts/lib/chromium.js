@@ -85,6 +85,18 @@ function ensureChromium() {
 }
 
 /**
+ * What the executable says of its own version ("Chromium 150.0.7871.100 built on Debian …"),
+ * so a red run on another machine shows whether the browser changed; null when it says nothing.
+ * @param {string} executablePath
+ * @returns {string | null}
+ */
+function chromiumVersion(executablePath) {
+  const run = spawnSync(executablePath, ['--version'], { encoding: 'utf8', timeout: 15_000 });
+  const text = run.status === 0 ? run.stdout.trim() : '';
+  return text || null;
+}
+
+/**
  * Headless chromium through playwright-core. playwright-core turns the popup
  * blocker off; `{ popupBlocker: true }` keeps it, as a reader's browser has it.
  */
@@ -94,4 +106,4 @@ async function launchChromium(executablePath, { popupBlocker = false } = {}) {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, ignoreDefaultArgs, timeout: 60_000 });
 }
 
-module.exports = { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium, ensureChromium, launchChromium };
+module.exports = { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium, ensureChromium, chromiumVersion, launchChromium };

@@ -2,7 +2,7 @@
 // Reading and scrolling the Top News feed of the browser build, shared by the journeys
 // and the bench. Functions handed to page.evaluate run in the page and must be
 // self-contained.
-const { PAGE_SIZE } = require('../../server/fixtures');
+const { PAGE_SIZE } = require('../../server/demo/fixtures');
 
 const FEED = '[data-testid="top-news"]';
 const LIST = '[data-testid="top-news"] [data-testid="feed-list"]';

@@ -25,7 +25,7 @@ process.on('exit', () => {
 });
 
 /**
- * Runs `node server/bin.js` with PORT=0 and resolves once it prints its address line.
+ * Runs `node server/demo/bin.js` with PORT=0 and resolves once it prints its address line.
  * options.staticDir: the built app to serve (TIDEWICK_STATIC_DIR); default dist/.
  * Resolves to { url, pid, stop(), output() }; output() is the recent stdout/stderr text,
  * kept for failure reports rather than printed as it comes.
@@ -39,7 +39,7 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   // Its first screens are drawn from its own /api unless the caller names another backend.
   if (env.TIDEWICK_API_BASE_URL === undefined) delete childEnv.TIDEWICK_API_BASE_URL;
   if (staticDir) childEnv.TIDEWICK_STATIC_DIR = staticDir;
-  const child = spawn(process.execPath, [path.join(root, 'server', 'bin.js')], {
+  const child = spawn(process.execPath, [path.join(root, 'server', 'demo', 'bin.js')], {
     cwd: root,
     env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { decodePng, resize } = require('../make-android-icons');
-const { encodePng } = require('../../server/png');
+const { encodePng } = require('../../server/demo/png');
 
 const SOURCE = path.resolve(__dirname, '..', '..', 'app', 'assets', 'icon_512x512.png');
 /** What a phone needs to offer "Add to home screen": a 192 and a 512 icon. */

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorText } from '../core/errorText';
 import { useServices } from '../core/services';
-import { useBackendRequest } from '../core/useBackendRequest';
+import { useFirstDisplayCall } from '../core/useBackendRequest';
 import { useOnFirstDisplay } from '../core/useOnFirstDisplay';
 import { currentAdObject, loadAndShow, replaceAdObject, type AdObjectKey } from './adObjects';
 import { applyAdSettings, initialScreenAds, type AdScreen } from './adRules';
@@ -35,27 +35,24 @@ const INTERSTITIAL_LINES: Partial<Record<AdScreen, string>> = {
  */
 export function useScreenAds(screen: AdScreen): ScreenAds {
   const { ads, log } = useServices();
-  const request = useBackendRequest();
+  // Drawn only once the answer is in: an early request for it is taken, nothing is drawn from.
+  const settings = useFirstDisplayCall('get_admob_details', (calls) => calls.get_settings(), { drawsAnswer: false });
   const [state, setState] = useState(() => initialScreenAds(screen));
   // Read when an ad has loaded: the switch as it stands then decides.
   const current = useRef(state);
 
   useOnFirstDisplay(() =>
-    request(
-      'get_admob_details',
-      (calls) => calls.get_settings(),
-      (record) => {
-        const applied = applyAdSettings(screen, current.current, record);
-        current.current = applied.state;
-        setState(applied.state);
-        if (applied.replace.interstitial !== undefined) {
-          replaceAdObject(ads, `${screen}.interstitial` as AdObjectKey, applied.replace.interstitial, log);
-        }
-        if (applied.replace.rewarded !== undefined) {
-          replaceAdObject(ads, `${screen}.rewarded` as AdObjectKey, applied.replace.rewarded, log);
-        }
-      },
-    ),
+    settings.start((record) => {
+      const applied = applyAdSettings(screen, current.current, record);
+      current.current = applied.state;
+      setState(applied.state);
+      if (applied.replace.interstitial !== undefined) {
+        replaceAdObject(ads, `${screen}.interstitial` as AdObjectKey, applied.replace.interstitial, log);
+      }
+      if (applied.replace.rewarded !== undefined) {
+        replaceAdObject(ads, `${screen}.rewarded` as AdObjectKey, applied.replace.rewarded, log);
+      }
+    }),
   );
 
   const showInterstitial = useCallback(() => {

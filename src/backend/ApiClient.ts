@@ -1,7 +1,10 @@
 // The one HTTP client of the backend: base URL, default headers, JSON bodies,
 // and failures as rejections. No retries, no cache, no time-out, no cancellation.
 
-import type { SeedAnswers } from './seed';
+import type { AnswersInHand } from './answersInHand';
+
+/** A first display's GET from the answers in hand: one to draw at once, or one on its way. */
+export type FirstDisplayAnswer = { readonly answer: unknown } | { readonly pending: Promise<unknown> };
 
 export interface ApiClient {
   /** GET `path` (which may carry its query string); resolves with the decoded answer. */
@@ -9,10 +12,12 @@ export interface ApiClient {
   /** POST `body` as JSON; extra headers replace defaults of the same name. */
   post(path: string, body: Record<string, unknown>, headers?: Record<string, string>): Promise<unknown>;
   /**
-   * The answer to this GET already in hand (the server's, in the page), for drawing
-   * the first render from; undefined when there is none. Never asks the network.
+   * For a first display's GET, during the first render only: the answer in hand (the
+   * server's, drawn at once) or the early request's, still on its way; each is handed
+   * out once. undefined: there is none, and the display asks with `get`. `drawable`
+   * false (a screen not in view): only an answer on its way. Never asks the network.
    */
-  peek?(path: string): { answer: unknown } | undefined;
+  inHand?(path: string, drawable: boolean): FirstDisplayAnswer | undefined;
 }
 
 export interface ApiClientOptions {
@@ -21,13 +26,8 @@ export interface ApiClientOptions {
   token: string;
   /** Defaults to the global fetch, looked up on every request so late fakes and polyfills apply. */
   fetch?: typeof fetch;
-  /**
-   * A response already on its way for this GET URL (asked for by the page before
-   * the app was loaded, with the same headers); taken instead of a new request.
-   */
-  adopt?: (url: string) => Promise<Response> | undefined;
-  /** Answers the page came with: each GET path's is drawn from or taken once, instead of a request. */
-  seed?: SeedAnswers;
+  /** The answers the page came with and the early requests' responses, for the first displays. */
+  inHand?: AnswersInHand;
 }
 
 /** The headers every request carries. */
@@ -85,31 +85,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     return options.token === '' ? message : message.split(options.token).join('***');
   }
 
-  async function request(
-    verb: 'GET' | 'POST',
-    path: string,
-    headers: HeaderMap,
-    body?: Record<string, unknown>,
-  ): Promise<unknown> {
-    const endpoint = path.replace(/^\/+/, '');
-    const url = requestUrl(options.baseUrl, endpoint);
-    const label = `${verb} /${withoutQuery(endpoint)}`;
-    const doFetch = options.fetch ?? globalThis.fetch;
-
-    const seeded = verb === 'GET' ? options.seed?.take(endpoint) : undefined;
-    if (seeded) return seeded.answer;
-
+  async function read(label: string, sent: Promise<Response>): Promise<unknown> {
     let response: Response;
     try {
-      const early = verb === 'GET' ? options.adopt?.(url) : undefined;
-      if (early) {
-        response = await early;
-      } else {
-        if (typeof doFetch !== 'function') throw new Error('no fetch available');
-        const init: RequestInit = { method: verb, headers };
-        if (body !== undefined) init.body = JSON.stringify(body);
-        response = await doFetch(url, init);
-      }
+      response = await sent;
     } catch (error) {
       throw new ApiError(`${label} failed: ${reason(error)}`, undefined, { cause: error });
     }
@@ -134,6 +113,25 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
   }
 
+  const labelOf = (verb: 'GET' | 'POST', path: string) => `${verb} /${withoutQuery(path.replace(/^\/+/, ''))}`;
+
+  function request(
+    verb: 'GET' | 'POST',
+    path: string,
+    headers: HeaderMap,
+    body?: Record<string, unknown>,
+  ): Promise<unknown> {
+    const url = requestUrl(options.baseUrl, path);
+    const doFetch = options.fetch ?? globalThis.fetch;
+    const sent = (async () => {
+      if (typeof doFetch !== 'function') throw new Error('no fetch available');
+      const init: RequestInit = { method: verb, headers };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      return doFetch(url, init);
+    })();
+    return read(labelOf(verb, path), sent);
+  }
+
   return {
     get(path) {
       return request('GET', path, { ...defaults });
@@ -141,8 +139,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     post(path, body, headers) {
       return request('POST', path, mergeHeaders({ ...defaults, 'Content-Type': 'application/json' }, headers), body);
     },
-    peek(path) {
-      return options.seed?.peek(path);
+    inHand(path, drawable) {
+      const entry = options.inHand?.take(path, drawable);
+      if (!entry) return undefined;
+      return 'answer' in entry ? { answer: entry.answer } : { pending: read(labelOf('GET', path), entry.response) };
     },
   };
 }

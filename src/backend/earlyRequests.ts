@@ -1,6 +1,7 @@
 // Home's first requests, started by a small script of the page itself while the
-// app's bundle is still loading, and handed to the ApiClient when it asks for the
-// same URL. Built with the client's own URL and headers, so both ask the same thing.
+// app's bundle is still loading; the app keeps them among its answers in hand, for
+// the first displays that ask the same. Built with the client's own URL and headers,
+// so both ask the same thing.
 
 import { defaultHeaders, requestUrl } from './ApiClient';
 
@@ -16,30 +17,23 @@ export const EARLY_PATHS: readonly string[] = [
   'home_top_bar_news_category',
 ];
 
-type Holder = { tidewickEarlyRequests?: { startedAt: number; pending: Map<string, Promise<Response>> } };
+type Holder = { tidewickEarlyRequests?: Map<string, Promise<Response>> };
 
-/** An early answer not taken by then belongs to a start long past: ask afresh. */
-export const EARLY_ANSWER_KEPT_MS = 30_000;
-
-/** Starts the early GETs; each answer waits in `holder` for the client to take it. */
+/** Starts the early GETs; each response waits in `holder`, by its path, for the app to take them. */
 export function startEarlyRequests(holder: object, doFetch: typeof fetch, baseUrl: string, token: string): void {
   const pending = new Map<string, Promise<Response>>();
   for (const path of EARLY_PATHS) {
-    const url = requestUrl(baseUrl, path);
-    const answer = doFetch(url, { method: 'GET', headers: defaultHeaders(token) });
-    // Until the client takes it, a failure is nobody's business yet.
+    const answer = doFetch(requestUrl(baseUrl, path), { method: 'GET', headers: defaultHeaders(token) });
+    // Until a first display takes it, a failure is nobody's business yet.
     answer.catch(() => undefined);
-    pending.set(url, answer);
+    pending.set(path, answer);
   }
-  (holder as Holder).tidewickEarlyRequests = { startedAt: Date.now(), pending };
+  (holder as Holder).tidewickEarlyRequests = pending;
 }
 
-/** The early answer for this URL, once: later requests for it go to the network. */
-export function takeEarlyRequest(holder: object, url: string): Promise<Response> | undefined {
-  const early = (holder as Holder).tidewickEarlyRequests;
-  if (!early) return undefined;
-  if (Date.now() - early.startedAt >= EARLY_ANSWER_KEPT_MS) early.pending.clear();
-  const answer = early.pending.get(url);
-  early.pending.delete(url);
-  return answer;
+/** The early responses, by path, taken out of `holder` (once: the app's answers in hand). */
+export function takeEarlyRequests(holder: object): Map<string, Promise<Response>> {
+  const early = (holder as Holder).tidewickEarlyRequests ?? new Map<string, Promise<Response>>();
+  delete (holder as Holder).tidewickEarlyRequests;
+  return early;
 }

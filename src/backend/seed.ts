@@ -1,56 +1,18 @@
-// Answers the server rendered the first screen from, handed to the app in the page
-// (a JSON data block) so that its first render draws the same and asks nothing again.
+// Answers the server drew the first screen from, handed to the app in the page (a JSON
+// data block) so that its first render draws the same and asks nothing again.
 
 /** The data block's id in the page. */
 export const SEED_ELEMENT_ID = 'tidewick-first-screen';
 
-/** What the page carries: endpoint paths (relative to the API base) and their answers. */
+/** What the page carries: the first screen's endpoint paths (relative to the API base) and their answers. */
 export interface PageSeed {
   answers: Record<string, unknown>;
   /** The on-demand parts the server drew, loaded before the page is hydrated. */
   parts: string[];
   /** The window size the server drew for; the first client render uses it too. */
   viewport: { width: number; height: number };
-}
-
-export interface SeedAnswers {
-  /**
-   * The answer to draw from, for the first render. It stays readable for another
-   * render (StrictMode, a retried hydration), but is no longer handed to a request.
-   */
-  peek(path: string): { answer: unknown } | undefined;
-  /** The answer for a request, once; undefined when it was drawn, taken or is too old. */
-  take(path: string): { answer: unknown } | undefined;
-}
-
-/** Seeded answers not used by then belong to a start long past: ask afresh. */
-export const SEED_KEPT_MS = 30_000;
-
-const key = (path: string) => path.replace(/^\/+/, '');
-
-export function createSeedAnswers(answers: Record<string, unknown>, now: () => number = Date.now): SeedAnswers {
-  const startedAt = now();
-  const entries = new Map<string, { answer: unknown; drawn: boolean }>();
-  for (const [path, answer] of Object.entries(answers)) entries.set(key(path), { answer, drawn: false });
-  const fresh = () => {
-    if (now() - startedAt >= SEED_KEPT_MS) entries.clear();
-    return entries;
-  };
-  return {
-    peek(path) {
-      const entry = fresh().get(key(path));
-      if (!entry) return undefined;
-      entry.drawn = true;
-      return { answer: entry.answer };
-    },
-    take(path) {
-      const all = fresh();
-      const entry = all.get(key(path));
-      if (!entry || entry.drawn) return undefined;
-      all.delete(key(path));
-      return { answer: entry.answer };
-    },
-  };
+  /** The title the screen in view showed ("" for none); the first client render names it so too. */
+  title: string;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -72,7 +34,8 @@ export function parsePageSeed(text: string | null | undefined): PageSeed | null 
   const width = size(viewport.width);
   const height = size(viewport.height);
   if (width === null || height === null) return null;
-  return { answers: value.answers, parts, viewport: { width, height } };
+  const title = typeof value.title === 'string' ? value.title : '';
+  return { answers: value.answers, parts, viewport: { width, height }, title };
 }
 
 /**

@@ -2,9 +2,17 @@ import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createFakeApi, createFakeServices, type FakeApi, type FakeServices } from '../testing/fakes';
-import type { BackendCalls } from '../backend/endpoints';
+import type { ApiClient } from '../backend/ApiClient';
+import { backendCalls, type BackendCalls, type ENDPOINTS } from '../backend/endpoints';
 import { ServicesProvider } from './services';
-import { useBackendRequest, useFirstDisplayRequest, type BackendRequest } from './useBackendRequest';
+import {
+  FirstScreenInView,
+  useBackendRequest,
+  useFirstDisplayCall,
+  useFirstDisplayRequest,
+  type BackendRequest,
+  type FirstDisplayCall,
+} from './useBackendRequest';
 
 function setup(ui: React.ReactElement): { api: FakeApi; services: FakeServices; unmount: () => void } {
   const api = createFakeApi();
@@ -106,6 +114,111 @@ describe('useFirstDisplayRequest', () => {
       </ServicesProvider>,
     );
     expect(out()).toBe('idle:Sport');
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('useFirstDisplayCall: the answers in hand', () => {
+  type GetName = Extract<(typeof ENDPOINTS)[number], { verb: 'GET' }>['name'];
+  // Every GET of the table, so a new one is held to the same rule.
+  const ARGS: { [N in GetName]: Parameters<BackendCalls[N]> } = {
+    get_settings: [],
+    get_current_app_version: [],
+    home_top_bar_news_category: [],
+    home_latest_news_only: [1],
+    home_top_bar_news_of_category: [3, 1],
+    get_latest_news_by_category: [1, 3],
+    get_category_details: [3],
+    get_custom_ad: [],
+    get_states: [],
+    get_districts: [2],
+    get_district_news: [2, 5],
+    get_news_by_keyword: ['harbour'],
+    trending_tags: [],
+    get_latest_news_by_tags: [4],
+    get_news_by_post_ids: [[42]],
+    get_live_tvs: [],
+    get_category_radio: [],
+    get_news_gallery: [],
+    get_news_world: [],
+    get_basic_page: [20],
+  };
+  const ANSWER = { data: [{ post_id: 1, title: 'A' }], news: [{ post_id: 1 }], ads: [], title: 'T' };
+  const callOf =
+    <N extends GetName>(name: N) =>
+    (calls: BackendCalls) =>
+      (calls[name] as (...args: unknown[]) => Promise<unknown>)(...ARGS[name]);
+
+  let handles: FirstDisplayCall<unknown>[] = [];
+  function Display({ call }: { call: (calls: BackendCalls) => Promise<unknown> }) {
+    handles.push(useFirstDisplayCall('display', call));
+    return null;
+  }
+  beforeEach(() => {
+    handles = [];
+  });
+  const inApp = (api: FakeApi | ApiClient, ui: React.ReactElement) =>
+    render(<ServicesProvider services={createFakeServices({ api: api as FakeApi })}>{ui}</ServicesProvider>);
+
+  test.each(Object.keys(ARGS) as GetName[])('%s: its answer in hand is drawn by the first render, decoded as a request decodes it', async (name) => {
+    let path = '';
+    const recorder: ApiClient = { get: (p) => ((path = p), Promise.resolve(ANSWER)), post: () => Promise.resolve({}) };
+    const decoded = await callOf(name)(backendCalls(recorder));
+    const api = createFakeApi({ seed: { [path]: ANSWER } });
+    inApp(api, <Display call={callOf(name)} />);
+    expect(handles[0]?.drawn).toEqual({ value: decoded });
+    expect(api.calls).toEqual([]);
+  });
+
+  test('an entry is drawn by the first display that asks; a second one in the same render asks the backend', async () => {
+    const api = createFakeApi({ seed: { get_custom_ad: { ads: [{ ad_banner: 'a' }] } } });
+    inApp(api, <><Display call={(calls) => calls.get_custom_ad()} /><Display call={(calls) => calls.get_custom_ad()} /></>);
+    expect(handles.map((h) => h.drawn)).toEqual([{ value: [{ ad_banner: 'a' }] }, undefined]);
+    const onAnswer = jest.fn();
+    handles.forEach((h) => h.start(onAnswer));
+    expect(api.calls.map((c) => c.path)).toEqual(['get_custom_ad']);
+  });
+
+  test('after the first render, a display asks the backend, whatever the page came with', () => {
+    const api = createFakeApi({ seed: { get_news_gallery: [] } });
+    inApp(api, <></>);
+    api.firstRenderDone();
+    inApp(api, <Display call={(calls) => calls.get_news_gallery()} />);
+    expect(handles[0]?.drawn).toBeUndefined();
+    handles[0]?.start(jest.fn());
+    expect(api.calls.map((c) => c.path)).toEqual(['get_news_gallery']);
+  });
+
+  test('a screen out of view draws nothing the page came with; the one in view does', () => {
+    const api = createFakeApi({ seed: { get_custom_ad: [] } });
+    inApp(
+      api,
+      <>
+        <FirstScreenInView.Provider value={false}>
+          <Display call={(calls) => calls.get_custom_ad()} />
+        </FirstScreenInView.Provider>
+        <Display call={(calls) => calls.get_custom_ad()} />
+      </>,
+    );
+    expect(handles.map((h) => h.drawn)).toEqual([undefined, { value: [] }]);
+  });
+
+  test('a request already on its way is handed to the display once, not asked again', async () => {
+    let early: ((value: unknown) => void) | undefined;
+    const pending = new Promise((resolve) => (early = resolve));
+    const api = createFakeApi();
+    const taken: string[] = [];
+    const withEarly: ApiClient = {
+      ...api,
+      inHand: (path) => (taken.includes(path) ? undefined : (taken.push(path), { pending })),
+    };
+    inApp(withEarly, <Display call={(calls) => calls.home_top_bar_news_category()} />);
+    const onAnswer = jest.fn();
+    handles[0]?.start(onAnswer);
+    handles[0]?.start(onAnswer);
+    await act(async () => early?.([{ title: 'Sport' }]));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(onAnswer).toHaveBeenCalledWith([{ title: 'Sport' }]);
     expect(api.calls).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
-import { InterstitialAd } from 'react-native-google-mobile-ads';
+import { createElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 import { mobileAdsService } from './ads';
 
 type MockAd = InterstitialAd & { loadCalls: number; emit(type: string, payload?: unknown): void };
@@ -18,5 +21,29 @@ describe('ads over the ad network library', () => {
     await Promise.resolve();
     expect(library?.loadCalls).toBe(1);
     expect(loaded).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the full banner', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window }));
+
+  it.each([
+    [800, 1],
+    [468, 1],
+    [360, 360 / 468],
+  ])('in a window %i wide it is drawn whole, at %f of its size', (width, scale) => {
+    Dimensions.set({ window: { ...window, width } });
+    render(createElement(mobileAdsService.BannerView, { unitId: 'ca-app-pub-1111111111111111/4444444444', onFailedToLoad: jest.fn() }));
+    const ad = screen.UNSAFE_getByType(BannerAd as never);
+    expect(ad.props.size).toBe('FULL_BANNER');
+    const frame = screen.queryByTestId('banner-frame');
+    if (scale === 1) {
+      expect(frame).toBeNull();
+      return;
+    }
+    // The window's width exactly, the unit's own shape; nothing of it outside the frame.
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ width, height: (width * 60) / 468, overflow: 'hidden' });
+    expect(StyleSheet.flatten(ad.parent?.props.style)).toMatchObject({ width: 468, height: 60, transform: [{ scale }] });
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -45,9 +46,23 @@ function wrap(ad: LibraryAd, loadedEvent: AdEventType.LOADED | RewardedAdEventTy
   };
 }
 
+const FULL_BANNER = { width: 468, height: 60 };
+
+/** The full banner where the window has room for it; in a narrower one, scaled down to its width rather than cut off. */
 function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   initializeOnce();
-  return createElement(BannerAd, { unitId, size: BannerAdSize.FULL_BANNER, onAdFailedToLoad: onFailedToLoad });
+  const scale = Math.min(1, useWindowDimensions().width / FULL_BANNER.width);
+  const banner = createElement(BannerAd, { unitId, size: BannerAdSize.FULL_BANNER, onAdFailedToLoad: onFailedToLoad });
+  if (scale >= 1) return banner;
+  // The unit keeps its own size inside; the frame around it takes the scaled room.
+  return createElement(
+    View,
+    {
+      style: { width: FULL_BANNER.width * scale, height: FULL_BANNER.height * scale, overflow: 'hidden', alignSelf: 'center' },
+      testID: 'banner-frame',
+    },
+    createElement(View, { style: { ...FULL_BANNER, transformOrigin: 'left top', transform: [{ scale }] } }, banner),
+  );
 }
 
 export const mobileAdsService: MobileAds = {

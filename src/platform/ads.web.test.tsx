@@ -48,14 +48,18 @@ describe('placeholder banner', () => {
   const { BannerView } = mobileAdsService;
   const box = () => StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);
 
-  it('keeps its 60-high place while it loads, so nothing under it moves when it arrives', () => {
+  // The full banner's box, 468×60 where it fits; scaled down by the style sheet in a
+  // narrower window, never by a width read once from the window.
+  const unitBox = { width: 468, maxWidth: '100%', aspectRatio: 468 / 60 };
+
+  it('keeps its full-banner place while it loads, so nothing under it moves when it arrives', () => {
     render(<BannerView unitId="ca-app-pub-1111111111111111/2222222222" onFailedToLoad={jest.fn()} />);
     expect(screen.queryByTestId('banner-ad')).toBeNull();
-    expect(box()).toEqual(expect.objectContaining({ height: 60 }));
+    expect(box()).toEqual(expect.objectContaining(unitBox));
     act(() => jest.advanceTimersByTime(PLACEHOLDER_LOAD_MS));
-    expect(StyleSheet.flatten(screen.getByTestId('banner-ad').props.style)).toEqual(
-      expect.objectContaining({ height: 60 }),
-    );
+    const loaded = StyleSheet.flatten(screen.getByTestId('banner-ad').props.style);
+    expect(loaded).toEqual(expect.objectContaining(unitBox));
+    expect(loaded).not.toHaveProperty('height');
   });
 
   it('gives its place back when its unit id is not one', () => {

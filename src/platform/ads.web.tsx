@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 import { adSignals } from './adSignals';
 import { createEmitter } from './emitter';
@@ -93,12 +93,9 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
   };
 }
 
-/** A full-banner box (468×60, narrower on a narrower screen), drawn once it has "loaded". */
+/** A full-banner box (468×60, scaled down to a narrower window), drawn once it has "loaded". */
 function BannerView({ unitId, onFailedToLoad, colors }: BannerViewProps) {
   const [load, setLoad] = useState<'loading' | 'ready' | 'failed'>('loading');
-  // Sized by the screen, not by its container: a container that takes its width
-  // from its content (LiveTv's floating banner) would shrink or overflow a box of 100%.
-  const width = Math.min(FULL_BANNER.width, useWindowDimensions().width);
   useEffect(() => {
     setLoad('loading');
     const timer = setTimeout(() => {
@@ -112,11 +109,11 @@ function BannerView({ unitId, onFailedToLoad, colors }: BannerViewProps) {
   }, [unitId]);
   // A loading banner keeps its place, so nothing under it moves when it arrives
   // (a tap aimed at the tabs below would land on it); it takes no taps meanwhile.
-  if (load === 'loading') return <View style={[styles.pending, { width }]} pointerEvents="none" aria-hidden />;
+  if (load === 'loading') return <View style={styles.unit} pointerEvents="none" aria-hidden />;
   if (load === 'failed') return null;
   return (
     <View
-      style={[styles.banner, { width, backgroundColor: colors?.face, borderColor: colors?.border }]}
+      style={[styles.unit, styles.banner, { backgroundColor: colors?.face, borderColor: colors?.border }]}
       testID="banner-ad"
       aria-label={`Ad ${unitId}`}
     >
@@ -136,10 +133,16 @@ export const mobileAdsService: MobileAds = {
 };
 
 const styles = StyleSheet.create({
-  pending: { height: FULL_BANNER.height, alignSelf: 'center' },
-  banner: {
-    height: FULL_BANNER.height,
+  // The size is the style sheet's, not read from the window in script: it is right in the
+  // server's drawing, before takeover and at once after a resize. A window narrower than
+  // the unit scales it down (width and height) rather than cutting it off.
+  unit: {
+    width: FULL_BANNER.width,
+    maxWidth: '100%',
+    aspectRatio: FULL_BANNER.width / FULL_BANNER.height,
     alignSelf: 'center',
+  },
+  banner: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

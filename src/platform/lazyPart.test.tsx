@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { lazyComponent, lazyPart, retryFailedParts, type PageReloader } from './lazyPart';
+import { lazyComponent, lazyPart, recordPartModules, retryFailedParts, type PageReloader } from './lazyPart';
 
 const CHUNK = 'https://news.test/assets/webView-abc123.js';
 const chunkFailure = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
@@ -89,5 +89,38 @@ describe('a lazy part', () => {
     render(draw());
     expect(screen.getByText('viewer')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+});
+
+describe("a part's modules, as the server's bundle notes them", () => {
+  const note = (id: string) => (globalThis as unknown as { __tidewickNoteModule: (id: string) => void }).__tidewickNoteModule(id);
+
+  test('each preload reports its own modules and those of the parts fetched beside it, also once loaded', async () => {
+    const provider = lazyPart(
+      () => (note('src/Provider.tsx'), Promise.resolve({ Provider: 'provider' })),
+      (m) => m.Provider,
+    );
+    const screenPart = (name: string) =>
+      lazyPart(
+        () => (note(`src/${name}.tsx`), Promise.all([Promise.resolve({ Screen: name }), provider.preload()]).then(([m]) => m)),
+        (m) => m.Screen,
+      );
+    const [viewer, search] = [screenPart('Viewer'), screenPart('Search')];
+    const noted = (preload: () => Promise<unknown>) => {
+      const into = new Set<string>();
+      const stop = recordPartModules(into);
+      void preload();
+      stop();
+      return [...into].sort();
+    };
+
+    expect(noted(viewer.preload)).toEqual(['src/Provider.tsx', 'src/Viewer.tsx']);
+    await viewer.preload();
+    // The provider is loaded by now: the second screen still names it.
+    expect(noted(search.preload)).toEqual(['src/Provider.tsx', 'src/Search.tsx']);
+    expect(noted(viewer.preload)).toEqual(['src/Provider.tsx', 'src/Viewer.tsx']);
+    // Outside a recording nothing is kept.
+    note('src/Stray.tsx');
+    expect(noted(() => Promise.resolve())).toEqual([]);
   });
 });

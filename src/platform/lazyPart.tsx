@@ -21,6 +21,26 @@ export interface LazyPart<T> {
   read(): T;
 }
 
+/**
+ * The server's bundle reports each import() a part's code makes (vite.config.mts), so
+ * that a drawn page can name the files its parts need; the browser's never does.
+ */
+const MODULE_NOTE = '__tidewickNoteModule';
+let notedModules: Set<string> | undefined;
+(globalThis as Record<string, unknown>)[MODULE_NOTE] = (id: string) => void notedModules?.add(id);
+
+/**
+ * Notes the source modules of every part preloaded until the returned stop is
+ * called: those its fetch imports, the parts it fetches beside it included.
+ */
+export function recordPartModules(into: Set<string>): () => void {
+  const outer = notedModules;
+  notedModules = into;
+  return () => {
+    notedModules = outer;
+  };
+}
+
 /** The failed parts' resets: a failure is kept (every render gets it) until a "Reload". */
 const failedParts = new Set<() => void>();
 
@@ -87,9 +107,22 @@ export function lazyPart<M, T>(
   let attempts = 0;
   /** A render waits for the fetch under way: its failure goes to that render's boundary. */
   let awaited = false;
+  /** The modules the first fetch imported (noted on the server only). */
+  let modules: string[] | undefined;
+
+  const firstImport = (): Promise<M> => {
+    const mine = new Set<string>();
+    const stop = recordPartModules(mine);
+    try {
+      return importer();
+    } finally {
+      stop();
+      modules = [...mine];
+    }
+  };
 
   const fetchOnce = async (): Promise<M> => {
-    if (!lastFailed) return importer();
+    if (!lastFailed) return modules ? importer() : firstImport();
     attempts += 1;
     const { url } = lastFailed;
     try {
@@ -106,6 +139,12 @@ export function lazyPart<M, T>(
   };
 
   const preload = (): Promise<T> => {
+    const result = start();
+    for (const id of modules ?? []) notedModules?.add(id);
+    return result;
+  };
+
+  const start = (): Promise<T> => {
     if (value) return Promise.resolve(value.part);
     loading ??= fetchOnce().then(
       (module) => {

@@ -253,6 +253,8 @@ export interface WebViewProps {
   onOtherApp?: (url: string, tapped: boolean) => void;
   /** Our style rules for HTML sources in the dark scheme (pages loaded by address are left as they are). */
   darkHtmlStyle?: string;
+  /** What the view shows, for assistive technology: the page's or the article's title. */
+  title?: string;
   testID?: string;
 }
 

@@ -20,7 +20,7 @@ export function isConnectionFailure(description: string | undefined): boolean {
   );
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, darkHtmlStyle, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, darkHtmlStyle, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const dark = useColorScheme() === 'dark';
   // The view's text follows the system's font scale, as the app's own does.
@@ -56,6 +56,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp,
       }}
       textZoom={textZoom}
       style={styles.view}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

@@ -1,6 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
+import {
+  FRAME_ASK,
+  frameTimings,
+  isDrawnMessage,
+  loadOutcome,
+  NO_LOAD_MS,
+  originAnswers,
+  type LoadOutcome,
+} from './webViewLoad.web';
 // Named in full: the Android tests render this twin too.
 import { useTextScale } from './textScale.web';
 import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './webViewSource';
@@ -25,9 +34,13 @@ export function withLinksInNewTab(html: string): string {
   return atStartOfHtml(html, NEW_TAB_BASE);
 }
 
+/** Whether the address lies on the page's own origin; unknown (no page address) counts as ours, the stricter sandbox. */
 function isAppOrigin(uri: string): boolean {
+  // The server sets the page's address while it draws.
+  const here = (globalThis as { location?: { href?: string; origin?: string } }).location;
+  if (typeof here?.href !== 'string') return true;
   try {
-    return new URL(uri, window.location.href).origin === window.location.origin;
+    return new URL(uri, here.href).origin === here.origin;
   } catch {
     return true;
   }
@@ -42,23 +55,51 @@ function useGeneration(html: string | null): number {
   return seen.current.generation;
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlStyle, testID }: WebViewProps) {
+const noChange = () => () => undefined;
+
+/** True only in the render that hydrates the server's drawing (its frame may have loaded already). */
+function useHydrating(): boolean {
+  const hydrating = useSyncExternalStore(noChange, () => false, () => true);
+  return useState(hydrating)[0];
+}
+
+/** The browser's word that it is offline; false while hydrating, so the drawing matches the server's. */
+function useOfflineHint(): boolean {
+  return useSyncExternalStore(noChange, () => globalThis.navigator?.onLine === false, () => false);
+}
+
+/** Calls `fallBack` unless the frame has loaded (`loaded()`) within the wait. */
+function useNoLoadFallback(fallBack: () => void): { loaded: () => void } {
+  const done = useRef(false);
+  const latest = useRef(fallBack);
+  latest.current = fallBack;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!done.current) latest.current();
+    }, NO_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return useState(() => ({ loaded: () => void (done.current = true) }))[0];
+}
+
+/** A frame's title: the page's or the article's; the page's host when it has none. */
+export function frameTitle(title: string | undefined, uri: string | null): string {
+  if (title?.trim()) return title.trim();
+  try {
+    if (uri !== null) return new URL(uri).host;
+  } catch {
+    // An address without a host: the generic name below.
+  }
+  return uri === null ? 'Article' : 'Web page';
+}
+
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlStyle, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const scale = useTextScale();
   // Our HTML follows the reader's scheme by itself (the frame sees the same media) and the app's text size.
   const rules = `${darkHtmlStyle ? `@media (prefers-color-scheme: dark){${darkHtmlStyle}}` : ''}${textScaleRules(scale)}`;
   const html = checked.kind === 'uri' ? null : withStyleRules(checked.kind === 'html' ? checked.html : '', rules);
   const generation = useGeneration(html);
-  const uri = checked.kind === 'uri' ? checked.uri : null;
-
-  // A frame gives no sign of a failed load; with the browser offline a page cannot come.
-  useEffect(() => {
-    if (uri !== null && globalThis.navigator?.onLine === false) onLoadError?.();
-  }, [uri, onLoadError]);
-
-  // A frame fires load at the end of every load: a network failure or a page
-  // that refuses to be framed ends with the browser's error page, loaded too.
-  const onLoad = () => onLoadEnd?.();
 
   // Each kind of content gets a frame of its own (the keys): sandbox flags
   // apply only from a frame's next navigation, so a frame is never reused with
@@ -67,47 +108,194 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlSty
   if (checked.kind === 'uri') {
     const sameOrigin = isAppOrigin(checked.uri);
     frame = (
-      <iframe
-        key={sameOrigin ? 'app-origin' : 'other-origin'}
-        sandbox={sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX}
-        src={checked.uri}
-        title="Web page"
-        style={frameStyle}
-        onLoad={onLoad}
-      />
-    );
-  } else if (globalThis.navigator?.onLine === false) {
-    // The service worker never sees a sandboxed frame's page, so offline the article
-    // frame page cannot come: the text goes in directly. It then lives under the app
-    // page's content policy, which runs none of its scripts; its words still show.
-    frame = (
-      <iframe
-        key={`offline-html-${generation}`}
-        sandbox={HTML_SANDBOX}
-        srcDoc={withLinksInNewTab(html ?? '')}
-        title="Web page"
-        style={frameStyle}
-        onLoad={onLoad}
+      <PageFrame
+        key={`${sameOrigin ? 'app-origin' : 'other-origin'}-${checked.uri}`}
+        uri={checked.uri}
+        title={frameTitle(title, checked.uri)}
+        sameOrigin={sameOrigin}
+        onLoadEnd={onLoadEnd}
+        onLoadError={onLoadError}
       />
     );
   } else {
-    frame = (
-      <iframe
-        key={`html-${generation}`}
-        sandbox={HTML_SANDBOX}
-        src={ARTICLE_FRAME_URL}
-        name={withLinksInNewTab(html ?? '')}
-        title="Web page"
-        style={frameStyle}
-        onLoad={onLoad}
-      />
-    );
+    frame = <HtmlFrame key={`html-${generation}`} html={html ?? ''} title={frameTitle(title, null)} onLoadEnd={onLoadEnd} />;
   }
 
   return (
     <View style={styles.view} testID={testID}>
       {frame}
     </View>
+  );
+}
+
+interface PageFrameProps {
+  uri: string;
+  title: string;
+  sameOrigin: boolean;
+  onLoadEnd?: () => void;
+  onLoadError?: () => void;
+}
+
+/**
+ * A page by its address. Its frame fires load for the browser's error page as well, so
+ * where the reader is to be told of a missing connection (`onLoadError`), the load is
+ * judged by what the navigation answered.
+ */
+function PageFrame({ uri, title, sameOrigin, onLoadEnd, onLoadError }: PageFrameProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const hydrating = useHydrating();
+  const settled = useRef(false);
+  const judges = onLoadError !== undefined;
+
+  const settle = (outcome: 'came' | 'failed') => {
+    if (settled.current) return;
+    settled.current = true;
+    if (outcome === 'failed') onLoadError?.();
+    onLoadEnd?.();
+  };
+  const noLoad = useNoLoadFallback(() => settle('failed'));
+
+  const judge = (outcome: LoadOutcome) => {
+    if (outcome !== 'unknown') settle(outcome);
+    // Another origin hides its answer: with no network, the app's own origin does not answer either.
+    else void originAnswers().then((answers) => settle(answers ? 'came' : 'failed'));
+  };
+
+  const onLoad = () => {
+    noLoad.loaded();
+    // A later load (a link followed inside the page) is only reported.
+    if (!judges || settled.current) {
+      onLoadEnd?.();
+      return;
+    }
+    const outcome = loadOutcome(frameTimings(uri), sameOrigin);
+    judge(outcome === 'none' ? 'unknown' : outcome);
+  };
+
+  // The browser says it is offline: no need to wait for the error page.
+  const offline = useOfflineHint();
+  useEffect(() => {
+    if (offline && judges) {
+      noLoad.loaded();
+      settle('failed');
+    }
+    // Once, when the hint comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offline]);
+
+  // Drawn by the server, the frame may have loaded before the app listened.
+  const sandbox = sameOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX;
+  const [redrawn, setRedrawn] = useState(0);
+  useLayoutEffect(() => {
+    if (!hydrating) return;
+    // Hydration keeps the server's attributes as they are: a frame drawn otherwise (the
+    // server read the page's origin differently) is drawn afresh with this sandbox.
+    const drawn = ref.current;
+    if (drawn && (drawn.getAttribute('sandbox') !== sandbox || drawn.getAttribute('src') !== uri)) {
+      setRedrawn(1);
+      return;
+    }
+    const outcome = loadOutcome(frameTimings(uri), sameOrigin);
+    if (outcome === 'none') return;
+    noLoad.loaded();
+    if (judges) judge(outcome);
+    else settle('came');
+    // Only for the drawing hydrated.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A frame is no Tab stop of its own, and the page in it (another origin's) may have
+  // nothing focusable: the box around it is one, and hands focus to the page, whose keys
+  // then scroll it. Coming back out of the page (Shift+Tab), focus stays on the box.
+  const enter = (event: React.FocusEvent<HTMLDivElement>) => {
+    const from = event.relatedTarget;
+    if (from instanceof Element && from !== ref.current) ref.current?.contentWindow?.focus();
+  };
+  return (
+    <div tabIndex={0} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
+      <iframe key={redrawn} ref={ref} sandbox={sandbox} src={uri} title={title} style={frameStyle} onLoad={onLoad} />
+    </div>
+  );
+}
+
+interface HtmlFrameProps {
+  html: string;
+  title: string;
+  onLoadEnd?: () => void;
+}
+
+/**
+ * HTML in the article frame page, which says when it has drawn. A load that ends without
+ * that word is the browser's error page (the frame page could not come: offline, or a
+ * network that fails): the HTML then goes in directly, as a srcdoc in the same sandbox. It
+ * lives there under the app page's content policy, which runs none of its scripts; its
+ * words still show.
+ */
+function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const hydrating = useHydrating();
+  const offline = useOfflineHint();
+  const [direct, setDirect] = useState(false);
+  const drawn = useRef(false);
+  const noLoad = useNoLoadFallback(() => setDirect(true));
+
+  // Listening from the commit on, before the frame page can have come.
+  useLayoutEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!isDrawnMessage(event, ref.current)) return;
+      drawn.current = true;
+      noLoad.loaded();
+      onLoadEnd?.();
+    };
+    const page = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    page.addEventListener?.('message', onMessage);
+    // Drawn by the server, the frame page may have drawn before the app listened: it answers again.
+    if (hydrating) ref.current?.contentWindow?.postMessage({ type: FRAME_ASK }, '*');
+    return () => page.removeEventListener?.('message', onMessage);
+    // The frame's window stays the same for its life; onLoadEnd is read when the word comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Hydrating a frame whose page failed before the app listened: its navigation shows it.
+  useLayoutEffect(() => {
+    if (!hydrating) return;
+    const outcome = loadOutcome(frameTimings(ARTICLE_FRAME_URL), true);
+    if (outcome === 'none') return;
+    // It has loaded: the frame page answers the question above, an error page never does.
+    noLoad.loaded();
+    if (outcome === 'failed') setDirect(true);
+    // Only for the drawing hydrated.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (direct || offline) {
+    return (
+      <iframe
+        key="direct"
+        sandbox={HTML_SANDBOX}
+        srcDoc={withLinksInNewTab(html)}
+        title={title}
+        style={frameStyle}
+        onLoad={() => onLoadEnd?.()}
+      />
+    );
+  }
+  const onLoad = () => {
+    noLoad.loaded();
+    if (drawn.current) onLoadEnd?.();
+    else setDirect(true);
+  };
+  return (
+    <iframe
+      key="frame-page"
+      ref={ref}
+      sandbox={HTML_SANDBOX}
+      src={ARTICLE_FRAME_URL}
+      name={withLinksInNewTab(html)}
+      title={title}
+      style={frameStyle}
+      onLoad={onLoad}
+    />
   );
 }
 

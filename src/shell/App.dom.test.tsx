@@ -92,11 +92,11 @@ describe('the browser shell', () => {
       return !followed;
     }
 
-    test("each card's address is its article's, with only what the address keeps", async () => {
+    test("each card's address is its article's, the post's id only", async () => {
       const cards = await drawFeed();
       expect(cards.map((card) => [card.tagName, card.getAttribute('role'), card.getAttribute('href')])).toEqual([
         ['A', 'link', '/article?post_id=7'],
-        ['A', 'link', `/article?post_id=8&imported_news_url=${encodeURIComponent('https://news.example/ferry')}`],
+        ['A', 'link', '/article?post_id=8'],
       ]);
     });
 

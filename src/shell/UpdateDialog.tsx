@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../core/services';
 import { images } from '../ui/assets';
+import { moveReaderFocus } from '../ui/readerFocus';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { themedStyles } from '../ui/usePalette';
 
@@ -17,14 +18,21 @@ export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps
   // The root keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
   const reducedMotion = useReducedMotion();
+  // Named by what it says; the button is its one action, so it takes focus as it is drawn.
+  const name = app_update_message.trim() || 'Update the App';
+  const focused = useRef(false);
+  const takeFocus = useCallback((node: View | null) => {
+    if (node && !focused.current) focused.current = moveReaderFocus(node);
+  }, []);
   return (
-    <Modal visible transparent animationType={reducedMotion ? 'none' : 'slide'} onRequestClose={backButton.pressOverlay} testID="update-dialog-modal" aria-label="Update the App">
+    <Modal visible transparent animationType={reducedMotion ? 'none' : 'slide'} onRequestClose={backButton.pressOverlay} testID="update-dialog-modal" aria-label={name}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label="Update the App">
+        <View style={styles.card} testID="update-dialog" role="alertdialog" aria-label={name}>
           <Pressable onPress={onUpdate} accessibilityRole="link" accessibilityLabel={app_update_message || 'Update the App'}>
             <Text style={styles.message}>{app_update_message}</Text>
           </Pressable>
           <Pressable
+            ref={takeFocus}
             onPress={onUpdate}
             accessibilityRole="button"
             accessibilityLabel="Update the App"

@@ -12,6 +12,7 @@ import type {
   StackNavigationState,
   StackRouterOptions,
 } from '@react-navigation/native';
+import { FirstScreenInView } from '../core/useBackendRequest';
 import { COVERED_STYLE, hiddenWhen } from '../ui/coverage';
 import type { AppStack, AppStackScreenOptions } from './appNavigators.types';
 
@@ -44,7 +45,10 @@ function WebStackNavigator(props: StackNavigatorProps) {
               style={[StyleSheet.absoluteFill, covered ? COVERED_STYLE : null]}
               {...hiddenWhen(covered)}
             >
-              <View style={[styles.fill, background, descriptor.options.cardStyle]}>{descriptor.render()}</View>
+              <View style={[styles.fill, background, descriptor.options.cardStyle]}>
+                {/* A screen under a deep link's is drawn, by the server too, without the page's answers. */}
+                <FirstScreenInView.Provider value={!covered}>{descriptor.render()}</FirstScreenInView.Provider>
+              </View>
             </View>
           );
         })}

@@ -28,9 +28,9 @@ describe('article addresses', () => {
   test.each([
     ['an HTML article: the id only', { is_open_in_web_view: 1, body, post_id: 42, title: 'Harbour reopens', imported_news_url: 'https://x.test/42' }, '/article?post_id=42'],
     [
-      'a page article: the id and its page',
+      'a page article: the id only',
       { is_open_in_web_view: 0, body: '', post_id: 7, title: 'Tides', imported_news_url: 'https://x.test/a?b=1' },
-      `/article?post_id=7&imported_news_url=${encodeURIComponent('https://x.test/a?b=1')}`,
+      '/article?post_id=7',
     ],
     [
       'the gallery live TV page: no id, its page',
@@ -41,9 +41,9 @@ describe('article addresses', () => {
     expect(pathOf({ name: 'NewsDetail', params })).toBe(expected);
   });
 
-  test('an address brings only the id and the page, whatever else a link adds', () => {
+  test('an address brings only the id, whatever else a link (or an older address) adds', () => {
     const crafted = `/article?post_id=3&body=${encodeURIComponent('<h1>x</h1>')}&title=Hacked&is_open_in_web_view=0&imported_news_url=https%3A%2F%2Fx.test%2F3`;
-    expect(paramsAt(crafted)).toEqual({ post_id: '3', imported_news_url: 'https://x.test/3' });
+    expect(paramsAt(crafted)).toEqual({ post_id: '3' });
     expect(paramsAt('/article?body=%3Ch1%3Ex%3C%2Fh1%3E')).toEqual({ post_id: '' });
   });
 

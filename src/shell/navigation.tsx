@@ -8,7 +8,7 @@ import { ROUTE_NAMES } from '../core/routes';
 import { APP_NAME } from '../platform/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
-import { ScreenTitleContext } from '../core/screenTitle';
+import { firstScreenTitle, ScreenTitleContext, ScreenTitleNodeContext } from '../core/screenTitle';
 import { hiddenWhen, useUnderModal } from '../ui/coverage';
 import { useFocusInside } from '../ui/useFocusInside';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -39,24 +39,29 @@ function guarded(name: RouteName, Screen: React.ComponentType<never>): React.Com
     // a change of cover redraws the wrapper only. Each screen is a main landmark (the role
     // stays put: on the web it picks the element, and a new element would build the screen afresh).
     const covered = !useIsFocused();
-    // Named after the title its app bar shows; Home has none but the app's name.
-    const [barTitle, setTitle] = useState('');
+    // Named after the title its app bar shows; Home has none but the app's name. A page
+    // drawn by the server names its screen from the start, as the server did.
+    const [barTitle, setTitle] = useState(() => (covered ? '' : firstScreenTitle()));
     const title = name === 'Home' ? APP_NAME : barTitle;
     useEffect(() => {
       if (!covered) screenAnnouncer.screenShown(title);
     }, [covered, title, screenAnnouncer]);
     const region = useRef<View>(null);
-    useScreenFocus(!covered, region);
+    const titleNode = useRef<unknown>(null);
+    const focusProps = useScreenFocus(!covered, region, titleNode);
     return (
       <View
         ref={region}
+        {...focusProps}
         style={[styles.fill, styles.region]}
         role="main"
         // The browser's screen readers say it when focus comes to it; TalkBack hears the announcement.
         {...(Platform.OS === 'web' ? { 'aria-label': title.trim() === '' ? APP_NAME : title.trim() } : {})}
         {...hiddenWhen(covered)}
       >
-        <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
+        <ScreenTitleNodeContext.Provider value={titleNode}>
+          <ScreenTitleContext.Provider value={setTitle}>{screen}</ScreenTitleContext.Provider>
+        </ScreenTitleNodeContext.Provider>
       </View>
     );
   }

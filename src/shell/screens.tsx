@@ -72,13 +72,18 @@ function parseLinkedItem(text: string): Record<string, unknown> {
   return { title, url, linked: true };
 }
 
+const NewsDetailScreen = lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail'), (m) => m.NewsDetail, {
+  alongside: [WEB_VIEW_PART],
+});
+
+/** The article viewer's code (and its web view's): what the next tap most likely needs. */
+export const preloadArticleViewer = (): Promise<unknown> => NewsDetailScreen.preload();
+
 /** Every route of the stack, each registered and reachable by its path. */
 export const SCREENS: ScreenTable = {
   Home: { component: Home, path: '', screens: HOME_TAB_PATHS },
   NewsDetail: {
-    component: lazyScreen('NewsDetail', () => import('../screens/readers/NewsDetail'), (m) => m.NewsDetail, {
-      alongside: [WEB_VIEW_PART],
-    }),
+    component: NewsDetailScreen,
     path: 'article',
     // Never the article's HTML: a long body made an address too long to load again,
     // and a link could put any markup into the viewer. Opened from the address, the

@@ -87,6 +87,30 @@ describe('copies kept with the bookmarks', () => {
     expect(services.storeData.get(BOOKMARKS_KEY)).toBe('{"1":1,"2":2,"3":3}');
   });
 
+  test('a copy that lost its body to the limit says so, until an answer brings the body back', async () => {
+    const services = device();
+    const big = (id: number) => post(id, { body: 'x'.repeat(1000) });
+    for (const id of [1, 2]) {
+      await new Bookmark(services.store).addBookmark(id, 'add');
+      await saved(services, 1600).keep(big(id));
+    }
+    const kept = async () => [(await saved(services).copyOf(1))?.textKept, (await saved(services).copyOf(2))?.textKept];
+    expect(await kept()).toEqual([false, true]);
+    // Kept again without a body (from its own copy, say): still without its text.
+    await saved(services, 1600).keep(post(1, { body: undefined, title: 'Renamed' }));
+    expect(await saved(services).copyOf(1)).toEqual({ post: post(1, { body: undefined, title: 'Renamed' }), textKept: false });
+    // Room again, and the answer holds the body.
+    await new Bookmark(services.store).addBookmark(2, 'remove');
+    await saved(services).refresh([post(1)]);
+    expect(await kept()).toEqual([true, undefined]);
+  });
+
+  test('a post the backend sent without a body is not a copy that lost its text', async () => {
+    const services = device('{"3":3}');
+    await saved(services).keep(post(3, { body: undefined }));
+    expect((await saved(services).copyOf(3))?.textKept).toBe(true);
+  });
+
   test.each<[string, string]>([
     ['text that is not JSON', '{"v":1,'],
     ['another version', JSON.stringify({ v: 0, savedAt: 1, post: post(4) })],

@@ -15,6 +15,14 @@ export const SAVED_ARTICLES_LIMIT = 20 * 1024 * 1024;
 interface Copy {
   savedAt: number;
   post: NewsPost;
+  /** The size bound dropped its body (a post without one is not the same thing). */
+  textDropped?: boolean;
+}
+
+/** A saved copy as the viewer reads it: the post, and whether its text is there. */
+export interface SavedCopy {
+  post: NewsPost;
+  textKept: boolean;
 }
 
 /** The database key of an id's copy; undefined when there is no usable id. */
@@ -23,7 +31,8 @@ function keyOf(id: unknown): string | undefined {
 }
 
 function encode(copy: Copy): string {
-  return JSON.stringify({ v: VERSION, savedAt: copy.savedAt, post: copy.post });
+  const dropped = copy.textDropped === true ? { textDropped: true } : {};
+  return JSON.stringify({ v: VERSION, savedAt: copy.savedAt, post: copy.post, ...dropped });
 }
 
 /** A stored copy, or undefined when it does not decode or belongs to another key. */
@@ -40,7 +49,8 @@ function decodeCopy(key: string, text: string | null): Copy | undefined {
   const savedAt = record.savedAt;
   const post = decodeNewsPost(record.post);
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || !post) return undefined;
-  return keyOf(post.post_id) === key ? { savedAt, post } : undefined;
+  if (keyOf(post.post_id) !== key) return undefined;
+  return record.textDropped === true && post.body === undefined ? { savedAt, post, textDropped: true } : { savedAt, post };
 }
 
 /** The fields of `update` that are there, over those of `base`. */
@@ -110,7 +120,17 @@ export class SavedArticles {
   }
 
   /** The copies of these ids, in this order; ids without a usable copy are left out. Rejects when the database fails. */
-  copiesOf(ids: readonly Id[]): Promise<NewsPost[]> {
+  async copiesOf(ids: readonly Id[]): Promise<NewsPost[]> {
+    return (await this.read(ids)).map((copy) => copy.post);
+  }
+
+  /** The copy of one id, and whether its text was kept; undefined without one. Rejects when the database fails. */
+  async copyOf(id: Id): Promise<SavedCopy | undefined> {
+    const [copy] = await this.read([id]);
+    return copy && { post: copy.post, textKept: copy.textDropped !== true };
+  }
+
+  private read(ids: readonly Id[]): Promise<Copy[]> {
     const saved = this.saved;
     return serialised(saved, async () => {
       const keys = [...new Set(ids.map(keyOf).filter((key): key is string => key !== undefined))];
@@ -118,7 +138,7 @@ export class SavedArticles {
       if (broken.length > 0) await saved.removeMany(broken);
       return keys.flatMap((key) => {
         const copy = copies.get(key);
-        return copy ? [copy.post] : [];
+        return copy ? [copy] : [];
       });
     });
   }
@@ -170,7 +190,10 @@ export class SavedArticles {
         const existing = copies.get(key);
         // Strictly later than every copy, so "oldest" is the order of keeping even within one millisecond.
         const savedAt = existing?.savedAt ?? (latest = Math.max(this.now(), latest + 1));
-        copies.set(key, { savedAt, post: merged(existing?.post, post) });
+        const next = merged(existing?.post, post);
+        // A body that comes again is the text back; a post without one still lacks it.
+        const textDropped = existing?.textDropped === true && next.body === undefined;
+        copies.set(key, textDropped ? { savedAt, post: next, textDropped } : { savedAt, post: next });
       }
 
       const texts = this.trimmed(copies);
@@ -202,7 +225,7 @@ export class SavedArticles {
       if (total <= this.limit) break;
       if (copy.post.body === undefined) continue;
       const { body: _dropped, ...rest } = copy.post;
-      const text = encode({ savedAt: copy.savedAt, post: rest });
+      const text = encode({ savedAt: copy.savedAt, post: rest, textDropped: true });
       total += text.length - (texts.get(key) ?? '').length;
       texts.set(key, text);
     }

@@ -5,7 +5,7 @@ import { format } from 'util';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
-import { createSeedAnswers } from '../backend/seed';
+import { createAnswersInHand } from '../backend/answersInHand';
 import { adSignals } from '../platform/adSignals';
 import { createBackDispatcher } from '../platform/backDispatcher';
 import { drawnOverlays } from '../platform/drawnOverlays';
@@ -122,12 +122,13 @@ function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlaye
 }
 
 /** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, testID }: WebViewProps) {
+function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
   const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
   // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
   return React.createElement(View, {
     testID,
+    accessibilityLabel: title,
     source: loaded,
     onLoadEnd: () => onLoadEnd?.(),
     onLoadError: () => onLoadError?.(),
@@ -380,6 +381,8 @@ export interface FakeApi extends ApiClient {
   reject(pathOrIndex: string | number, error?: unknown): void;
   /** The requests not answered yet, oldest first. */
   pending(): FakeApiCall[];
+  /** The app's first render is over: the seed is dropped. */
+  firstRenderDone(): void;
 }
 
 interface Deferred {
@@ -389,10 +392,11 @@ interface Deferred {
 
 /**
  * An ApiClient whose every request waits until the test answers it. `seed`: answers
- * the page came with (by path), which the first render draws from.
+ * the page came with (by path), which the first render draws from until
+ * `firstRenderDone()`.
  */
 export function createFakeApi({ seed }: { seed?: Record<string, unknown> } = {}): FakeApi {
-  const seeded = seed ? createSeedAnswers(seed) : undefined;
+  const seeded = seed ? createAnswersInHand({ answers: seed }) : undefined;
   const calls: FakeApiCall[] = [];
   const deferreds: Deferred[] = [];
 
@@ -434,14 +438,22 @@ export function createFakeApi({ seed }: { seed?: Record<string, unknown> } = {})
   return {
     calls,
     get(path) {
-      const taken = seeded?.take(path);
-      if (taken) return Promise.resolve(taken.answer);
       return issue({ verb: 'GET', path, settled: false });
     },
     post(path, body, headers) {
       return issue({ verb: 'POST', path, body, headers, settled: false });
     },
-    ...(seeded ? { peek: (path: string) => seeded.peek(path) } : {}),
+    ...(seeded
+      ? {
+          inHand(path: string, drawable: boolean) {
+            const entry = seeded.take(path, drawable);
+            return entry && 'answer' in entry ? { answer: entry.answer } : undefined;
+          },
+        }
+      : {}),
+    firstRenderDone() {
+      seeded?.close();
+    },
     resolve(pathOrIndex, value) {
       settle(pathOrIndex, (deferred) => deferred.resolve(value));
     },

@@ -31,6 +31,28 @@ describe('DirectoryTabs', () => {
     jest.useRealTimers();
   });
 
+  test('each page built is the panel of its tab, and the shown tab names the page it controls', () => {
+    draw([
+      { category: { title: 'Local' }, items: ['first'] },
+      { category: { title: 'Coast' }, items: ['second'] },
+    ]);
+    const links = () => {
+      const panels = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'tabpanel');
+      return screen.getAllByRole('tab').map((tab) => ({
+        controls: tab.props['aria-controls'] as string | undefined,
+        panelOf: panels.find((panel) => panel.props['aria-labelledby'] === tab.props.nativeID)?.props.nativeID as string | undefined,
+      }));
+    };
+    const [first] = links();
+    expect(first?.controls).toBeDefined();
+    expect(links()).toEqual([{ controls: first?.controls, panelOf: first?.controls }, { controls: undefined, panelOf: undefined }]);
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    const [, second] = links();
+    expect(second?.controls).toBeDefined();
+    expect(second?.controls).not.toBe(first?.controls);
+    expect(links()).toEqual([{ controls: undefined, panelOf: first?.controls }, { controls: second?.controls, panelOf: second?.controls }]);
+  });
+
   test('no group: no tab bar at all', () => {
     draw([]);
     expect(screen.queryByTestId('tabs')).toBeNull();

@@ -1,7 +1,7 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FIXED_COLORS } from './palette';
-import { TopTabBar, TopTabPages, type TopTab, type TopTabsLook } from './TopTabs';
+import { TopTabBar, TopTabPages, useTabIds, type TopTab, type TopTabsLook } from './TopTabs';
 
 export interface DirectoryTabsProps<G> {
   /** One tab per group, in this order; no group: nothing is drawn. */
@@ -10,6 +10,12 @@ export interface DirectoryTabsProps<G> {
   titleOf: (group: G) => string | undefined;
   /** The content of a group's tab, built when the tab is first shown and kept while the tabs live. */
   renderGroup: (group: G, index: number) => ReactNode;
+  /**
+   * The least height of the tab's content. Given, the tabs never shrink below their bar
+   * and this (in a column that scrolls, the column grows instead); they still fill what
+   * room there is.
+   */
+  minPageHeight?: number;
   testID?: string;
 }
 
@@ -42,8 +48,9 @@ const keyOf = (index: number) => `group-${index}`;
  * group, on the same bar and page host as Home's tabs. Tabs change by a tap or the
  * arrow keys; there is no swiping pager.
  */
-export function DirectoryTabs<G>({ groups, titleOf, renderGroup, testID }: DirectoryTabsProps<G>) {
+export function DirectoryTabs<G>({ groups, titleOf, renderGroup, minPageHeight, testID }: DirectoryTabsProps<G>) {
   const [index, setIndex] = useState(0);
+  const ids = useTabIds();
   const tabs = useMemo<TopTab[]>(
     () =>
       groups.map((group, place) => {
@@ -62,20 +69,27 @@ export function DirectoryTabs<G>({ groups, titleOf, renderGroup, testID }: Direc
   const shown = Math.min(index, tabs.length - 1);
 
   return (
-    <View style={styles.root} testID={testID}>
-      <TopTabBar tabs={tabs} selected={shown} onPress={setIndex} look={LOOK} />
-      <TopTabPages
-        keys={keys}
-        selected={shown}
-        renderPage={(place) => {
-          const group = groups[place];
-          return group === undefined ? null : renderGroup(group, place);
-        }}
-      />
+    <View style={minPageHeight === undefined ? styles.root : styles.unshrinking} testID={testID}>
+      <TopTabBar tabs={tabs} selected={shown} onPress={setIndex} look={LOOK} ids={ids} />
+      <View style={[styles.pages, minPageHeight === undefined ? null : { minHeight: minPageHeight }]}>
+        <TopTabPages
+          ids={ids}
+          keys={keys}
+          selected={shown}
+          renderPage={(place) => {
+            const group = groups[place];
+            return group === undefined ? null : renderGroup(group, place);
+          }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // As tall as the bar and the pages' least height (the pages lie over their room, so
+  // they add nothing more), and taller where the column has room to spare.
+  unshrinking: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  pages: { flex: 1 },
 });

@@ -23,6 +23,11 @@ const LOGO_HEIGHT = 70;
 const BLANK_HEIGHT = 20;
 const TITLE_GAP = 4;
 const TITLE_LINE = 16;
+const CARD_MARGIN = 5;
+const GRID_PADDING = 5;
+
+/** The height of one full row of tiles in a grid, at the usual text size. */
+export const TILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN + 2 * GRID_PADDING;
 
 /** The lines of title that fit in the card under the logo (or the blank line in its place). */
 export function titleLines(withLogo: boolean): number {
@@ -125,7 +130,7 @@ export function DirectoryTileGrid<T extends DirectoryItem>({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    card: { minHeight: CARD_HEIGHT, margin: 5, backgroundColor: c.tile },
+    card: { minHeight: CARD_HEIGHT, margin: CARD_MARGIN, backgroundColor: c.tile },
     body: {
       flex: 1,
       minHeight: CARD_HEIGHT,
@@ -139,7 +144,7 @@ const useStyles = themedStyles((c) =>
     logo: { width: 100, height: LOGO_HEIGHT, flexShrink: 0 },
     blank: { width: 100, textAlign: 'center', lineHeight: BLANK_HEIGHT },
     title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PADDING },
     centred: { justifyContent: 'center' },
   }),
 );

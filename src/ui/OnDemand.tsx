@@ -1,13 +1,13 @@
-import React, { Suspense, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import React, { Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
 import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
-import { noteDrawnPart, registerPart } from '../platform/lazyParts';
+import { noteDrawnPart, queueFetchAhead, registerPart } from '../platform/lazyParts';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface OnDemandOptions {
   /** Drawn while the code is on its way; nothing by default. */
   fallback?: ReactNode;
-  /** Fetch the code once the page is idle, so it is there (even offline) when asked for. */
+  /** Fetch the code once the app has taken over and the page is idle, so it is there (even offline) when asked for. */
   prefetch?: boolean;
   /** How a failed load draws its "Reload": a whole screen or a small box. */
   compact?: boolean;
@@ -30,18 +30,26 @@ export function onDemand<M, P extends object>(
 ): OnDemandComponent<P> {
   const part = lazyPart(importer, pick);
   const Lazy = lazyComponent(part);
-  if (prefetch) prefetchWhenIdle(part.preload);
+  if (prefetch) queueFetchAhead(part.preload);
   // Known by name: a page from the server loads the parts its first screen drew before hydrating.
   registerPart(name, () => part.preload().then(() => undefined));
 
   function OnDemandPart(props: P) {
     noteDrawnPart(name);
     const { log } = useServices();
+    // A part already here is drawn in the same pass as the rest: a page from the server
+    // then hydrates it with the app's first render, not in a later pass after the
+    // answers in hand are gone. Decided once, so the tree keeps its shape.
+    const [ready] = useState(() => part.loaded() !== undefined);
     return (
       <ErrorBoundary name={name} log={log} compact={compact}>
-        <Suspense fallback={fallback}>
+        {ready ? (
           <Lazy {...props} />
-        </Suspense>
+        ) : (
+          <Suspense fallback={fallback}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </ErrorBoundary>
     );
   }
@@ -50,27 +58,3 @@ export function onDemand<M, P extends object>(
 }
 
 export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
-
-const PREFETCH_DELAY_MS = 3000;
-
-/**
- * Fetches code that is not needed for the first screen once the page has
- * loaded and the browser is idle.
- */
-export function prefetchWhenIdle(load: () => Promise<unknown>): void {
-  const win = globalThis as {
-    document?: { readyState?: string };
-    addEventListener?: (type: string, listener: () => void, options?: { once?: boolean }) => void;
-    requestIdleCallback?: (callback: () => void) => void;
-  };
-  // Tests and Android have nothing to fetch ahead.
-  if (!win.document) return;
-  const start = () =>
-    setTimeout(() => {
-      const run = () => void load().catch(() => undefined);
-      if (win.requestIdleCallback) win.requestIdleCallback(run);
-      else run();
-    }, PREFETCH_DELAY_MS);
-  if (win.document.readyState === 'complete' || !win.addEventListener) start();
-  else win.addEventListener('load', start, { once: true });
-}

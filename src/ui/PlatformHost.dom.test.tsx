@@ -60,6 +60,18 @@ describe('the browser dialogs', () => {
     expect(appBack.pressOverlay()).toBe(false);
   });
 
+  test.each([
+    ['a titled one by its title', 'Open in another app?', 'https://example.com/page', 'Open in another app?'],
+    ['one with a blank title by its message', ' ', 'You have no bookmarks yet', 'You have no bookmarks yet'],
+    ['one with a title alone by it', 'Please check for the App Store', undefined, 'Please check for the App Store'],
+  ])('a dialog is named after what it says: %s', async (_name, title, message, name) => {
+    drawHost();
+    actNow(() => alertDialogs.alert(title, message, [{ text: 'Close' }]));
+    await waitUntil(dialog);
+    expect(dialog().getAttribute('aria-label')).toBe(name);
+    expect(dialog().closest('[role="dialog"]')?.getAttribute('aria-label')).toBe(name);
+  });
+
   test('a toast says its message politely, and goes after its time', async () => {
     drawHost();
     actNow(() => toast.show('Bookmark saved'));

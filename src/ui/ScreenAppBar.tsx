@@ -1,8 +1,8 @@
-import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { type RefObject } from 'react';
+import { Platform, StyleSheet, type View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useTextScale } from '../platform/textScale';
-import { useScreenTitle } from '../core/screenTitle';
+import { useScreenTitle, useScreenTitleNode } from '../core/screenTitle';
 import { FIXED_COLORS } from './palette';
 import './moreGlyphs';
 
@@ -36,6 +36,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
   // Larger than the default, a long title takes a second line rather than being cut off.
   const large = useTextScale() > 1;
   useScreenTitle(title);
+  const titleNode = useScreenTitleNode<View>();
   return (
     <Appbar.Header style={[brand ? styles.brand : null, large ? styles.tall : null]} testID={testID ?? 'screen-app-bar'}>
       <Appbar.Action
@@ -47,6 +48,7 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
       />
       <Appbar.Content
         {...(large ? { title: <WrappingTitle title={title} color={tint} /> } : { title, titleStyle: styles.title })}
+        {...titleNodeProps(titleNode, title)}
         color={tint}
         // A title still on its way is no heading yet.
         aria-hidden={title.trim() === '' ? true : undefined}
@@ -80,6 +82,15 @@ function WrappingTitle({ title, color }: { title: string; color: string | undefi
       {title}
     </Text>
   );
+}
+
+/**
+ * Android: the title's box is the node TalkBack's focus is moved to (the toolkit's text
+ * keeps its own node to itself), one header that says the title.
+ */
+function titleNodeProps(titleNode: RefObject<View | null>, title: string): object {
+  if (Platform.OS === 'web') return {};
+  return { ref: titleNode, accessible: true, accessibilityRole: 'header', accessibilityLabel: title };
 }
 
 function pressedProps(pressed: boolean): object {

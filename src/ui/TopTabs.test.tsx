@@ -9,7 +9,7 @@ function Page({ name }: { name: string }) {
 
 const KEYS = ['top', 'city', 'sport'];
 const draw = (selected: number, builtFirst?: string) => (
-  <TopTabPages keys={KEYS} selected={selected} builtFirst={builtFirst} renderPage={(index) => <Page name={KEYS[index]!} />} />
+  <TopTabPages ids="t" keys={KEYS} selected={selected} builtFirst={builtFirst} renderPage={(index) => <Page name={KEYS[index]!} />} />
 );
 const pages = () =>
   Object.fromEntries(KEYS.flatMap((key) => {

@@ -1,4 +1,4 @@
-import React, { useContext, useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -82,6 +82,16 @@ export function tabForKey(key: string, current: number, count: number): number |
   }
 }
 
+/** The ids that link a tab and its page, one pair per place under the bar's `ids` prefix. */
+export function tabIds(ids: string, index: number): { tab: string; page: string } {
+  return { tab: `${ids}-tab-${index}`, page: `${ids}-page-${index}` };
+}
+
+/** A prefix of ids for one bar and its pages, unique in the page. */
+export function useTabIds(): string {
+  return `tabs${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+}
+
 interface KeyEvent {
   key?: string;
   altKey?: boolean;
@@ -97,13 +107,15 @@ export interface TopTabBarProps {
   /** Every press and every tab-moving key; pressing the shown tab calls it too. */
   onPress: (index: number) => void;
   look: TopTabsLook;
+  /** The prefix its pages were given (`useTabIds`): the shown tab names the page it controls. */
+  ids: string;
 }
 
 /**
  * The sideways-scrolling bar: a tab list in which only the shown tab is a Tab stop,
  * and the arrow keys (and Home, End) move to another tab and show it.
  */
-export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
+export function TopTabBar({ tabs, selected, onPress, look, ids }: TopTabBarProps) {
   const refs = useRef<(View | null)[]>([]);
   const onKeyDown = (event: KeyEvent) => {
     // With a modifier the key is the browser's (Alt+Left is Back).
@@ -130,6 +142,9 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
           const color = isSelected ? look.labelColor : (look.inactiveLabelColor ?? look.labelColor);
+          const linked = tabIds(ids, index);
+          // Only the shown tab's page is sure to be built; the others control nothing yet.
+          const controls = isSelected ? ({ 'aria-controls': linked.page } as object) : null;
           return (
             <Pressable
               key={tab.key}
@@ -138,6 +153,8 @@ export function TopTabBar({ tabs, selected, onPress, look }: TopTabBarProps) {
               }}
               accessibilityRole="tab"
               aria-selected={isSelected}
+              nativeID={linked.tab}
+              {...controls}
               accessibilityLabel={tab.accessibilityLabel ?? tab.label}
               tabIndex={isSelected ? 0 : -1}
               testID={tab.testID}
@@ -173,6 +190,8 @@ export interface TopTabPagesProps {
   renderPage: (index: number) => ReactNode;
   /** A page built from the start even when another is shown first. */
   builtFirst?: string;
+  /** The bar's prefix of ids (`useTabIds`): each page is the panel of its tab. */
+  ids: string;
 }
 
 const PageShownContext = React.createContext(true);
@@ -190,7 +209,7 @@ export function usePageShown(): boolean {
  * page keeps its place and size (it follows the window's), is out of the Tab order and
  * the accessibility tree, and tells its lists through `usePageShown` to ask for nothing.
  */
-export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPagesProps) {
+export function TopTabPages({ keys, selected, renderPage, builtFirst, ids }: TopTabPagesProps) {
   const shownKey = keys[selected];
   const [built, setBuilt] = useState<readonly string[]>(() =>
     [builtFirst, shownKey].filter((key, place, all): key is string => key !== undefined && all.indexOf(key) === place),
@@ -201,9 +220,13 @@ export function TopTabPages({ keys, selected, renderPage, builtFirst }: TopTabPa
       {keys.map((key, index) => {
         if (!built.includes(key)) return null;
         const shown = index === selected;
+        const linked = tabIds(ids, index);
         return (
           <View
             key={key}
+            role="tabpanel"
+            nativeID={linked.page}
+            aria-labelledby={linked.tab}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
             {...hiddenWhen(!shown)}
           >
@@ -255,6 +278,7 @@ function TopTabNavigator({
   });
 
   const hrefs = useChildHrefs(state.routes);
+  const ids = useTabIds();
   const tabs = state.routes.map((route, index): TopTab => {
     const options = descriptors[route.key]?.options ?? {};
     return {
@@ -277,8 +301,9 @@ function TopTabNavigator({
   return (
     <NavigationContent>
       <View style={styles.root} testID={testID}>
-        <TopTabBar tabs={tabs} selected={state.index} onPress={onPress} look={look} />
+        <TopTabBar tabs={tabs} selected={state.index} onPress={onPress} look={look} ids={ids} />
         <TopTabPages
+          ids={ids}
           keys={tabs.map((tab) => tab.key)}
           selected={state.index}
           // The first tab is built with the navigator, also when an address opens another.

@@ -21,6 +21,12 @@ export function WebOverlayViews(): React.ReactElement | null {
   );
 }
 
+/** Named by what it says: its title, or its message where the title is blank. */
+function alertName({ title, message }: Pick<OverlayAlert, 'title' | 'message'>): string {
+  if (title.trim() !== '') return title.trim();
+  return message?.trim() || 'Alert';
+}
+
 function AlertDialogView({ entry }: { entry: OverlayAlert }) {
   const styles = useStyles();
   // The backdrop goes through dismissAlert, which ignores it unless the dialog
@@ -34,7 +40,7 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
       visible
       animationType="none"
       onRequestClose={backButton.pressOverlay}
-      aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
+      aria-label={alertName(entry)}
     >
       <View style={styles.centred}>
         {entry.cancelable ? (
@@ -50,7 +56,7 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
         <View
           testID="alert-dialog"
           accessibilityRole="alert"
-          aria-label={entry.title.trim() === '' ? 'Alert' : entry.title}
+          aria-label={alertName(entry)}
           style={styles.dialog}
         >
           <Text style={styles.title}>{entry.title}</Text>

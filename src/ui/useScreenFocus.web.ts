@@ -6,6 +6,11 @@ import { isModalShown } from '../platform/shownModals';
 // every later change of screen moves focus.
 let pageShowedAScreen = false;
 
+/** What the screen's region spreads (nothing here: the page's own focus events tell). */
+export type ScreenFocusProps = object;
+
+const NO_PROPS: ScreenFocusProps = {};
+
 const FRAMES_TO_WAIT = 10;
 
 function focusable(element: HTMLElement | null, root: HTMLElement): element is HTMLElement {
@@ -30,7 +35,7 @@ function focusLost(): boolean {
  * shown, an action that takes the focused control away (it goes, or is disabled,
  * or blurs itself) leaves focus on the region instead of the page's body.
  */
-export function useScreenFocus(shown: boolean, ref: RefObject<View | null>): void {
+export function useScreenFocus(shown: boolean, ref: RefObject<View | null>, _title: RefObject<unknown>): ScreenFocusProps {
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -93,4 +98,5 @@ export function useScreenFocus(shown: boolean, ref: RefObject<View | null>): voi
       cancelAnimationFrame(pending);
     };
   }, [shown, ref]);
+  return NO_PROPS;
 }

@@ -14,11 +14,12 @@ function fakeScreen(backend: Record<string, Promise<unknown>>, timeLeft = () => 
       if (!page) wanted.add('feed?page=1');
       else parts.add('CardActions');
       if (!('tabs' in answers)) wanted.add('tabs');
-      const notes: DrawNotes = { wanted, parts };
+      const used = new Set(['feed?page=1', 'tabs'].filter((path) => path in answers));
+      const notes: DrawNotes = { wanted, used, parts };
       const drawn = [...parts].map((p) => (loaded.has(p) ? p : `(${p} loading)`));
       return { drawing: [...drawn, ...(page ?? ['spinner'])].join(' '), notes };
     },
-    fetchAnswer: jest.fn((path: string) => backend[path] ?? Promise.reject(new Error('404'))),
+    fetchAnswer: jest.fn((path: string, _stop: AbortSignal) => backend[path] ?? Promise.reject(new Error('404'))),
     loadParts: jest.fn(async (names: readonly string[]) => {
       for (const name of names) loaded.add(name);
     }),
@@ -83,9 +84,46 @@ describe('drawing a first screen on the server', () => {
       // Every drawing reveals a part never seen before.
       draw: (() => {
         let n = 0;
-        return () => ({ drawing: '', notes: { wanted: new Set<string>(), parts: new Set([`Part ${n++}`]) } });
+        return () => ({ drawing: '', notes: { wanted: new Set<string>(), used: new Set<string>(), parts: new Set([`Part ${n++}`]) } });
       })(),
     };
     await expect(drawFirstScreen(endless)).resolves.toMatchObject({ complete: false });
+  });
+
+  test('a screen left to the browser once its code is in asks the backend nothing', async () => {
+    const { steps } = fakeScreen({ 'feed?page=1': Promise.resolve(['Title A']), tabs: Promise.resolve([]) });
+    const draw = steps.draw;
+    steps.draw = (answers) => {
+      const out = draw(answers);
+      return { ...out, notes: { ...out.notes, unfinished: true } };
+    };
+    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ complete: false, answers: {} });
+    expect(steps.fetchAnswer).not.toHaveBeenCalled();
+  });
+
+  test('a request given up on at the end of the budget is stopped; one that came in is not', async () => {
+    jest.useFakeTimers();
+    try {
+      const { steps } = fakeScreen({ 'feed?page=1': never, tabs: Promise.resolve([]) });
+      const drawn = drawFirstScreen(steps);
+      await jest.advanceTimersByTimeAsync(300);
+      await drawn;
+      const asked = (steps.fetchAnswer as jest.MockedFunction<typeof steps.fetchAnswer>).mock.calls;
+      const stops = new Map(asked.map(([path, stop]) => [path, stop.aborted]));
+      expect(stops).toEqual(new Map([['feed?page=1', true], ['tabs', false]]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the page carries only the answers its last drawing drew from', async () => {
+    const { steps } = fakeScreen({ 'feed?page=1': Promise.resolve(['Title A']), tabs: Promise.resolve([]) });
+    const draw = steps.draw;
+    // The tabs were asked for, but the screen drew without them in the end.
+    steps.draw = (answers) => {
+      const out = draw(answers);
+      return { ...out, notes: { ...out.notes, used: new Set([...out.notes.used].filter((p) => p !== 'tabs')) } };
+    };
+    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ answers: { 'feed?page=1': ['Title A'] } });
   });
 });

@@ -3,8 +3,11 @@ import { installBrowserBack } from '../platform/backButton.web';
 import '../../index.js';
 import { name as appName } from '../../app.json';
 import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
-import { appServices, startFromAnswers } from '../shell/appServices';
+import { fetchAhead } from '../platform/lazyParts';
+import { appServices, firstRenderDone, startFromAnswers } from '../shell/appServices';
+import { preloadArticleViewer } from '../shell/screens';
 import { preloadParts } from '../ui/OnDemand';
+import { releasePendingControls } from './pendingControls';
 import { registerServiceWorker } from './serviceWorker';
 import { drawAtViewport } from './viewportGuess';
 
@@ -20,7 +23,7 @@ async function start(): Promise<void> {
     try {
       // Every part the server drew must be here, or React throws the drawing away.
       await preloadParts(seed.parts);
-      startFromAnswers(seed.answers);
+      startFromAnswers(seed.answers, seed.title);
       const measured = drawAtViewport(seed.viewport);
       const hydrated = () => {
         measured();
@@ -37,10 +40,25 @@ async function start(): Promise<void> {
 }
 
 // Until the app has drawn (or taken over the server's drawing) a tap finds no handler:
-// tests wait for this mark.
+// tests wait for this mark. The answers in hand served that first render only. From then
+// on the code of the next taps comes while the page is idle, the article viewer's first.
 function takenOver(): void {
+  firstRenderDone();
+  if (rootTag) releasePendingControls(rootTag);
   rootTag?.setAttribute('data-hydrated', '');
+  fetchAhead([preloadArticleViewer]);
 }
+
+// A finger on a card, or focus on one, says which code comes next: fetched before the tap lands.
+const onCardApproach = (event: Event) => {
+  const target = event.target;
+  if (!(target instanceof Element) || !target.closest('a[href^="/article?"]')) return;
+  removeEventListener('pointerdown', onCardApproach, true);
+  removeEventListener('focusin', onCardApproach, true);
+  preloadArticleViewer().catch(() => undefined);
+};
+addEventListener('pointerdown', onCardApproach, true);
+addEventListener('focusin', onCardApproach, true);
 
 void start();
 registerServiceWorker((message) => appServices().log.debug(message));

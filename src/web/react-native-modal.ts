@@ -37,6 +37,18 @@ function returnFocus(opener: Element | null): void {
   });
 }
 
+/**
+ * react-native-web brackets a modal with two empty, zero-size Tab stops that bounce focus
+ * back in. The page under a modal is inert, so Tab stays in it without them: out of the
+ * Tab order, they are no longer stops a reader lands on and sees nothing.
+ */
+function dropFocusBrackets(node: Element): void {
+  const trap = node.parentElement?.parentElement;
+  for (const bracket of trap?.children ?? []) {
+    if (bracket instanceof HTMLElement && ['none', 'presentation'].includes(bracket.getAttribute('role') ?? '') && bracket.tabIndex === 0) bracket.tabIndex = -1;
+  }
+}
+
 type ModalType = typeof import('react-native').Modal;
 
 export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
@@ -62,6 +74,7 @@ export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(
     (node: unknown) => {
       release.current?.();
       release.current = node instanceof Element ? keepDialogRole(node) : null;
+      if (node instanceof Element) dropFocusBrackets(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },

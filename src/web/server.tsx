@@ -7,13 +7,17 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { ServerContainer } from '@react-navigation/native';
 import type { ApiClient } from '../backend/ApiClient';
 import { pageSeedText, SEED_ELEMENT_ID } from '../backend/seed';
+import { recordScreenTitle, startWithScreenTitle } from '../core/screenTitle';
 import type { Services } from '../core/services';
 import { createPlatformServices } from '../platform';
 import { createLog } from '../platform/log';
+import { documentTitle } from '../platform/screenAnnouncer.web';
 import { AppRoot } from '../shell/App';
+import { partModules } from '../platform/lazyParts';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
 import { drawFirstScreen } from './firstScreenLoop';
+import { markPendingControls } from './pendingControls';
 
 export interface FirstScreenRequest {
   /** The address's path and query, as the browser asked for it. */
@@ -22,8 +26,8 @@ export interface FirstScreenRequest {
   origin?: string;
   /** The window size to draw for (a guess: the server cannot measure it). */
   viewport: { width: number; height: number };
-  /** A GET of the backend, relative to its API base; resolves with the decoded answer. */
-  fetchAnswer(path: string): Promise<unknown>;
+  /** A GET of the backend, relative to its API base; resolves with the decoded answer. `stop` aborts it. */
+  fetchAnswer(path: string, stop: AbortSignal): Promise<unknown>;
   /** Milliseconds left of the backend's budget. */
   timeLeft(): number;
 }
@@ -39,6 +43,10 @@ export interface RenderedFirstScreen {
   firstImage: string | undefined;
   /** Whether any answer of the backend was drawn (else the browser asks for them all). */
   answered: boolean;
+  /** The source modules of the drawn parts' code (the web server names their files in the page). */
+  modules: string[];
+  /** The page's title: the screen's own, as the app names it once it runs. */
+  title: string;
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -76,6 +84,9 @@ interface Drawing {
   html: string;
   styles: string;
   images: string[];
+  /** The title the screen in view showed, and the one it was named by while drawn. */
+  title: string;
+  namedBy: string;
 }
 
 /** The first screen of `url`; null when it cannot be drawn (the browser then draws the page itself). */
@@ -86,24 +97,35 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
   platform ??= { ...createPlatformServices(), log: createLog(quiet) };
   const base = platform;
 
+  // The screen is named by its title from the first drawing that knows it.
+  let namedBy = '';
   const draw = (answers: Readonly<Record<string, unknown>>) => {
+    let title = '';
     const wanted = new Set<string>();
+    const used = new Set<string>();
     const parts = new Set<string>();
     const images: string[] = [];
+    // As the browser's answers in hand: each taken once, by a screen in view.
     const api: ApiClient = {
       get: never,
       post: never,
-      peek(path) {
+      inHand(path, drawable) {
         const name = key(path);
-        if (Object.prototype.hasOwnProperty.call(answers, name)) return { answer: answers[name] };
-        wanted.add(name);
-        return undefined;
+        if (!drawable || used.has(name)) return undefined;
+        if (!Object.prototype.hasOwnProperty.call(answers, name)) {
+          wanted.add(name);
+          return undefined;
+        }
+        used.add(name);
+        return { answer: answers[name] };
       },
     };
     const size = { width, height, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
     const stopParts = recordDrawnParts(parts);
     const stopImages = recordDrawnImages(images);
+    const stopTitle = recordScreenTitle((shown) => (title = shown));
+    startWithScreenTitle(namedBy);
     // What the app reads of the page's address (src/core/buildConfig.ts pageOrigin); the
     // drawing is synchronous, so no other request's drawing sees it.
     const holder = globalThis as { location?: unknown };
@@ -119,10 +141,14 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       // React marks a boundary it left to the browser (an error, or code it waited for):
       // hydrating it would throw the drawing away.
       const unfinished = html.includes(CLIENT_RENDERED_BOUNDARY);
-      return { drawing: { html, styles, images } satisfies Drawing, notes: { wanted, parts, unfinished } };
+      const drawing: Drawing = { html, styles, images, title, namedBy };
+      namedBy = title;
+      return { drawing, notes: { wanted, used, parts, unfinished } };
     } finally {
       stopParts();
       stopImages();
+      stopTitle();
+      startWithScreenTitle('');
       if (!hadLocation) delete holder.location;
     }
   };
@@ -135,13 +161,18 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       timeLeft: request.timeLeft,
     });
     if (!screen.complete) return null;
-    const seed = pageSeedText({ answers: screen.answers, parts: screen.parts, viewport: { width, height } });
+    // Its title came with the last drawing: drawn once more to be named by it.
+    const drawing = screen.drawing.title === screen.drawing.namedBy ? screen.drawing : draw(screen.answers).drawing;
+    const title = drawing.namedBy;
+    const seed = pageSeedText({ answers: screen.answers, parts: screen.parts, viewport: { width, height }, title });
     return {
-      html: screen.drawing.html,
-      styles: screen.drawing.styles,
+      html: markPendingControls(drawing.html),
+      styles: drawing.styles,
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
-      firstImage: screen.drawing.images[0],
+      firstImage: drawing.images[0],
       answered: Object.keys(screen.answers).length > 0,
+      modules: partModules(screen.parts),
+      title: documentTitle(title),
     };
   } catch {
     return null;

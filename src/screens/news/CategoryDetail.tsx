@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NewsCategory } from '../../backend/records';
 import { AdBanner, useScreenAds } from '../../ads';
 import type { ScreenProps } from '../../core/routes';
-import { useBackendRequest } from '../../core/useBackendRequest';
-import { useSeededAnswer } from '../../core/seeded';
+import { useFirstDisplayCall } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { PagedFeed } from './PagedFeed';
 import { themedStyles } from '../../ui/usePalette';
@@ -27,14 +26,11 @@ function CategoryBanner() {
 export function CategoryDetail({ navigation, route }: ScreenProps<'CategoryDetail'>) {
   const styles = useStyles();
   const cp_id = route.params?.cp_id ?? null;
-  const request = useBackendRequest();
   // Opened from an address the page came with, the title is drawn at once.
-  const seeded = useSeededAnswer((calls) => calls.get_category_details(cp_id));
-  const [category, setCategory] = useState<NewsCategory>(seeded?.value ?? {});
+  const details = useFirstDisplayCall('get_category_details', (calls) => calls.get_category_details(cp_id));
+  const [category, setCategory] = useState<NewsCategory>(details.drawn?.value ?? {});
 
-  const get_category_details = useCallback(() => {
-    if (!seeded) request('get_category_details', (calls) => calls.get_category_details(cp_id), setCategory);
-  }, [cp_id, request, seeded]);
+  const get_category_details = useCallback(() => details.start(setCategory), [details]);
 
   return (
     <View style={styles.root} testID="category-detail-screen">

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import { renderScreen } from '../../testing/renderScreen';
 import { buildConfig } from '../../core/buildConfig';
@@ -201,6 +201,21 @@ describe('push-send dialog', () => {
       { post_id: 5, notification_passcode: 'abc' },
     ]);
     expect(services.logLines.join('\n')).not.toContain('abc');
+  });
+
+  test('each answer is said in a polite region, the same one twice as a new text', async () => {
+    const { api } = openDialog();
+    const region = () => screen.getByTestId('push-send-answer');
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region()).queryByText(/./)).toBeNull();
+    fireEvent.changeText(input(), 'guess');
+    send();
+    await act(async () => api.resolve(0, { message: 'Wrong passcode' }));
+    const first = within(region()).getByText('Wrong passcode');
+    fireEvent.changeText(input(), 'guess');
+    send();
+    await act(async () => api.resolve(1, { message: 'Wrong passcode' }));
+    expect(within(region()).getByText('Wrong passcode')).not.toBe(first);
   });
 
   test('the close button is a full 48 x 48 target', () => {

@@ -33,6 +33,7 @@ function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
   const [notification_after_send_message, setNotificationAfterSendMessage] = useState<string | undefined>(
     undefined,
   );
+  const [answers, setAnswers] = useState(0);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const openModal = useCallback(() => setModalVisible(true), []);
@@ -54,6 +55,7 @@ function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
         setSendingNotificationLoading(false);
         setNotificationPasscode(undefined);
         setNotificationAfterSendMessage(answer.message);
+        setAnswers((count) => count + 1);
       },
     );
   };
@@ -111,6 +113,7 @@ function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
         <PushSendDialog
           passcode={notification_passcode}
           message={notification_after_send_message}
+          answers={answers}
           sending={sending_notification_loading}
           onChangePasscode={setNotificationPasscode}
           onSend={sendPushNotification}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { CustomAd, NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
+import { useScreenLink } from '../../core/screenLink';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { usePageShown } from '../../ui/TopTabs';
 import { ListMoveContext } from './chrome/shortWindow';
@@ -18,30 +19,34 @@ import { buildFeedRows, keyRowsByPostId, type FeedRow } from './feedLogic';
 import { NewsItem } from './NewsItem';
 import { themedStyles } from '../../ui/usePalette';
 
-/** The block of all custom ads; with none it is an empty row. */
+/**
+ * The block of all custom ads; with none it is an empty row. Every ad in it opens the
+ * feedback form, so the block is one control (one Tab stop, one link before the app runs).
+ */
 const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: readonly CustomAd[]; navigation: AppNavigation }) {
   const styles = useStyles();
+  const link = useScreenLink('Feedback', undefined, () => navigation.navigate('Feedback'));
+  if (ads.length === 0) return <View testID="ad-row" />;
   return (
     <View testID="ad-row">
-      {ads.map((ad, index) => (
-        // Pressed: grey under the dimmed image, as a touchable highlight draws it
-        // (react-native-web's TouchableHighlight would add its code to the first download).
-        <Pressable
-          key={`${index}_${typeof ad.ad_banner === 'string' ? ad.ad_banner : ''}`}
-          accessibilityRole="button"
-          accessibilityLabel="Advertisement: open feedback"
-          onPress={() => navigation.navigate('Feedback')}
-          style={({ pressed }) => (pressed ? styles.adPressed : null)}
-        >
-          {({ pressed }) => (
+      {/* Pressed: grey under the dimmed images, as a touchable highlight draws it
+          (react-native-web's TouchableHighlight would add its code to the first download). */}
+      <Pressable
+        {...link}
+        accessibilityLabel="Advertisement: open feedback"
+        style={({ pressed }) => (pressed ? styles.adPressed : null)}
+      >
+        {({ pressed }) =>
+          ads.map((ad, index) => (
             <RemoteImage
+              key={`${index}_${typeof ad.ad_banner === 'string' ? ad.ad_banner : ''}`}
               uri={ad.ad_banner}
               style={[styles.adImage, pressed ? styles.adImagePressed : null]}
               testID="custom-ad-image"
             />
-          )}
-        </Pressable>
-      ))}
+          ))
+        }
+      </Pressable>
     </View>
   );
 });

@@ -61,7 +61,7 @@ describe('first display', () => {
 });
 
 describe('TopNews rows', () => {
-  test('the block of all ads sits between posts in every third row; a tap on an ad opens Feedback', async () => {
+  test('the block of all ads sits between posts in every third row, as one control; a tap on it opens Feedback', async () => {
     const { api, services, navigate } = setup((n) => <TopNews navigation={n} />);
     await answer(api, 'home_latest_news_only', { data: posts(1, 3) });
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
@@ -74,7 +74,9 @@ describe('TopNews rows', () => {
     const images = screen.getAllByTestId('custom-ad-image');
     expect(images.map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/a.png' }, { uri: 'https://x.test/b.png' }, undefined]);
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement: open feedback' })[1]!);
+    const [block, ...more] = screen.getAllByRole('button', { name: 'Advertisement: open feedback' });
+    expect(more).toHaveLength(0);
+    fireEvent.press(block!);
     expect(navigate).toHaveBeenCalledWith('Feedback');
   });
 });

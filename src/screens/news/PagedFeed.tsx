@@ -1,11 +1,10 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
-import type { Id } from '../../backend/records';
+import type { Id, NewsPost } from '../../backend/records';
 import type { AppNavigation } from '../../core/routes';
 import { useServices } from '../../core/services';
-import { useBackendRequest } from '../../core/useBackendRequest';
+import { useBackendRequest, useFirstDisplayCall, type FirstDisplayCall } from '../../core/useBackendRequest';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
-import { seededAnswer } from '../../core/seeded';
 import { useStateRef } from '../../core/useStateRef';
 import { themedStyles } from '../../ui/usePalette';
 import { FeedRefreshBar } from './FeedRefreshBar';
@@ -91,72 +90,65 @@ export function PagedFeed({
 }: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
   const looks = useFeedLooks()[variantName];
-  const { api, log } = useServices();
+  const { log } = useServices();
   const request = useBackendRequest();
   const listRef = useRef<FlatList<FeedRow>>(null);
   const { width } = useWindowDimensions();
 
   // Page 1 and the custom ads the page came with are drawn at once and not asked again.
-  const [seeded] = useState(() => ({
-    page: seededAnswer(api, (calls) => variant.fetchPage(calls, 1, cp_id ?? null)),
-    ads: seededAnswer(api, (calls) => calls.get_custom_ad()),
-  }));
+  const firstPage = useFirstDisplayCall(`${variant.fetchOperation} page 1`, (calls) =>
+    variant.fetchPage(calls, 1, cp_id ?? null),
+  );
+  const firstAds = useFirstDisplayCall('get_custom_ad', (calls) => calls.get_custom_ad());
 
   // End-reached signals and answers arrive between renders: every operation
   // reads and writes the ref, and React state mirrors it for drawing.
   // A tab is built with its category; the detail screen takes it from its route on first display.
   const [state, stateRef, commit] = useStateRef<FeedState>(() => {
     const initial = initialFeedState(variant.cpIdOnFirstDisplay ? null : (cp_id ?? null));
-    const withAds = seeded.ads ? { ...initial, custom_ads: seeded.ads.value } : initial;
-    return seeded.page ? applyPageAnswer(variant, withAds, 1, seeded.page.value) : withAds;
+    const withAds = firstAds.drawn ? { ...initial, custom_ads: firstAds.drawn.value } : initial;
+    return firstPage.drawn ? applyPageAnswer(variant, withAds, 1, firstPage.drawn.value) : withAds;
   });
 
   const cycleRef = useRef(NO_CYCLE);
 
+  /** Runs a plan's page fetch; page 1 of the first display through its own call. */
   const run = useCallback(
-    (plan: FeedPlan) => {
+    (plan: FeedPlan, first?: FirstDisplayCall<NewsPost[]>) => {
       commit(plan.state);
       const p = plan.fetchPage;
       if (p === null) return;
       const started = startInCycle(cycleRef.current, p);
       cycleRef.current = started.cycle;
       const wasRefresh = plan.state.refreshing;
+      const onAnswer = (posts: NewsPost[]) => {
+        const merged = answerInCycle(cycleRef.current, started.tag, p, posts);
+        cycleRef.current = merged.cycle;
+        const next = applyPageAnswer(variant, stateRef.current, p, merged.posts);
+        commit(next);
+        for (const line of variant.answerLines(next)) log.debug(...line);
+        // A reload shows the new first page from its top, not the end of the old list.
+        if (wasRefresh && p === 1) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      };
       // A failure leaves the flags as the starter set them: the spinners keep turning.
-      request(
-        `${variant.fetchOperation} page ${p}`,
-        (calls) => variant.fetchPage(calls, p, plan.state.cp_id),
-        (posts) => {
-          const merged = answerInCycle(cycleRef.current, started.tag, p, posts);
-          cycleRef.current = merged.cycle;
-          const next = applyPageAnswer(variant, stateRef.current, p, merged.posts);
-          commit(next);
-          for (const line of variant.answerLines(next)) log.debug(...line);
-          // A reload shows the new first page from its top, not the end of the old list.
-          if (wasRefresh && p === 1) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        },
-      );
+      if (first) first.start(onAnswer);
+      else request(`${variant.fetchOperation} page ${p}`, (calls) => variant.fetchPage(calls, p, plan.state.cp_id), onAnswer);
     },
     [commit, log, request, stateRef, variant],
   );
 
   useOnFirstDisplay(() => {
-    const firstPage = () => {
+    const loadFirstPage = () => {
       onFirstDisplay?.();
-      if (!seeded.page) run(startPageFetch(stateRef.current));
+      if (!firstPage.drawn) run(startPageFetch(stateRef.current), firstPage);
     };
     if (variant.cpIdOnFirstDisplay) commit({ ...stateRef.current, cp_id: cp_id ?? null });
-    const loadAds = () =>
-      !seeded.ads &&
-      request(
-        'get_custom_ad',
-        (calls) => calls.get_custom_ad(),
-        (custom_ads) => commit({ ...stateRef.current, custom_ads }),
-      );
+    const loadAds = () => firstAds.start((custom_ads) => commit({ ...stateRef.current, custom_ads }));
     if (variant.adsBeforeFirstPage) {
       loadAds();
-      firstPage();
+      loadFirstPage();
     } else {
-      firstPage();
+      loadFirstPage();
       loadAds();
     }
   });

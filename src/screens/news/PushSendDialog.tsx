@@ -4,6 +4,7 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useServices } from '../../core/services';
 import { busyIcon } from '../../ui/busyIcon';
 import { FormBox } from '../../ui/FormBox';
+import { HiddenLiveText } from '../../ui/HiddenText';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import '../../ui/moreGlyphs';
 import { themedStyles } from '../../ui/usePalette';
@@ -12,6 +13,8 @@ export interface PushSendDialogProps {
   /** undefined: nothing typed yet (the input shows empty). */
   passcode: string | undefined;
   message: string | undefined;
+  /** Counts the answers, so the same message twice is said twice. */
+  answers: number;
   sending: boolean;
   onChangePasscode: (text: string) => void;
   onSend: () => void;
@@ -19,7 +22,7 @@ export interface PushSendDialogProps {
 }
 
 /** The editor's dialog of a card; its state lives in the card. */
-export function PushSendDialog({ passcode, message, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
+export function PushSendDialog({ passcode, message, answers, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
   const styles = useStyles();
   // The card keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
@@ -54,6 +57,8 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
               importantForAutofill="no"
               value={passcode ?? ''}
               onChangeText={onChangePasscode}
+              // Enter sends and keeps focus in the field, not on the page.
+              blurOnSubmit={false}
               testID="push-passcode"
             />
           </FormBox>
@@ -68,6 +73,8 @@ export function PushSendDialog({ passcode, message, sending, onChangePasscode, o
           >
             {'Send ' + (message ?? '')}
           </Button>
+          {/* The answer is on the button, where nobody hears it arrive. */}
+          <HiddenLiveText text={message ?? ''} sayAgain={answers} testID="push-send-answer" />
         </View>
       </View>
     </Modal>

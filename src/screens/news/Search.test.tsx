@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NewsPost } from '../../backend/records';
 import type { FakeApi } from '../../testing/fakes';
 import { renderRoute } from '../../testing/renderScreen';
-import { Search } from './Search';
+import { ANNOUNCE_AFTER_MS, Search } from './Search';
 
 const post = (post_id: number, title: string): NewsPost => ({ post_id, title, main_image_cropped: null });
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
@@ -114,5 +114,31 @@ describe('Search: answers', () => {
     expect(spinning()).toBe(true);
     expect(titles()).toEqual(['Harbour wall', 'No id', 'Harbour wall again']);
     expect(services.logLines).toContain('get_news_by_keyword failed: HTTP 500');
+  });
+});
+
+describe('Search: the count of results is said once answers stop coming', () => {
+  const said = () =>
+    within(screen.getByTestId('search-announcement'))
+      .queryAllByText(/./)
+      .map((node) => node.props.children as string);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('a second answer within the second restarts the wait; a cleared text says nothing', async () => {
+    const { api } = open();
+    type('abc');
+    await answer(api, 0, [post(1, 'One')]);
+    await wait(ANNOUNCE_AFTER_MS - 100);
+    type('abcd');
+    await answer(api, 1, [post(1, 'One'), post(2, 'Two')]);
+    await wait(ANNOUNCE_AFTER_MS - 100);
+    expect(said()).toEqual([]);
+    await wait(100);
+    expect(said()).toEqual(['2 results']);
+
+    type('ab');
+    expect(said()).toEqual([]);
+    await wait(ANNOUNCE_AFTER_MS);
+    expect(said()).toEqual([]);
   });
 });

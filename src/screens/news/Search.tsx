@@ -1,13 +1,17 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../../core/routes';
 import { useBackendRequest } from '../../core/useBackendRequest';
 import { useStateRef } from '../../core/useStateRef';
+import { HiddenLiveText } from '../../ui/HiddenText';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
-import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, type SearchState } from './searchLogic';
+import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, resultsAnnouncement, type SearchState } from './searchLogic';
 import { themedStyles, usePalette } from '../../ui/usePalette';
+
+/** Answers come on every keystroke: the count is said once they have stopped coming for this long. */
+export const ANNOUNCE_AFTER_MS = 1000;
 
 /** Searches the news as the user types, one request per change of the text. */
 export function Search({ navigation }: ScreenProps<'Search'>) {
@@ -34,6 +38,16 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
     [commit, request, stateRef],
   );
 
+  // Said only once no new answer has come for a while, so a reader typing hears one count.
+  const [announced, setAnnounced] = useState('');
+  const settled = resultsAnnouncement(state);
+  useEffect(() => {
+    setAnnounced('');
+    if (settled === '') return undefined;
+    const timer = setTimeout(() => setAnnounced(settled), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [settled, state.latest_news]);
+
   return (
     <View style={styles.root} testID="search-screen">
       <ScreenAppBar title="Search" onBack={() => navigation.goBack()} />
@@ -48,6 +62,8 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
+        // Enter keeps the field: what the reader types next still goes into it.
+        blurOnSubmit={false}
         testID="search-field"
       />
       {state.loading ? <ActivityIndicator size="large" color={colors.spinner} testID="search-loading" /> : null}
@@ -59,6 +75,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
           </Text>
         ) : null}
       </View>
+      <HiddenLiveText text={announced} testID="search-announcement" />
       <NewsList
         posts={state.latest_news}
         navigation={navigation}

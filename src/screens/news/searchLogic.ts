@@ -36,3 +36,9 @@ export function applySearchAnswer(state: SearchState, requestNo: number, news: N
   if (requestNo !== state.latest) return state;
   return { ...state, latest_news: news, loading: false, noResults: news.length === 0 };
 }
+
+/** What the result list says once answers have settled: its count; nothing while empty ("No news found" says that). */
+export function resultsAnnouncement(state: SearchState): string {
+  if (state.loading || state.latest_news.length === 0) return '';
+  return state.latest_news.length === 1 ? '1 result' : `${state.latest_news.length} results`;
+}

@@ -31,7 +31,7 @@ export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
           <ActivityIndicator size="large" color={colors.spinner} />
         </View>
       ) : (
-        <WebView source={{ html: basicPageHtml(page.body) }} darkHtmlStyle={DARK_PAGE_CSS} testID="basic-page-web-view" />
+        <WebView source={{ html: basicPageHtml(page.body) }} title={page.title} darkHtmlStyle={DARK_PAGE_CSS} testID="basic-page-web-view" />
       )}
     </View>
   );

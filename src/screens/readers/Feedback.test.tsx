@@ -35,17 +35,28 @@ describe('Feedback', () => {
       screen.getAllByTestId('text-input-underline').map((line) => StyleSheet.flatten(line.props.style).backgroundColor === theme.colors.error);
     // What the colour shows, screen readers are told.
     const invalid = () => ['feedback-name', 'feedback-message'].map((id) => screen.getByTestId(id).props['aria-invalid']);
-    const texts = () => screen.root.findAll((node) => typeof node.props.children === 'string').length;
+    // Seen texts only: what is missing is said, never shown.
+    const texts = () =>
+      screen.root.findAll((node) => typeof node.props.children === 'string' && StyleSheet.flatten(node.props.style)?.width !== 1).length;
+    const described = () =>
+      ['feedback-name', 'feedback-message'].map((id) => {
+        const { accessibilityHint, 'aria-describedby': by } = screen.getByTestId(id).props;
+        const text = by ? screen.root.find((node) => node.props.nativeID === by).props.children : undefined;
+        return [accessibilityHint, text];
+      });
     const before = texts();
     expect(inError()).toEqual([false, false]);
     expect(invalid()).toEqual([false, false]);
+    expect(described()).toEqual([[undefined, undefined], [undefined, undefined]]);
     submit();
     expect(inError()).toEqual([true, false]);
     expect(invalid()).toEqual([true, false]);
+    expect(described()).toEqual([['Your name is missing', 'Your name is missing'], [undefined, undefined]]);
     fireEvent.changeText(screen.getByTestId('feedback-name'), 'Ann');
     submit();
     expect(inError()).toEqual([false, true]);
     expect(invalid()).toEqual([false, true]);
+    expect(described()).toEqual([[undefined, undefined], ['Your message is missing', 'Your message is missing']]);
     expect(texts()).toBe(before);
   });
 

@@ -7,7 +7,9 @@ import type { KeyValueStore } from '../../platform/types';
 import { createFakeApi, createFakeServices, type FakeServices } from '../../testing/fakes';
 import { flushPromises, renderRoute } from '../../testing/renderScreen';
 import { glyphPath } from '../../ui/glyphs';
-import { NEEDS_CONNECTION_LINE, NewsDetail } from './NewsDetail';
+import { SavedArticles } from '../../storage/SavedArticles';
+import { newsDetailParams } from '../news/newsItemLogic';
+import { NEEDS_CONNECTION_LINE, NewsDetail, TEXT_NOT_KEPT_LINE } from './NewsDetail';
 
 const mockAdCalls: string[] = [];
 jest.mock('../../ads', () => ({
@@ -319,5 +321,65 @@ describe('NewsDetail without a network', () => {
     await flushPromises();
     expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '<p>Tide tables</p>' });
     expect(within(screen.getByTestId('screen-app-bar')).getByText('Harbour reopens')).toBeTruthy();
+  });
+
+  test('opened from its address and bookmarked, the copy keeps the picture and dates of the answer', async () => {
+    const device = seededStore();
+    const answer = {
+      post_id: 42,
+      title: 'Harbour reopens',
+      body: '<p>Tide tables</p>',
+      is_open_in_web_view: 1,
+      main_image_cropped: 'https://img.example.test/42.jpg',
+      imported_date: '2 Jan 2027',
+      publish_date_timestamp: 1798848000,
+    };
+    const { api } = openOn({ post_id: '42' } as unknown as HomeStackParamList['NewsDetail'], device);
+    await act(async () => api.resolve('get_news_by_post_ids?post_ids=42', { news: [answer] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark article' }));
+    await waitFor(() => expect(device.savedData.has('post:42')).toBe(true));
+    expect(await new SavedArticles(device.store, device.savedArticles).copiesOf([42])).toEqual([answer]);
+  });
+
+  describe('a copy whose text the size bound dropped', () => {
+    const story = {
+      post_id: 42,
+      title: 'Harbour reopens',
+      body: `<p>${'Tide tables '.repeat(200)}</p>`,
+      is_open_in_web_view: 1,
+      main_image_cropped: 'https://img.example.test/42.jpg',
+    };
+    async function deviceWithTrimmedCopy() {
+      const device = seededStore({ bookmarks: '{"42":42}' });
+      await new SavedArticles(device.store, device.savedArticles, undefined, { limit: 500 }).keep(story);
+      const [copy] = await new SavedArticles(device.store, device.savedArticles).copiesOf([42]);
+      expect(copy).toEqual({ ...story, body: undefined });
+      return { device, copy: copy! };
+    }
+
+    test.each([
+      ['from its card on the bookmarks screen', false],
+      ['from its address with the request failing', true],
+    ])('opens %s: its title and one line saying so, not an empty page', async (_name, fromAddress) => {
+      const { device, copy } = await deviceWithTrimmedCopy();
+      const params = fromAddress ? ({ post_id: '42' } as unknown as HomeStackParamList['NewsDetail']) : newsDetailParams(copy);
+      const { api } = openOn(params, device);
+      if (fromAddress) await act(async () => api.reject('get_news_by_post_ids'));
+      await flushPromises();
+      const notice = screen.getByTestId('article-text-not-kept');
+      expect(within(notice).getByRole('header').props.children).toBe('Harbour reopens');
+      expect(within(notice).getByText(TEXT_NOT_KEPT_LINE)).toBeTruthy();
+      expect(within(notice).queryByRole('button')).toBeNull();
+      expect(screen.queryByTestId('article-web-view')).toBeNull();
+    });
+
+    test('an HTML post that simply came without a body is not said to have lost it', async () => {
+      const device = seededStore({ bookmarks: '{"42":42}' });
+      await new SavedArticles(device.store, device.savedArticles).keep({ ...story, body: undefined });
+      openOn(newsDetailParams({ ...story, body: undefined }), device);
+      await flushPromises();
+      expect(screen.queryByTestId('article-text-not-kept')).toBeNull();
+      expect(screen.getByTestId('article-web-view').props.source).toEqual({ html: '' });
+    });
   });
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenAds } from '../../ads';
-import type { Id, NewsPost } from '../../backend/records';
+import type { Id } from '../../backend/records';
 import { errorText } from '../../core/errorText';
 import { Global } from '../../core/Global';
 import type { ScreenProps } from '../../core/routes';
@@ -16,7 +16,7 @@ import { DialogButton } from '../../ui/DialogButton';
 import { ScreenAppBar, type AppBarAction } from '../../ui/ScreenAppBar';
 import { useFocusInside } from '../../ui/useFocusInside';
 import { shareText } from '../news/newsItemLogic';
-import { openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
+import { bookmarkedCopy, openingAds, parseOpenCount, showsHtmlBody } from './newsDetailLogic';
 import { useArticle } from './useArticle';
 import { useOpenInBrowserAction } from './useOpenInBrowserAction';
 import { WebPageView } from './WebPageView';
@@ -26,6 +26,7 @@ import '../../ui/moreGlyphs';
 import { themedStyles } from '../../ui/usePalette';
 
 export const NEEDS_CONNECTION_LINE = 'This page needs a connection.';
+export const TEXT_NOT_KEPT_LINE = 'The text of this article could not be kept on this device.';
 
 type BookmarkIcon = 'bookmark-outline' | 'bookmark';
 
@@ -132,7 +133,10 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
 
   const html = showsHtmlBody(is_open_in_web_view);
   const titleLang = title === LIVE_TV_TITLE ? 'ne' : undefined;
-  const showsNotice = unreachable && !html;
+  const needsConnection = unreachable && !html;
+  // A saved copy that lost its text says so, under its title, rather than show an empty page.
+  const textNotKept = html && article?.textNotKept === true;
+  const showsNotice = needsConnection || textNotKept;
   // Refreshed into a page that came: focus goes to the page, not the page body.
   useFocusInside(refreshed && !showsNotice, pageRef);
   const openInBrowser = useOpenInBrowserAction(html ? undefined : imported_news_url);
@@ -143,7 +147,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
       icon: bookmark_icon,
       label: 'Bookmark article',
       // What the viewer knows of the post is kept with the bookmark, for reading offline.
-      onPress: () => addToBookmark(post_id, article ? ({ ...article, post_id } satisfies NewsPost) : undefined),
+      onPress: () => addToBookmark(post_id, article && post_id !== undefined ? bookmarkedCopy(article, post_id) : undefined),
       testID: 'bookmark-article',
       pressed: bookmark_icon === 'bookmark',
     },
@@ -159,12 +163,12 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
         titleLang={titleLang}
       />
       {showsNotice ? (
-        <View style={styles.unreachable} testID="article-needs-connection">
+        <View style={styles.unreachable} testID={needsConnection ? 'article-needs-connection' : 'article-text-not-kept'}>
           <Text style={styles.unreachableTitle} accessibilityRole="header" {...(titleLang ? { lang: titleLang } : {})}>
             {title ?? ''}
           </Text>
-          <Text style={styles.unreachableLine}>{NEEDS_CONNECTION_LINE}</Text>
-          <DialogButton text="Refresh" onPress={refresh} />
+          <Text style={styles.unreachableLine}>{needsConnection ? NEEDS_CONNECTION_LINE : TEXT_NOT_KEPT_LINE}</Text>
+          {needsConnection ? <DialogButton text="Refresh" onPress={refresh} /> : null}
         </View>
       ) : null}
       <View ref={pageRef} style={showsNotice ? styles.hiddenPage : styles.page} {...hiddenWhen(showsNotice)}>
@@ -174,6 +178,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
           loading={loading}
           onLoadEnd={onLoadEnd}
           onLoadError={onLoadError}
+          title={title}
           testID="article-web-view"
         />
       </View>

@@ -16,6 +16,8 @@ export interface WebPageViewProps {
   onLoadEnd: () => void;
   /** The page could not be reached for want of a connection. */
   onLoadError?: () => void;
+  /** The page's or the article's title, which names the view. */
+  title: string | undefined;
   testID: string;
 }
 
@@ -23,7 +25,7 @@ export interface WebPageViewProps {
  * A reader's page: the web view filling the space below the app bar. What the
  * view refuses to load goes to the debug log; the view stays empty.
  */
-export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, testID }: WebPageViewProps) {
+export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, title, testID }: WebPageViewProps) {
   const { webView, log, urlOpener, alert } = useServices();
   const WebView = webView.View;
   const onRefused = useCallback((reason: string) => log.debug('Web page not loaded:', reason), [log]);
@@ -62,6 +64,7 @@ export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, 
           onRefused={onRefused}
           onOtherApp={onOtherApp}
           darkHtmlStyle={DARK_PAGE_CSS}
+          title={title}
           testID={testID}
         />
       ) : null}

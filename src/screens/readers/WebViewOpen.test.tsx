@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Global } from '../../core/Global';
+import { createFakeApi } from '../../testing/fakes';
 import { renderRoute } from '../../testing/renderScreen';
 import { WebViewOpen } from './WebViewOpen';
 
@@ -94,6 +95,16 @@ describe('WebViewOpen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open page' }));
       expect(screen.getByTestId('page-web-view').props.source).toEqual({ uri: 'https://tidewick-login.example:8443/in?x=1' });
       expect(within(screen.getByTestId('screen-app-bar')).getByText('tidewick-login.example:8443')).toBeTruthy();
+    });
+
+    test.each([
+      ['a listed page is framed', 'https://courier.example/', 'page-web-view'],
+      ['a page listed nowhere shows its host', 'https://tidewick-login.example/in', 'web-page-ask'],
+    ])('with the lists the page came with, %s at once, and nothing is asked', (_name, url, shown) => {
+      const api = createFakeApi({ seed: { get_news_gallery: gallery, get_news_world: papers } });
+      renderRoute('WebViewOpen', WebViewOpen, linked(url), { api });
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(api.calls).toEqual([]);
     });
 
     test('handed over within the app, the page is framed at once and nothing is asked', () => {

@@ -70,7 +70,14 @@ function WebPageScreen({ navigation, item }: { navigation: ScreenProps<'WebViewO
   return (
     <View style={styles.root} testID="web-view-open">
       <ScreenAppBar title={item.title} onBack={() => navigation.goBack()} actions={actions} colors="default" />
-      <WebPageView viewKey={key} source={{ uri: item.url }} loading={loading} onLoadEnd={onLoadEnd} testID="page-web-view" />
+      <WebPageView
+        viewKey={key}
+        source={{ uri: item.url }}
+        loading={loading}
+        onLoadEnd={onLoadEnd}
+        title={item.title}
+        testID="page-web-view"
+      />
     </View>
   );
 }

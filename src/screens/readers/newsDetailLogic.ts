@@ -31,6 +31,10 @@ export interface Article {
   imported_news_url?: string;
   post_id?: Id;
   is_open_in_web_view: number | string;
+  /** The whole post, when the viewer has it from an answer or a saved copy (not from a card's route). */
+  post?: NewsPost;
+  /** A saved copy whose text the device could not keep: the viewer says so instead of an empty page. */
+  textNotKept?: boolean;
 }
 
 /**
@@ -74,5 +78,20 @@ export function answeredArticle(posts: readonly NewsPost[], post_id: Id): Articl
     imported_news_url: post.imported_news_url,
     post_id: post.post_id,
     is_open_in_web_view: post.is_open_in_web_view ?? 0,
+    post,
   };
+}
+
+/**
+ * What a bookmark made in the viewer keeps for reading offline: the whole post where the
+ * viewer has it (its picture and dates too), otherwise the fields its route carried.
+ */
+export function bookmarkedCopy(article: Article, post_id: Id): NewsPost {
+  const { post, textNotKept: _shown, ...fields } = article;
+  return { ...(post ?? fields), post_id };
+}
+
+/** An HTML article that came without its body: a saved copy may say its text was dropped. */
+export function lacksBody(article: Article): boolean {
+  return showsHtmlBody(article.is_open_in_web_view) && article.body === undefined;
 }

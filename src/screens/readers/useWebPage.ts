@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { HomeStackParamList } from '../../core/routes';
-import { useBackendRequest } from '../../core/useBackendRequest';
+import { useFirstDisplayCall } from '../../core/useBackendRequest';
 import { galleryPage, newspaperPage, pageHost, webPageItem } from './webPageLogic';
 
 export type WebPage =
@@ -21,18 +21,27 @@ export function useWebPage(given: HomeStackParamList['WebViewOpen']['item'] | un
   page: WebPage;
   confirm: () => void;
 } {
-  const request = useBackendRequest();
   const [item] = useState(() => webPageItem(given));
   const linked = given?.linked === true;
   const host = pageHost(item.url);
-  const [page, setPage] = useState<WebPage>(() =>
+  const asked = linked && host !== null;
+  // The lists the page came with (the server drew from them) decide at once.
+  const gallery = useFirstDisplayCall('get_news_gallery', (calls) => calls.get_news_gallery(), { drawsAnswer: asked });
+  const world = useFirstDisplayCall('get_news_world', (calls) => calls.get_news_world(), { drawsAnswer: asked });
+  const [page, setPage] = useState<WebPage>(() => {
     // An address that is no http(s) page goes to the web view, which refuses it.
-    !linked || host === null ? { state: 'shown', ...item } : { state: 'checking' },
-  );
+    if (!asked) return { state: 'shown', ...item };
+    const listed =
+      (gallery.drawn && galleryPage(gallery.drawn.value, item.url)) ??
+      (world.drawn && newspaperPage(world.drawn.value, item.url));
+    if (listed) return { state: 'shown', ...listed };
+    return gallery.drawn && world.drawn ? { state: 'ask', host, url: item.url } : { state: 'checking' };
+  });
 
   useEffect(() => {
     if (page.state !== 'checking' || host === null) return;
-    let unanswered = 2;
+    // A list drawn from the page's answers did not name the page; only the others are asked.
+    let unanswered = (gallery.drawn ? 0 : 1) + (world.drawn ? 0 : 1);
     let found = false;
     const settle = (listed: { title: string; url: string } | null) => {
       unanswered -= 1;
@@ -43,8 +52,8 @@ export function useWebPage(given: HomeStackParamList['WebViewOpen']['item'] | un
       } else if (unanswered === 0) setPage({ state: 'ask', host, url: item.url });
     };
     const notListed = () => settle(null);
-    request('get_news_gallery', (calls) => calls.get_news_gallery(), (entries) => settle(galleryPage(entries, item.url)), notListed);
-    request('get_news_world', (calls) => calls.get_news_world(), (groups) => settle(newspaperPage(groups, item.url)), notListed);
+    gallery.start((entries) => settle(galleryPage(entries, item.url)), notListed);
+    world.start((groups) => settle(newspaperPage(groups, item.url)), notListed);
     // Asked once, on first display.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { useScreenLink } from '../../../core/screenLink';
+import { useScreenTitleNode } from '../../../core/screenTitle';
 import { IconAction } from '../../../ui/IconAction';
 import { FIXED_COLORS } from '../../../ui/palette';
 import { useTextStyles } from '../../../ui/textStyles';
@@ -34,6 +35,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
   const styles = useStyles();
   const textStyles = useTextStyles();
+  const titleNode = useScreenTitleNode<Text>();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="header-top">
@@ -45,7 +47,7 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
           accessibilityLabel="Open menu"
           style={styles.action}
         />
-        <Text role="heading" aria-level={1} style={[textStyles.titleLarge, styles.title]} testID="header-title">
+        <Text ref={titleNode} role="heading" aria-level={1} style={[textStyles.titleLarge, styles.title]} testID="header-title">
           Tidewick
         </Text>
         <View style={styles.shortcuts}>

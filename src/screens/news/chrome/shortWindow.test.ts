@@ -21,6 +21,17 @@ describe('chromeHiddenAfter', () => {
   });
 });
 
+describe('chromeHiddenAfter with keyboard focus in the list', () => {
+  test.each<[string, boolean, ListMove, number, boolean]>([
+    ['a scroll up keeps it away', true, move(400, -30), SIDEWAYS, true],
+    ['so does the top of the list', true, move(0, -30), SIDEWAYS, true],
+    ['a scroll down still hides it', false, move(200, 30), SIDEWAYS, true],
+    ['a window of full height still never hides it', true, move(400, -30), 823, false],
+  ])('%s', (_name, hidden, listMove, windowHeight, expected) => {
+    expect(chromeHiddenAfter(hidden, listMove, windowHeight, GAIN, true)).toBe(expected);
+  });
+});
+
 describe('chromeHiddenAfterSwipe', () => {
   test.each<[string, boolean, number, number, boolean]>([
     ['a swipe towards the end hides it', false, 40, SIDEWAYS, true],

@@ -1,4 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
+import { isKeyboardFocus, scrollFocusClear } from './focusClear';
 import { useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 // In a short window (a phone held sideways, or large text) Home's header, banner and
@@ -24,8 +25,18 @@ const STEADY = 4;
  * the list grows when the chrome goes: with less room left than that the list would
  * be pushed back, read as a scroll up, and the chrome would flicker.
  */
-export function chromeHiddenAfter(hidden: boolean, move: ListMove, windowHeight: number, gain: number): boolean {
-  if (windowHeight >= SHORT_WINDOW_HEIGHT || move.y <= 0) return false;
+export function chromeHiddenAfter(
+  hidden: boolean,
+  move: ListMove,
+  windowHeight: number,
+  gain: number,
+  keyboardInList = false,
+): boolean {
+  if (windowHeight >= SHORT_WINDOW_HEIGHT) return false;
+  // Keyboard focus moving up the list scrolls it up: chrome coming back would cover the
+  // control it reached. It stays away until focus leaves the list (into the chrome, say).
+  if (keyboardInList && hidden) return true;
+  if (move.y <= 0) return false;
   if (Math.abs(move.dy) < STEADY) return hidden;
   if (move.dy < 0) return false;
   return hidden || move.room > gain;
@@ -65,8 +76,10 @@ export function useShortWindowChrome(footerHeight: (width: number) => number): S
   const [chromeHidden, setChromeHidden] = useState(false);
   const [topHeight, setTopHeight] = useState(0);
   const onTopLayout = useCallback((event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height), []);
+  const keyboardInList = useRef(false);
   const onListMove = useCallback(
-    (move: ListMove) => setChromeHidden((hidden) => chromeHiddenAfter(hidden, move, height, topHeight)),
+    (move: ListMove) =>
+      setChromeHidden((hidden) => chromeHiddenAfter(hidden, move, height, topHeight, keyboardInList.current)),
     [height, topHeight],
   );
   const hidden = chromeHidden && height < SHORT_WINDOW_HEIGHT;
@@ -94,11 +107,25 @@ export function useShortWindowChrome(footerHeight: (width: number) => number): S
     };
   };
   const show = () => setChromeHidden(false);
+  // Keyboard focus in the list: in a short window the chrome goes, so that nothing of it
+  // lies over the control focused; in any window the control is scrolled clear of the footer.
+  const footer = useRef<View>(null);
+  const focusInList = {
+    onFocus: (event: unknown) => {
+      keyboardInList.current = isKeyboardFocus(event);
+      if (!keyboardInList.current) return;
+      if (height < SHORT_WINDOW_HEIGHT) setChromeHidden(true);
+      scrollFocusClear(event, footer.current);
+    },
+    onBlur: () => {
+      keyboardInList.current = false;
+    },
+  };
   return {
     topProps: { ...swipeEvents(true), onFocus: show, onLayout: onTopLayout, style: hidden ? { marginTop: -topHeight } : null },
-    tabsProps: swipeEvents(false),
+    tabsProps: { ...swipeEvents(false), ...focusInList },
     footerProps: {
-      ...({ ...swipeEvents(true), onFocus: show } as object),
+      ...({ ...swipeEvents(true), onFocus: show, ref: footer } as object),
       style: hidden ? { transform: [{ translateY: footerHeight(width) }] } : null,
     },
     onListMove,

@@ -22,7 +22,7 @@
 // send_push_notification_of_this_post sends to every open stream.
 
 const crypto = require('node:crypto');
-const { sendJson, sendNotAllowed } = require('./http');
+const { sendJson, sendNotAllowed } = require('../web/http');
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */

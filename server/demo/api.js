@@ -4,7 +4,7 @@
 // origin to build absolute URLs from, and returns the JSON value to send.
 
 const fx = require('./fixtures');
-const { Reply } = require('./http');
+const { Reply } = require('../web/http');
 
 const MAX_FEEDBACK = 1000;
 const MAX_FCM_TOKENS = 1000;

@@ -6,7 +6,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { startServer, request, TOKEN } = require('./test-helpers');
+const { startServer, request, TOKEN } = require('../demo/test-helpers');
 const { pageWith, viewportGuess, PHONE_VIEWPORT } = require('./firstScreen');
 const { APP_PAGE_POLICY } = require('./headers');
 
@@ -32,6 +32,57 @@ describe('the app page with a first screen in it', () => {
     const page = pageWith(INDEX, { ...SCREEN, firstImage: 'javascript:alert(1)', answered: false });
     expect(page).toContain('early-ab_1.js');
     expect(page).not.toContain('preload');
+  });
+
+  test("the drawn parts' files are preloaded beside the entry, each once, none the page loads already", () => {
+    const files = {
+      first: ['assets/index-1.js'],
+      parts: {
+        'src/Viewer.tsx': ['assets/Viewer-1.js', 'assets/shared-1.js'],
+        'src/WebView.tsx': ['assets/WebView-1.js', 'assets/shared-1.js'],
+        'src/Elsewhere.tsx': ['assets/Elsewhere-1.js'],
+      },
+    };
+    const page = String(
+      pageWith(
+        INDEX.replace('</title>', '</title><link rel="modulepreload" href="/assets/shared-1.js">'),
+        { ...SCREEN, modules: ['src/Viewer.tsx', 'src/WebView.tsx', 'src/Unknown.tsx'] },
+        { files },
+      ),
+    );
+    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1]);
+    expect(preloaded).toEqual(['/assets/Viewer-1.js', '/assets/WebView-1.js']);
+    // Without the build's list the page goes as before.
+    expect(pageWith(INDEX, { ...SCREEN, modules: ['src/Viewer.tsx'] })).not.toContain('modulepreload');
+  });
+
+  test("the first two shown cards' articles are fetched ahead, and their framed pages' other hosts connected", () => {
+    const card = (href) => `<a href="${href}" role="link"><img src="x.png"><span>t</span></a>`;
+    const framed = (id, url) => `/article?post_id=${id}&amp;imported_news_url=${encodeURIComponent(url)}`;
+    const html =
+      // A covered screen's cards (Home under an article) are no tap away.
+      `<div inert="" aria-hidden="true"><div>${card('/article?post_id=9')}</div><br></div>` +
+      `<div>${card(framed(1, 'https://news.example/a.html'))}${card('/article?post_id=2')}` +
+      `${card(framed(3, 'https://third.example/c.html'))}${card('/search')}</div>`;
+    const page = String(pageWith(INDEX, { ...SCREEN, html }, { pageOrigin: 'http://app.test' }));
+    expect([...page.matchAll(/<link rel="prefetch" href="([^"]+)">/g)].map((m) => m[1])).toEqual([
+      framed(1, 'https://news.example/a.html'),
+      '/article?post_id=2',
+    ]);
+    expect([...page.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://news.example']);
+    // A framed page on the app's own origin, or no address at all, needs no connection.
+    const own = String(
+      pageWith(INDEX, { ...SCREEN, html: card(framed(4, 'http://app.test/p.html')) + card(framed(5, 'javascript:x')) }, { pageOrigin: 'http://app.test' }),
+    );
+    expect(own).not.toContain('preconnect');
+    expect(own.match(/rel="prefetch"/g)).toHaveLength(2);
+  });
+
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
   });
 
   test('a page without an empty root to fill is left alone', () => {

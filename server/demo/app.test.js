@@ -152,7 +152,7 @@ describe('endpoint answers', () => {
 
   test("the server, this table and the app's catalogue name the same 23 endpoints and verbs", () => {
     const { createApi } = require('./api');
-    const { ENDPOINTS } = require('../src/backend/endpoints');
+    const { ENDPOINTS } = require('../../src/backend/endpoints');
     const served = createApi({ requiredVersion: '1', passcodeMatches: () => false, passcodeTries: createThrottle(), broadcast: () => 0 }).endpoints;
     const verbs = (entries) => Object.fromEntries(entries);
     expect(verbs(Object.entries(served).map(([name, e]) => [name, e.verb]))).toEqual(verbs(ENDPOINTS.map((e) => [e.name, e.verb])));

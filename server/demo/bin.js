@@ -48,7 +48,7 @@ const debug = process.env.TIDEWICK_DEMO_DEBUG === '1';
 const server = createDemoServer({
   staticDir: process.env.TIDEWICK_STATIC_DIR
     ? path.resolve(process.env.TIDEWICK_STATIC_DIR)
-    : path.resolve(__dirname, '..', 'dist'),
+    : path.resolve(__dirname, '..', '..', 'dist'),
   log: debug ? (line) => process.stderr.write(`[demo] ${line}\n`) : undefined,
 });
 

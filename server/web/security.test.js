@@ -6,7 +6,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY, appPagePolicy } = require('./headers');
-const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
+const { TOKEN, startServer, request, api, pushToken, openEvents } = require('../demo/test-helpers');
 
 /** The directives of a policy as {name: [values]}. */
 const directives = (text) =>

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { startServer, request } = require('./test-helpers');
+const { startServer, request } = require('../demo/test-helpers');
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-static-'));
 let demo;

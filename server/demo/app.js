@@ -8,16 +8,16 @@ const path = require('node:path');
 
 const { createApi } = require('./api');
 const { createFaults, cutJson } = require('./faults');
-const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson } = require('./http');
+const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQuery, readJson } = require('../web/http');
 const { createMediaStore } = require('./media');
 const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
-const { createStaticFiles } = require('./static');
+const { createStaticFiles } = require('../web/static');
 const { createThrottle } = require('./throttle');
-const { demoPageHeaders, setCommonHeaders, apiOriginOf } = require('./headers');
-const { createFirstScreens } = require('./firstScreen');
+const { demoPageHeaders, setCommonHeaders, apiOriginOf } = require('../web/headers');
+const { createFirstScreens } = require('../web/firstScreen');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
-const { DEMO_API_TOKEN } = require('../scripts/lib/buildSettings');
+const { DEMO_API_TOKEN } = require('../../scripts/lib/buildSettings');
 
 const DEFAULT_TOKEN = DEMO_API_TOKEN;
 const DEFAULT_PASSCODE = 'tidewick-editor';
@@ -77,7 +77,7 @@ function createDemoServer(options = {}) {
   const token = options.token || process.env.TIDEWICK_API_TOKEN || DEFAULT_TOKEN;
   const passcode = options.passcode || process.env.TIDEWICK_PUSH_PASSCODE || DEFAULT_PASSCODE;
   const requiredVersion = options.requiredVersion || process.env.TIDEWICK_DEMO_REQUIRED_VERSION || DEFAULT_REQUIRED_VERSION;
-  const staticDir = options.staticDir || process.env.TIDEWICK_STATIC_DIR || path.resolve(__dirname, '..', 'dist');
+  const staticDir = options.staticDir || process.env.TIDEWICK_STATIC_DIR || path.resolve(__dirname, '..', '..', 'dist');
   const log = typeof options.log === 'function' ? options.log : () => {};
 
   const relay = createPushRelay({ maxStreams: options.maxPushStreams, log });
