@@ -74,6 +74,29 @@ describe('the colour scheme', () => {
   });
 });
 
+describe('the first paint', () => {
+  app.journey("the server's drawing and the plain page are in the dark scheme before the app's code runs", async ({ context }) => {
+    // No script runs: what shows is the page as it came.
+    const noScripts = await context.browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 823 }, colorScheme: 'dark' });
+    try {
+      const page = await noScripts.newPage();
+      await page.goto(app.baseUrl);
+      const card = page.getByTestId('news-card').first().locator('..');
+      await card.waitFor();
+      assert.ok((await luminance(page.locator('body'), 'backgroundColor')) < 0.05, 'the page is dark');
+      assert.ok((await luminance(card, 'backgroundColor')) < 0.05, 'the drawn cards are dark');
+      assert.ok((await luminance(page.getByTestId('news-title'), 'color')) > 0.6, 'their titles are light');
+
+      // The page the service worker keeps for going offline: nothing drawn in it yet.
+      await page.goto(new URL('/index.html', app.baseUrl).href);
+      assert.equal(await page.getByTestId('news-card').count(), 0, 'the plain page');
+      assert.ok((await luminance(page.locator('body'), 'backgroundColor')) < 0.05, 'the plain page is dark');
+    } finally {
+      await noScripts.close();
+    }
+  });
+});
+
 describe("the reader's text size", () => {
   /** Heights of the headline's first letter and of the body's, in the frame as drawn. */
   function letterHeights(frame) {
