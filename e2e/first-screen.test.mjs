@@ -10,7 +10,7 @@ import { useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
-const { startServer } = require('../scripts/lib/server.js');
+const { startServer, backendToken } = require('../scripts/lib/server.js');
 const { buildApp, removeDir, DIST } = require('../scripts/lib/build.js');
 
 const app = useApp();
@@ -159,7 +159,6 @@ describe("a drawn page's code and the next tap", () => {
     const preloaded = named(html, 'modulepreload');
     assert.ok(preloaded.some((file) => /\/NewsDetail-[\w-]+\.js$/.test(file)), "the viewer's code is named");
     assert.ok(preloaded.some((file) => /\/webView\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
-    assert.deepEqual(named(html, 'prefetch'), [], 'a covered Home fetches no articles ahead');
 
     const fetched = watchScripts(page);
     await page.goto(new URL(address, app.baseUrl).href);
@@ -168,27 +167,6 @@ describe("a drawn page's code and the next tap", () => {
     await page.waitForRequest(/\/assets\/Search-[\w-]+\.js/);
     for (const file of preloaded) assert.equal(fetched.filter((f) => f === file).length, 1, `${file} fetched once`);
     assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [], 'no file fetched twice');
-  });
-
-  app.journey("Home fetches its first cards' articles ahead, and that counts no opening", async ({ page }) => {
-    const posts = (await app.api('home_latest_news_only?page=1')).data;
-    const html = await (await app.request('/')).text();
-    const ahead = named(html, 'prefetch');
-    assert.deepEqual(
-      ahead.map((address) => new URL(address, app.baseUrl).searchParams.get('post_id')),
-      posts.slice(0, 2).map((p) => String(p.post_id)),
-    );
-    await app.openHome(page);
-    await page.waitForFunction(
-      (count) => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/article').length === count,
-      ahead.length,
-    );
-    // Fetched ahead is not opened: the one tap is the one opening counted.
-    await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
-    await page.locator(LIST).getByTestId('news-card').first().click();
-    await page.getByTestId('news-detail').waitFor();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForFunction(() => localStorage.getItem('openCount') === '1');
   });
 });
 
@@ -248,7 +226,7 @@ describe('a backend on another origin', () => {
     backend = await startServer({ staticDir: staticDir(), env: { TIDEWICK_DEMO_DEBUG: '1' } });
     const apiBase = `${backend.url}/api`;
     built = buildApp({ prefix: 'tidewick-other-backend-', settings: { TIDEWICK_API_BASE_URL: apiBase } });
-    front = await startServer({ staticDir: built, env: { TIDEWICK_API_BASE_URL: apiBase, TIDEWICK_DEMO_DEBUG: '1' } });
+    front = await startServer({ entry: 'web', staticDir: built, env: { TIDEWICK_API_BASE_URL: apiBase, TIDEWICK_WEB_DEBUG: '1' } });
   });
 
   after(async () => {
@@ -272,5 +250,28 @@ describe('a backend on another origin', () => {
     assert.deepEqual(trouble(), []);
     assert.match(backend.output(), /GET \/api\/home_latest_news_only 200/, 'the server drew its page from the backend');
     assert.doesNotMatch(front.output(), /\/api\//, 'nothing asked of the front server');
+  });
+
+  app.journey('the web front answers none of the backend\'s paths', async () => {
+    const paths = ['/api/get_states', '/__demo/feedback', '/push/register', '/media/logos/radio-shanty.png', '/demo/live-tv', '/articles/1.html', '/sites/tides.html'];
+    const answers = await Promise.all(paths.map(async (at) => [at, (await fetch(`${front.url}${at}`, { headers: { Authorization: `Bearer ${backendToken()}` } })).status]));
+    assert.deepEqual(answers, paths.map((at) => [at, 404]));
+    assert.equal((await fetch(`${front.url}/healthz`)).status, 200);
+  });
+
+  app.journey("Radio plays a station whose stream is on the backend's host, not the page's", async ({ page }) => {
+    const refused = [];
+    page.on('console', (message) => /Content Security Policy|violates/i.test(message.text()) && refused.push(message.text()));
+    const groups = await (await fetch(`${backend.url}/api/get_category_radio`, { headers: { Authorization: `Bearer ${backendToken()}` } })).json();
+    const station = groups[0].radios.find((s) => s.embed_url !== '');
+    assert.equal(new URL(station.embed_url).origin, backend.url, 'the stream lives on the second origin');
+    await page.goto(`${front.url}/radio`);
+    await page.getByTestId('radio-screen').waitFor();
+    await page.getByRole('button', { name: station.title, exact: true }).click();
+    await page.getByTestId('radio-dialog').waitFor();
+    const audio = await page.locator('audio').elementHandle();
+    await page.waitForFunction((el) => !el.paused && el.currentTime > 0, audio);
+    assert.equal(await audio.evaluate((el) => el.src), station.embed_url);
+    assert.deepEqual(refused, []);
   });
 });

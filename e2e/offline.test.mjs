@@ -39,11 +39,29 @@ function countSavedCopies() {
   });
 }
 
+const OTHER_SITE = 'http://pages.example.test';
+
+/**
+ * The backend names the stories' pages on a site of their own (served here while the
+ * network is there), as a publisher's backend does.
+ */
+async function pagesOnAnotherSite(context, baseUrl) {
+  const own = `${baseUrl}/articles/`;
+  await context.route(/\/api\/(home_latest_news_only|get_news_by_post_ids)\b/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).split(own).join(`${OTHER_SITE}/articles/`) });
+  });
+  await context.route(`${OTHER_SITE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Story</title><h1>The story on its own site</h1>' }),
+  );
+}
+
 describe('reading without a network', () => {
   // The browser may say it is online with no network at all (a captive portal, a train
   // between masts): what the viewer draws must not depend on what it says.
-  for (const lying of [false, true]) {
-    const says = lying ? ', the browser saying it is online' : '';
+  // A page of another origin hides what its load answered: the viewer must tell all the same.
+  for (const [lying, elsewhere] of [[false, false], [true, false], [true, true]]) {
+    const says = `${lying ? ', the browser saying it is online' : ''}${elsewhere ? ', the story\'s page on another site' : ''}`;
     app.journey(`two bookmarked articles show on the bookmarks screen and open with their text after a reload offline${says}`, async ({ page, context }) => {
       // A story shown from its page, bookmarked in the viewer; one shown from its own HTML,
       // with a picture, bookmarked from its card and read offline.
@@ -51,11 +69,17 @@ describe('reading without a network', () => {
       const sheeted = data.find((post) => String(post.is_open_in_web_view) === '1' && post.main_image_cropped);
       const viewed = data.find((post) => post !== sheeted && String(post.is_open_in_web_view) !== '1');
       assert.ok(viewed && sheeted, 'the first page has a story with its own HTML and a picture, and a story shown from its page');
+      if (elsewhere) {
+        // The browser asks for the feed itself (not the server for its drawing), so its answers can be changed.
+        await app.plainPages(page);
+        await pagesOnAnotherSite(context, app.baseUrl);
+      }
 
       await app.openHome(page);
       // One bookmarked from the article viewer…
       const viewer = await openArticle(page, viewed.title);
       await viewer.getByTestId('page-loading').waitFor({ state: 'detached' });
+      if (elsewhere) await viewer.frameLocator('iframe').getByText('The story on its own site').waitFor();
       await viewer.getByRole('button', { name: 'Bookmark article', exact: true }).click();
       await viewer.getByRole('button', { name: 'Go back', exact: true }).click();
       await page.getByTestId('home-screen').waitFor();

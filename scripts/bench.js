@@ -8,10 +8,12 @@
 //      1.5 s after it has, each until the story's words (or the framed page's body) are
 //      in the page, and the time of the takeover itself;
 //   4. a repeat visit with the app cached by its service worker, against the same plain page;
-//   5. a long scroll through 50 pages: time per appended page, elements in the list.
+//   5. a long scroll through 50 pages: time per appended page, elements in the list;
+//   6. the web front's pages per second under load, beside /index.html (lib/serverBench.js).
 // The machine's load (os.loadavg) is printed beside each table: figures from a loaded
 // machine are slower and noisier.
 //   BENCH_SKIP_BUILD=1  measure the existing dist/ instead of building afresh
+//   BENCH_ONLY=server   the server section alone (no browser)
 //   CHROMIUM_PATH       the chromium to drive
 'use strict';
 const fs = require('node:fs');
@@ -23,6 +25,7 @@ const { DIST, buildApp, removeDir } = require('./lib/build');
 const { backendToken, startServer } = require('./lib/server');
 const { LIST, TITLE, normalise } = require('./lib/feedPage');
 const { switchAppOpenAdOff } = require('./lib/appOpenAd');
+const { measureServer } = require('./lib/serverBench');
 
 const KB = 1024;
 const JS_BUDGET_BROTLI = 100 * KB;
@@ -155,12 +158,19 @@ function watchPage() {
       return box.width > 0 && box.height > 0;
     };
     const tell = () => window.top?.postMessage({ [STORY]: performance.timeOrigin + performance.now() }, '*');
-    const frameWatch = new MutationObserver(() => {
-      if (!shown()) return;
+    let told = false;
+    const check = () => {
+      if (told || !shown()) return;
+      told = true;
       frameWatch.disconnect();
+      sizeWatch.disconnect();
       tell();
-    });
+    };
+    const frameWatch = new MutationObserver(check);
     frameWatch.observe(document, { childList: true, subtree: true, characterData: true });
+    // Text that was there before the frame had a size shows when it gets one.
+    const sizeWatch = new ResizeObserver(check);
+    sizeWatch.observe(document.documentElement);
     return;
   }
   /** @typedef {{ titleMs?: number, articleMs?: number, storyMs?: number, aliveMs?: number, tapMs?: number, lcpMs?: number, lcpOf?: string, shifts: { at: number, value: number }[] }} Bench */
@@ -176,7 +186,17 @@ function watchPage() {
   const since = () => performance.timeOrigin + performance.now() - start;
   addEventListener('message', (event) => {
     const at = event.data && typeof event.data === 'object' ? event.data[STORY] : undefined;
-    if (typeof at === 'number' && bench.storyMs === undefined) bench.storyMs = at - start;
+    if (typeof at !== 'number' || bench.storyMs !== undefined) return;
+    // The story counts once its frame is seen in the page, not while it is hidden or covered.
+    const frame = [...document.querySelectorAll('iframe')].find((f) => f.contentWindow === event.source);
+    const seen = () => !frame || frame.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const settle = () => {
+      if (bench.storyMs !== undefined) return;
+      if (seen()) bench.storyMs = since();
+      else requestAnimationFrame(settle);
+    };
+    if (seen()) bench.storyMs = at - start;
+    else requestAnimationFrame(settle);
   });
   const titleSeen = () => {
     const title = document.querySelector('[data-testid="news-title"]');
@@ -235,7 +255,8 @@ async function phonePage(browser, url, { repeat = false, noAppOpenAd = false } =
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !repeat });
+  // A fresh context is a first visit: its cache starts empty and fills as a reader's would,
+  // so a tap's page finds what the first page fetched (its code, the articles it fetched ahead).
   await page.addInitScript(watchPage);
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
   return { context, page };
@@ -325,7 +346,14 @@ async function lateTapRun(browser, url) {
     const box = await page.locator(LIST).locator('[data-testid="news-card"]').first().boundingBox();
     if (!box) throw new Error('no card to tap');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(storyShown, null, { timeout: WAIT_MS, polling: 'raf' });
+    try {
+      await page.waitForFunction(storyShown, null, { timeout: WAIT_MS, polling: 'raf' });
+    } catch (error) {
+      // Say how far the tap got: the article screen, its frames.
+      const state = await readBench(page).catch(() => ({}));
+      const frames = page.frames().length - 1;
+      throw new Error(`no story: tap ${state.tapMs === undefined ? 'not seen' : 'seen'}, article screen ${state.articleMs === undefined ? 'not shown' : 'shown'}, ${frames} frame(s); ${firstLine(error)}`);
+    }
     const bench = await readBench(page);
     return /** @type {number} */ (bench.storyMs) - /** @type {number} */ (bench.tapMs);
   } finally {
@@ -404,7 +432,7 @@ async function measureStartup(browser, url) {
   const ratio = (m, base) => (m === null || base === null || base === 0 ? null : m / base);
   printTable(
     'Phone emulation: 412x823 @2.625, 4x CPU, 150 ms / 1.6 Mbit/s, brotli from the server ' +
-      "(first visit: no cache; taps: the app-open ad off, until the story's words are in the page; " +
+      "(first visit: a fresh profile, its cache empty at the start; taps: the app-open ad off, until the story's words are in the page; " +
       `early tap: a tap every ${TAP_EVERY_MS} ms from the first title, timed from navigation start; ` +
       `late tap: one tap ${TAP_AFTER_TAKEOVER_MS / 1000} s after the takeover, timed from the tap; ` +
       'repeat: the app cached by its service worker after one visit)',
@@ -600,12 +628,19 @@ async function main() {
     }
     addPlainPage(staticDir);
 
+    server = await startServer({ staticDir, env: { TIDEWICK_DEMO_FEED_PAGES: String(FEED_PAGES) } });
+    if (process.env.BENCH_ONLY === 'server') {
+      await measureServer({ staticDir, backendUrl: server.url, printTable, load });
+      return 0;
+    }
     const chromiumPath = ensureChromium();
     if (!chromiumPath) return 1;
-    server = await startServer({ staticDir, env: { TIDEWICK_DEMO_FEED_PAGES: String(FEED_PAGES) } });
     browser = await launchChromium(chromiumPath);
     const started = await measureStartup(browser, server.url);
     const scrolled = await measureLongScroll(browser, server.url);
+    await browser.close();
+    browser = null;
+    await measureServer({ staticDir, backendUrl: server.url, printTable, load });
     return started || scrolled ? 0 : 1;
   } finally {
     await cleanUp();

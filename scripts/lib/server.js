@@ -1,12 +1,14 @@
 'use strict';
-// Starts the demo backend as one node process on a free port and stops it again.
+// Starts the demo backend (or the web front alone) as one node process on a free port
+// and stops it again.
 const path = require('node:path');
 const readline = require('node:readline');
 const { spawn } = require('node:child_process');
 const { DEMO_API_TOKEN } = require('./buildSettings');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const READY_LINE = /^Tidewick demo backend on (http:\/\/\S+)\s*$/;
+const READY_LINE = /^Tidewick (?:demo backend|web front|slow backend) on (http:\/\/\S+)\s*$/;
+const ENTRIES = { demo: ['server', 'demo', 'bin.js'], web: ['server', 'web', 'bin.js'], slow: ['scripts', 'lib', 'slowBackend.js'] };
 const OUTPUT_LINES_KEPT = 200;
 
 /**
@@ -25,13 +27,14 @@ process.on('exit', () => {
 });
 
 /**
- * Runs `node server/demo/bin.js` with PORT=0 and resolves once it prints its address line.
+ * Runs `node server/demo/bin.js` (entry 'web': `server/web/bin.js`, the web front without
+ * the demo; 'slow': the bench's delaying backend, scripts/lib/slowBackend.js) with PORT=0 and resolves once it prints its address line.
  * options.staticDir: the built app to serve (TIDEWICK_STATIC_DIR); default dist/.
  * Resolves to { url, pid, stop(), output() }; output() is the recent stdout/stderr text,
  * kept for failure reports rather than printed as it comes.
- * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number }} [options]
+ * @param {{ root?: string, staticDir?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number, entry?: 'demo' | 'web' | 'slow' }} [options]
  */
-function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = {}) {
+function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000, entry = 'demo' } = {}) {
   /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...env, PORT: '0' };
   // Same token as the build from buildApp: the caller's own one only when passed in env.
@@ -39,7 +42,7 @@ function startServer({ root = ROOT, staticDir, env = {}, timeoutMs = 30_000 } = 
   // Its first screens are drawn from its own /api unless the caller names another backend.
   if (env.TIDEWICK_API_BASE_URL === undefined) delete childEnv.TIDEWICK_API_BASE_URL;
   if (staticDir) childEnv.TIDEWICK_STATIC_DIR = staticDir;
-  const child = spawn(process.execPath, [path.join(root, 'server', 'demo', 'bin.js')], {
+  const child = spawn(process.execPath, [path.join(root, ...ENTRIES[entry])], {
     cwd: root,
     env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],

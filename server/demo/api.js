@@ -64,6 +64,8 @@ function text(value) {
 function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast, feedPages = 0 }) {
   const feedback = [];
   const fcmTokens = [];
+  // A headline set through the test hook: the newest story's, from then on.
+  let breaking = '';
   const logo = (slug, origin) => (slug ? `${origin}/media/logos/${slug}.png` : slug);
   const site = (slug, origin) => `${origin}/sites/${slug}.html`;
   const posts = (list, origin) => list.map((p) => fx.newsPost(p, origin));
@@ -75,6 +77,7 @@ function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast,
    */
   function latestNews(page, origin) {
     const real = pageOf(fx.POSTS, page);
+    if (page === 1 && breaking) return posts(real, origin).map((post, i) => (i === 0 ? { ...post, title: breaking } : post));
     if (real.length > 0 || page > feedPages) return posts(real, origin);
     const perRound = Math.ceil(fx.POSTS.length / fx.PAGE_SIZE);
     const round = Math.floor((page - 1) / perRound);
@@ -313,7 +316,15 @@ function createApi({ requiredVersion, passcodeMatches, passcodeTries, broadcast,
     },
   };
 
-  return { endpoints, feedback, fcmTokens };
+  return {
+    endpoints,
+    feedback,
+    fcmTokens,
+    /** @param {string} title */
+    setBreaking: (title) => {
+      breaking = title.slice(0, 200);
+    },
+  };
 }
 
 module.exports = { createApi, Reply };

@@ -12,10 +12,10 @@ const { Reply, sameSecret, sendJson, sendText, sendNotAllowed, sendBytes, parseQ
 const { createMediaStore } = require('./media');
 const { pageFor, LIVE_TV_PAGE_PATH } = require('./pages');
 const { createPushRelay } = require('./push');
-const { createStaticFiles } = require('../web/static');
 const { createThrottle } = require('./throttle');
-const { demoPageHeaders, setCommonHeaders, apiOriginOf } = require('../web/headers');
-const { createFirstScreens } = require('../web/firstScreen');
+const { demoPageHeaders, setCommonHeaders } = require('../web/headers');
+const { createWebFront, hasOneHost, underPrefix } = require('../web/app');
+const { clientOf } = require('./clients');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../../scripts/lib/buildSettings');
 
@@ -60,15 +60,14 @@ const REFUSED_CONNECTION =
 // streams stay open; an idle kept-alive connection closes after 5 s.
 const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
 
-/** @type {(pathname: string, prefix: string) => boolean} */
-const underPrefix = (pathname, prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`);
 
 /**
  * @param {{ token?: string, passcode?: string, staticDir?: string, log?: (line: string) => void,
  *           requiredVersion?: string, now?: () => number, maxPushStreams?: number, feedPages?: number,
  *           timeouts?: Partial<typeof TIMEOUTS>, faultSeed?: string | number, faultRate?: string | number,
  *           faultLateMs?: number, hosts?: string[], maxConnections?: number, release?: boolean,
- *           apiBaseUrl?: string, renderBudgetMs?: number, importRenderer?: (url: string) => Promise<any> }} [options]
+ *           apiBaseUrl?: string, renderBudgetMs?: number, importRenderer?: (url: string) => Promise<any>,
+ *           renderCache?: boolean, maxRenders?: number }} [options]
  * options.apiBaseUrl (TIDEWICK_API_BASE_URL): the backend the app's first screens are drawn
  * from and the page may talk to; this server's own /api by default.
  * @returns {import('node:http').Server}
@@ -91,24 +90,19 @@ function createDemoServer(options = {}) {
     broadcast: relay.broadcast,
   });
   const media = createMediaStore();
-  // A release build's page frames and shows https only (TIDEWICK_RELEASE=1, as it was built).
-  const release = options.release ?? process.env.TIDEWICK_RELEASE === '1';
-  const apiBaseUrl = options.apiBaseUrl ?? process.env.TIDEWICK_API_BASE_URL ?? '';
-  const apiOrigin = apiOriginOf(apiBaseUrl);
-  const firstScreens = createFirstScreens({
+  // The web front on the same origin, drawing first screens from this server's /api
+  // (through a listener of its own, below) unless another backend is named.
+  const configuredApi = options.apiBaseUrl ?? process.env.TIDEWICK_API_BASE_URL ?? '';
+  const front = createWebFront({
     staticDir,
-    apiBaseUrl: () => apiBaseUrl || `${selfAddress()}/api`,
+    apiBaseUrl: configuredApi || (() => `${ownCallsAddress()}/api`),
     apiToken: token,
-    budgetMs: options.renderBudgetMs,
+    release: options.release,
+    renderCache: options.renderCache,
+    renderBudgetMs: options.renderBudgetMs,
+    maxRenders: options.maxRenders,
     log,
     importRenderer: options.importRenderer,
-  });
-  const files = createStaticFiles({
-    staticDir,
-    log,
-    release,
-    apiOrigins: apiOrigin ? [apiOrigin] : [],
-    appPage: (req, index) => firstScreens.page(req, index),
   });
   // Off unless a seed is set: then a share of the /api answers fail on purpose.
   const faults = createFaults({
@@ -126,9 +120,13 @@ function createDemoServer(options = {}) {
     options.maxConnections ?? (Number.parseInt(process.env.TIDEWICK_DEMO_MAX_CONNECTIONS ?? '', 10) || defaultMaxConnections());
 
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
-  /** Connections past the cap: already answered, their requests are never handled. @type {WeakSet<object>} */
+  /** Connections past a cap: already answered, their requests are never handled. @type {WeakSet<object>} */
   const refused = new WeakSet();
-  const server = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, (req, res) => {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const answer = (req, res) => {
     if (refused.has(req.socket)) return;
     const started = Date.now();
     setCommonHeaders(res);
@@ -136,6 +134,10 @@ function createDemoServer(options = {}) {
       // Path only: query strings and headers may carry secrets.
       log(`${req.method} ${pathOf(req.url)} ${res.statusCode} ${Date.now() - started}ms`);
     });
+    if (!hasOneHost(req)) {
+      sendJson(res, 400, { message: 'Bad request.' });
+      return;
+    }
     if (!servesHost(req.headers.host)) {
       sendJson(res, 421, { message: 'This server does not answer for that host.' });
       return;
@@ -145,7 +147,53 @@ function createDemoServer(options = {}) {
       if (!res.headersSent) sendJson(res, 500, { message: 'Server error.' });
       else res.destroy();
     });
+  };
+  const server = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, answer);
+  // The web front's own calls to the API come in here, on loopback, with a tenth of the
+  // connections kept for them: readers cannot take those.
+  const ownCalls = http.createServer({ connectionsCheckingInterval: timeouts.checkEveryMs }, answer);
+  const ownShare = Math.max(1, Math.floor(maxConnections / 10));
+  const readerShare = Math.max(1, maxConnections - ownShare);
+  // One client (address, or its network) holds at most a quarter of the connections.
+  const perClientShare = Math.max(1, Math.floor(maxConnections / 4));
+  /** @type {Map<string, number>} */
+  const openOf = new Map();
+  let open = 0;
+  let ownOpen = 0;
+
+  /** @param {import('node:net').Socket} socket */
+  function refuse(socket) {
+    refused.add(socket);
+    socket.on('error', () => {});
+    socket.end(REFUSED_CONNECTION);
+    socket.destroySoon();
+    log('connection refused: too many open');
+  }
+
+  // Past a cap a connection is told so and closed at once, before it holds a file for long.
+  server.prependListener('connection', (/** @type {import('node:net').Socket} */ socket) => {
+    const client = clientOf(socket.remoteAddress ?? '');
+    const ofClient = openOf.get(client) ?? 0;
+    if (open >= readerShare || ofClient >= perClientShare) return refuse(socket);
+    open += 1;
+    openOf.set(client, ofClient + 1);
+    socket.once('close', () => {
+      open -= 1;
+      const left = (openOf.get(client) ?? 1) - 1;
+      if (left > 0) openOf.set(client, left);
+      else openOf.delete(client);
+    });
   });
+  ownCalls.prependListener('connection', (/** @type {import('node:net').Socket} */ socket) => {
+    if (ownOpen >= ownShare) return refuse(socket);
+    ownOpen += 1;
+    socket.once('close', () => (ownOpen -= 1));
+  });
+
+  function ownCallsAddress() {
+    const address = ownCalls.address();
+    return address && typeof address === 'object' ? `http://127.0.0.1:${address.port}` : ownOrigin();
+  }
 
   /** @param {string | undefined} url */
   function pathOf(url) {
@@ -164,37 +212,17 @@ function createDemoServer(options = {}) {
     return hosts.has(host) || hosts.has(name) || ownAddresses().has(name.replace(/^\[(.*)\]$/, '$1'));
   }
 
-  // Past the cap a connection is told so and closed at once, before it holds a file for long.
-  let open = 0;
-  server.prependListener('connection', (/** @type {import('node:net').Socket} */ socket) => {
-    if (open >= maxConnections) {
-      refused.add(socket);
-      socket.on('error', () => {});
-      socket.end(REFUSED_CONNECTION);
-      socket.destroySoon();
-      log('connection refused: too many open');
-      return;
-    }
-    open += 1;
-    socket.once('close', () => (open -= 1));
-  });
-
   function ownOrigin() {
     const address = server.address();
     return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
   }
 
-  /** Where this server answers itself (its own API, for the first screens it draws). */
-  function selfAddress() {
-    const address = server.address();
-    if (!address || typeof address !== 'object') return ownOrigin();
-    const any = address.address === '0.0.0.0' || address.address === '::';
-    const host = any ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
-    return `http://${host}:${address.port}`;
-  }
-
   /** @param {import('node:http').IncomingMessage} req */
   function originOf(req) {
+    // The web front's own calls draw pages for readers of the public listener: its
+    // addresses are the ones their answers must name.
+    const own = ownCalls.address();
+    if (own && typeof own === 'object' && req.socket.localPort === own.port) return ownOrigin();
     const host = String(req.headers.host ?? '');
     if (HOST_PATTERN.test(host)) return `http://${host}`;
     return ownOrigin();
@@ -243,7 +271,7 @@ function createDemoServer(options = {}) {
     if (underPrefix(pathname, '/demo/youtube/embed')) return handleYoutube(req, res, pathname);
     if (pathname === LIVE_TV_PAGE_PATH) return handlePage(req, res, pathname);
     if (underPrefix(pathname, '/articles') || underPrefix(pathname, '/sites')) return handlePage(req, res, pathname);
-    return files.handle(req, res, pathname);
+    return front.handle(req, res, pathname);
   }
 
   /**
@@ -346,8 +374,21 @@ function createDemoServer(options = {}) {
    * @param {import('node:http').ServerResponse} res
    * @param {string} pathname
    */
-  function handleRecords(req, res, pathname) {
+  async function handleRecords(req, res, pathname) {
     if (!authorized(req)) return sendJson(res, 401, { message: 'Unauthenticated.' });
+    if (pathname === '/__demo/breaking') {
+      if (req.method !== 'POST') return sendNotAllowed(res, ['POST']);
+      let body;
+      try {
+        body = await readJson(req);
+      } catch (reply) {
+        if (reply instanceof Reply) return sendJson(res, reply.status, reply.json, reply.headers);
+        throw reply;
+      }
+      if (typeof body.title !== 'string' || body.title.trim() === '') return sendJson(res, 422, { message: 'title is required' });
+      api.setBreaking(body.title);
+      return sendJson(res, 200, { message: 'ok' });
+    }
     /** @type {Record<string, unknown[]>} */
     /** @type {Record<string, unknown>} */
     const lists = { '/__demo/feedback': api.feedback, '/__demo/fcm_tokens': api.fcmTokens, '/__demo/faults': faults.counts() };
@@ -408,10 +449,13 @@ function createDemoServer(options = {}) {
   server.keepAliveTimeout = timeouts.keepAliveMs;
 
   server.on('listening', () => {
-    files.warm().catch(() => log('static warm-up failed'));
-    // The first reader should not wait for the renderer's code to be read.
-    firstScreens.warm().catch(() => log('server renderer warm-up failed'));
+    ownCalls.listen(0, '127.0.0.1');
+    // The first reader should not wait for the build's files or the renderer's code to be read.
+    front.warm().catch(() => log('warm-up failed'));
   });
+  ownCalls.headersTimeout = timeouts.headersMs;
+  ownCalls.requestTimeout = timeouts.requestMs;
+  ownCalls.keepAliveTimeout = timeouts.keepAliveMs;
 
   // Event streams never end on their own; close them so close() can finish.
   const close = server.close.bind(server);
@@ -419,6 +463,11 @@ function createDemoServer(options = {}) {
   const closeAll = (callback) => {
     relay.close();
     media.close();
+    front.close();
+    if (ownCalls.listening) {
+      ownCalls.close();
+      ownCalls.closeAllConnections();
+    }
     return close(callback);
   };
   server.close = closeAll;

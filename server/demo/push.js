@@ -9,7 +9,8 @@
 //   GET /push/events?token=<relay token>          (EventSource sends no headers)
 //     → 200 text/event-stream. 401 for a token the relay never issued (or forgot:
 //       it keeps the newest maxTokens, 1000), 429 while that token already holds
-//       maxStreamsPerToken (3) streams or its client maxStreamsPerClient (25),
+//       maxStreamsPerToken (3) streams or its client (clients.js) maxStreamsPerClient
+//       (a quarter of all),
 //       503 while maxStreams (100) are open in all.
 //     Each push is one event:
 //       event: push
@@ -23,6 +24,7 @@
 
 const crypto = require('node:crypto');
 const { sendJson, sendNotAllowed } = require('../web/http');
+const { clientOf } = require('./clients');
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
@@ -37,7 +39,7 @@ const HEARTBEAT_MS = 15_000;
 function createPushRelay({
   maxStreams = 100,
   maxStreamsPerToken = 3,
-  maxStreamsPerClient = 25,
+  maxStreamsPerClient = Math.max(1, Math.floor(maxStreams / 4)),
   maxTokens = 1000,
   maxTokensPerClient = 50,
   maxBuffered = 64 * 1024,
@@ -115,7 +117,7 @@ function createPushRelay({
       sendJson(res, 429, { message: 'Too many push streams for this token.' }, { 'Retry-After': '30' });
       return;
     }
-    const client = req.socket?.remoteAddress ?? '';
+    const client = clientOf(req.socket?.remoteAddress ?? '');
     const ofClient = perClient.get(client) ?? 0;
     if (ofClient >= maxStreamsPerClient) {
       sendJson(res, 429, { message: 'Too many push streams from this client.' }, { 'Retry-After': '30' });
@@ -170,7 +172,7 @@ function createPushRelay({
       if (pathname === '/push/register') {
         if (req.method !== 'POST') return sendNotAllowed(res, ['POST']);
         if (!authorized) return sendJson(res, 401, { message: 'Unauthenticated.' });
-        return sendJson(res, 200, { token: issue(req.socket?.remoteAddress ?? '') });
+        return sendJson(res, 200, { token: issue(clientOf(req.socket?.remoteAddress ?? '')) });
       }
       if (pathname === '/push/events') {
         if (req.method !== 'GET') return sendNotAllowed(res, ['GET']);

@@ -40,7 +40,7 @@ function open(relay, token) {
 const message = { data: { title: 'Storm warning', body: 'Gales tonight', url: 'http://127.0.0.1/articles/1.html' } };
 
 test('holds a bounded number of streams and refuses more with 503', () => {
-  const relay = createPushRelay({ maxStreams: 2 });
+  const relay = createPushRelay({ maxStreams: 2, maxStreamsPerClient: 3 });
   const token = relay.issue();
   const first = open(relay, token);
   open(relay, token);
@@ -76,7 +76,7 @@ test('forgets the oldest tokens beyond its bound', () => {
 });
 
 test('one token holds at most its share of the streams, and gets a slot back when one closes', () => {
-  const relay = createPushRelay({ maxStreams: 10, maxStreamsPerToken: 3 });
+  const relay = createPushRelay({ maxStreams: 10, maxStreamsPerToken: 3, maxStreamsPerClient: 10 });
   const greedy = relay.issue();
   const held = [open(relay, greedy), open(relay, greedy), open(relay, greedy)];
   expect(held.map((s) => s.res.status)).toEqual([200, 200, 200]);

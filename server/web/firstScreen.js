@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 const { filesOf } = require('../../scripts/lib/partFiles');
+const { createBackendCalls } = require('./backendCalls');
 
 /** How long the backend may take before the page goes without its answers. */
 const RENDER_BUDGET_MS = 300;
@@ -18,10 +19,19 @@ const RENDER_BUDGET_MS = 300;
 const PHONE_VIEWPORT = { width: 412, height: 823 };
 const WIDE_VIEWPORT = { width: 1280, height: 800 };
 
+/**
+ * The layout class a page is drawn for, from the user agent: all a drawing (and a
+ * shared cache's key) takes from it.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {'phone' | 'wide'}
+ */
+function layoutOf(req) {
+  return /Mobi|Android|iPhone/i.test(String(req.headers['user-agent'] ?? '')) ? 'phone' : 'wide';
+}
+
 /** @param {import('node:http').IncomingMessage} req */
 function viewportGuess(req) {
-  const agent = String(req.headers['user-agent'] ?? '');
-  return /Mobi|Android|iPhone/i.test(agent) ? PHONE_VIEWPORT : WIDE_VIEWPORT;
+  return layoutOf(req) === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT;
 }
 
 /**
@@ -41,7 +51,7 @@ const errorName = (err) => (err instanceof Error ? err.name : 'error');
 /** @param {string} text */
 const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** How many of the first cards' articles the browser fetches ahead: a few small documents. */
+/** How many of the first shown cards' framed pages get their host connected ahead. */
 const ARTICLES_AHEAD = 2;
 
 const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
@@ -70,16 +80,18 @@ function shownArticleLinks(html) {
 }
 
 /**
- * The first shown cards' article addresses, and the origins of the pages they frame
- * (`imported_news_url`) other than the page's own.
+ * The origins, other than the page's own, of the pages the first shown cards' articles
+ * frame (`imported_news_url`, by post id from the drawn answers).
  * @param {string} html the drawn screen
  * @param {string | undefined} pageOrigin
+ * @param {Record<string, string>} framedPages
  */
-function articlesAhead(html, pageOrigin) {
-  const links = shownArticleLinks(html).slice(0, ARTICLES_AHEAD);
+function framedHostsAhead(html, pageOrigin, framedPages) {
   const hosts = new Set();
-  for (const address of links) {
-    const framed = new URL(address, 'http://page.invalid').searchParams.get('imported_news_url');
+  for (const address of shownArticleLinks(html).slice(0, ARTICLES_AHEAD)) {
+    const query = new URL(address, 'http://page.invalid').searchParams;
+    const id = query.get('post_id') ?? '';
+    const framed = Object.prototype.hasOwnProperty.call(framedPages, id) ? framedPages[id] : query.get('imported_news_url');
     try {
       const origin = framed ? new URL(framed).origin : 'null';
       if (/^https?:/.test(origin) && origin !== pageOrigin) hosts.add(origin);
@@ -87,7 +99,7 @@ function articlesAhead(html, pageOrigin) {
       // Not an address: nothing to connect to.
     }
   }
-  return { links, hosts: [...hosts] };
+  return [...hosts];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -102,7 +114,8 @@ const PAGE_TITLE = /<title>[^<]*<\/title>/;
  * `files`: the build's files of each part (scripts/lib/partFiles.js); `pageOrigin`: the
  * page's origin as the browser sees it.
  * @param {string} original the build's index.html
- * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, title?: string, modules?: string[] }} screen
+ * @param {{ html: string, styles: string, seed: string, firstImage?: string, answered?: boolean, modules?: string[], title?: string,
+ *           framedPages?: Record<string, string> }} screen
  * @param {{ files?: import('../../scripts/lib/partFiles').PartFiles | null, pageOrigin?: string }} [options]
  */
 function pageWith(original, screen, { files = null, pageOrigin } = {}) {
@@ -116,14 +129,14 @@ function pageWith(original, screen, { files = null, pageOrigin } = {}) {
   // The first card's image is the page's largest paint: fetched at once, not after the code.
   // The code of the parts the page drew comes beside the entry, not after it has run.
   const code = files ? filesOf(files, screen.modules ?? []).filter((file) => !index.includes(`/${file}"`)) : [];
-  // A tap on one of the first cards finds its article fetched, and the host of the page it frames connected.
-  const ahead = articlesAhead(screen.html, pageOrigin);
+  // A tap on one of the first cards finds the host of the page its article frames connected.
+  // (Fetching those articles ahead paid nothing: an early tap comes before the fetch is done.)
+  const hosts = framedHostsAhead(screen.html, pageOrigin, screen.framedPages ?? {});
   const head =
     screen.styles +
     (image ? `<link rel="preload" as="image" href="${attr(image)}" fetchpriority="high">` : '') +
     code.map((file) => `<link rel="modulepreload" crossorigin href="/${attr(file)}">`).join('') +
-    ahead.hosts.map((origin) => `<link rel="preconnect" href="${attr(origin)}">`).join('') +
-    ahead.links.map((address) => `<link rel="prefetch" href="${attr(address)}">`).join('');
+    hosts.map((origin) => `<link rel="preconnect" href="${attr(origin)}">`).join('');
   return (
     index.slice(0, headEnd) +
     head +
@@ -139,9 +152,10 @@ const importModule = (url) => import(url);
 /**
  * options.importRenderer: loads the renderer module from its file URL (tests stand in for it).
  * @param {{ staticDir: string, apiBaseUrl: () => string, apiToken: string, budgetMs?: number,
- *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any> }} options
+ *           log?: (line: string) => void, importRenderer?: (url: string) => Promise<any>, fetch?: typeof fetch }} options
  */
-function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule }) {
+function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER_BUDGET_MS, log = () => {}, importRenderer = importModule, fetch: fetchImpl }) {
+  const backend = createBackendCalls({ apiBaseUrl, apiToken, fetch: fetchImpl });
   const rendererPath = path.join(path.resolve(staticDir), 'server', 'render.mjs');
   const partFilesPath = path.join(path.dirname(rendererPath), 'part-files.json');
   /** @type {{ mtimeMs: number, module: Promise<any>, files: Promise<import('../../scripts/lib/partFiles').PartFiles | null> } | null} */
@@ -186,50 +200,59 @@ function createFirstScreens({ staticDir, apiBaseUrl, apiToken, budgetMs = RENDER
    * @returns {Promise<string | null>}
    */
   async function page(req, index) {
+    const drawn = await draw({ url: String(req.url ?? '/'), origin: pageOriginOf(req), layout: layoutOf(req) }, index);
+    return drawn ? drawn.html : null;
+  }
+
+  /**
+   * The app page for an address and layout class, and whether the backend's answers
+   * are in it; null for the plain page.
+   * @param {{ url: string, origin?: string, layout: 'phone' | 'wide' }} target
+   * @param {string} index the build's index.html
+   * @returns {Promise<{ html: string, answered: boolean } | null>}
+   */
+  async function draw({ url, origin, layout }, index) {
     const module = await renderer();
     if (!module || typeof module.renderFirstScreen !== 'function') return null;
     const files = (await loaded?.files) ?? null;
     // The budget is the backend's: it starts with the first request, not with the drawing.
     /** @type {number | null} */
     let started = null;
-    const base = apiBaseUrl().replace(/\/+$/, '');
+    const budget = new AbortController();
+    /** @type {NodeJS.Timeout | undefined} */
+    let timer;
+    const calls = backend.forDrawing(budget.signal);
     /**
      * @param {string} relative
-     * @param {AbortSignal} [stop] aborts a request the drawing gave up on
+     * @param {AbortSignal} [stop] the drawing gave up on this answer
      */
-    const fetchAnswer = async (relative, stop) => {
-      started ??= Date.now();
-      const late = AbortSignal.timeout(budgetMs);
-      const response = await fetch(`${base}/${relative.replace(/^\/+/, '')}`, {
-        headers: { Authorization: `Bearer ${apiToken}`, Accept: 'application/json' },
-        signal: stop ? AbortSignal.any([stop, late]) : late,
-      });
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      const text = await response.text();
-      // As the app's client reads it: JSON when it is JSON, the text otherwise.
-      try {
-        return text === '' ? '' : JSON.parse(text);
-      } catch {
-        return text;
+    const fetchAnswer = (relative, stop) => {
+      if (started === null) {
+        started = Date.now();
+        timer = setTimeout(() => budget.abort(), budgetMs);
       }
+      return calls.fetchAnswer(relative, stop);
     };
     try {
-      const pageOrigin = pageOriginOf(req);
       const screen = await module.renderFirstScreen({
-        url: String(req.url ?? '/'),
-        origin: pageOrigin,
-        viewport: viewportGuess(req),
+        url,
+        origin,
+        viewport: layout === 'phone' ? PHONE_VIEWPORT : WIDE_VIEWPORT,
         fetchAnswer,
         timeLeft: () => budgetMs - (started === null ? 0 : Date.now() - started),
       });
-      return screen ? pageWith(index, screen, { files, pageOrigin }) : null;
+      const html = screen ? pageWith(index, screen, { files, pageOrigin: origin }) : null;
+      return html === null ? null : { html, answered: Boolean(screen.answered) };
     } catch (err) {
       log(`first screen not drawn: ${errorName(err)}`);
       return null;
+    } finally {
+      clearTimeout(timer);
+      calls.done();
     }
   }
 
-  return { page, warm: () => renderer().then(() => undefined) };
+  return { page, draw, warm: () => renderer().then(() => undefined), backendCalls: backend.calls };
 }
 
-module.exports = { createFirstScreens, pageWith, viewportGuess, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };
+module.exports = { createFirstScreens, pageWith, viewportGuess, layoutOf, pageOriginOf, RENDER_BUDGET_MS, PHONE_VIEWPORT, WIDE_VIEWPORT };

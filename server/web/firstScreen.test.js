@@ -34,6 +34,13 @@ describe('the app page with a first screen in it', () => {
     expect(page).not.toContain('preload');
   });
 
+  test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
+    expect(pageWith(INDEX, { ...SCREEN, title: 'Tides & </title><script> – Tidewick News' })).toContain(
+      '<title>Tides &amp; &lt;/title&gt;&lt;script&gt; – Tidewick News</title>',
+    );
+    expect(pageWith(INDEX, { ...SCREEN, title: '' })).toContain('<title>T</title>');
+  });
+
   test("the drawn parts' files are preloaded beside the entry, each once, none the page loads already", () => {
     const files = {
       first: ['assets/index-1.js'],
@@ -56,26 +63,28 @@ describe('the app page with a first screen in it', () => {
     expect(pageWith(INDEX, { ...SCREEN, modules: ['src/Viewer.tsx'] })).not.toContain('modulepreload');
   });
 
-  test("the first two shown cards' articles are fetched ahead, and their framed pages' other hosts connected", () => {
+  test("the hosts of the pages the first two shown cards frame are connected ahead, other than the page's own", () => {
     const card = (href) => `<a href="${href}" role="link"><img src="x.png"><span>t</span></a>`;
     const framed = (id, url) => `/article?post_id=${id}&amp;imported_news_url=${encodeURIComponent(url)}`;
-    const html =
-      // A covered screen's cards (Home under an article) are no tap away.
-      `<div inert="" aria-hidden="true"><div>${card('/article?post_id=9')}</div><br></div>` +
-      `<div>${card(framed(1, 'https://news.example/a.html'))}${card('/article?post_id=2')}` +
-      `${card(framed(3, 'https://third.example/c.html'))}${card('/search')}</div>`;
-    const page = String(pageWith(INDEX, { ...SCREEN, html }, { pageOrigin: 'http://app.test' }));
-    expect([...page.matchAll(/<link rel="prefetch" href="([^"]+)">/g)].map((m) => m[1])).toEqual([
-      framed(1, 'https://news.example/a.html'),
-      '/article?post_id=2',
-    ]);
-    expect([...page.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://news.example']);
+    const connected = (html) =>
+      [...String(pageWith(INDEX, { ...SCREEN, html }, { pageOrigin: 'http://app.test' })).matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map(
+        (m) => m[1],
+      );
+    expect(
+      connected(
+        // A covered screen's cards (Home under an article) are no tap away.
+        `<div inert="" aria-hidden="true"><div>${card(framed(9, 'https://covered.example/x.html'))}</div><br></div>` +
+          `<div>${card(framed(1, 'https://news.example/a.html'))}${card('/article?post_id=2')}` +
+          `${card(framed(3, 'https://third.example/c.html'))}</div>`,
+      ),
+    ).toEqual(['https://news.example']);
     // A framed page on the app's own origin, or no address at all, needs no connection.
-    const own = String(
-      pageWith(INDEX, { ...SCREEN, html: card(framed(4, 'http://app.test/p.html')) + card(framed(5, 'javascript:x')) }, { pageOrigin: 'http://app.test' }),
+    expect(connected(card(framed(4, 'http://app.test/p.html')) + card(framed(5, 'javascript:x')))).toEqual([]);
+    // An article's address names only its post: the page it frames comes from the drawn answers.
+    const byPost = String(
+      pageWith(INDEX, { ...SCREEN, html: card('/article?post_id=6'), framedPages: { 6: 'https://sixth.example/f.html' } }, { pageOrigin: 'http://app.test' }),
     );
-    expect(own).not.toContain('preconnect');
-    expect(own.match(/rel="prefetch"/g)).toHaveLength(2);
+    expect([...byPost.matchAll(/<link rel="preconnect" href="([^"]+)">/g)].map((m) => m[1])).toEqual(['https://sixth.example']);
   });
 
   test("the page is named as its screen, the name escaped; a screen without one keeps the page's", () => {
@@ -134,7 +143,7 @@ describe('the web server', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, 'server'));
     fs.writeFileSync(path.join(dir, 'server', 'render.mjs'), '// the build\'s renderer');
-    demo = await startServer({ staticDir: dir, importRenderer });
+    demo = await startServer({ staticDir: dir, importRenderer, renderCache: false });
     // A backend that takes every request and never answers.
     stalled = http.createServer((req) => stalledRequests.push(req));
     await new Promise((resolve) => stalled.listen(0, '127.0.0.1', resolve));

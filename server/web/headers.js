@@ -35,8 +35,8 @@ const appPagePolicy = ({ release = false, apiOrigins = [] } = {}) => {
   'font-src': ["'self'", 'data:'],
   // The backend (same origin by default: /api and the push relay's event stream).
   'connect-src': ["'self'", ...apiOrigins],
-  // Radio streams come from the backend.
-  'media-src': ["'self'"],
+  // Radio's streams and the ads' media live on the backend's stream hosts, wherever they are.
+  'media-src': ["'self'", ...web],
   // The web views load any http(s) page the backend or a link names, and the YouTube player.
   'frame-src': ["'self'", ...web],
   'child-src': ["'self'", ...web],

@@ -191,43 +191,6 @@ describe('names, streams and connections the demo holds for anyone', () => {
     }
   });
 
-  test('one client can neither hold every relay stream nor push out another reader\'s token', async () => {
-    const reader = await pushToken(demo.port);
-    const greedy = [];
-    // More registrations than the relay remembers in all, from one other address.
-    for (let batch = 0; batch < 11; batch++) {
-      const answers = await Promise.all(
-        Array.from({ length: 100 }, () =>
-          request(demo.port, '/push/register', { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` }, from: '127.0.0.2' }),
-        ),
-      );
-      for (const res of answers) greedy.push(res.json.token);
-    }
-    const opened = [];
-    try {
-      const newest = greedy.slice(-40);
-      const held = [];
-      for (const token of newest) {
-        const res = await new Promise((resolve) => {
-          const req = require('node:http').get(
-            { host: '127.0.0.1', port: demo.port, path: `/push/events?token=${token}`, localAddress: '127.0.0.2', agent: false },
-            resolve,
-          );
-          opened.push(req);
-        });
-        held.push(res.statusCode);
-      }
-      expect(held.filter((s) => s === 200).length).toBeLessThan(40);
-      expect(held).toContain(429);
-      expect(held).not.toContain(503);
-      const events = await openEvents(demo.port, reader);
-      expect(events.status).toBe(200);
-      events.close();
-    } finally {
-      for (const req of opened) req.destroy();
-    }
-  });
-
   test('connections past the cap are refused in plain words, and a request goes through once they go', async () => {
     const idle = await Promise.all(
       Array.from({ length: 40 }, () => new Promise((resolve) => {
@@ -255,4 +218,102 @@ describe('names, streams and connections the demo holds for anyone', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   });
+});
+
+describe('what one client may hold of the demo', () => {
+  let demo;
+  beforeAll(async () => {
+    demo = await startServer({ staticDir: '/nonexistent-build', maxConnections: 400 });
+  });
+  afterAll(() => demo.close());
+
+  /** Resolves with the status of an event stream opened from `from`; the request is kept in `opened`. */
+  const openStream = (token, from, opened) =>
+    new Promise((resolve) => {
+      const req = require('node:http').get(
+        { host: '127.0.0.1', port: demo.port, path: `/push/events?token=${token}`, localAddress: from, agent: false },
+        (res) => resolve(res.statusCode),
+      );
+      req.on('error', () => resolve('error'));
+      opened.push(req);
+    });
+
+  test('four addresses of one network hold a quarter of the relay streams; a reader elsewhere keeps a stream and its token', async () => {
+    const reader = await request(demo.port, '/push/register', { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` }, from: '127.0.1.1' });
+    const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    const greedy = [];
+    // More registrations than the relay remembers in all.
+    for (let batch = 0; batch < 11; batch++) {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          request(demo.port, '/push/register', { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` }, from: addresses[i % 4] }),
+        ),
+      );
+      for (const res of answers) greedy.push(res.json.token);
+    }
+    const opened = [];
+    try {
+      const held = [];
+      for (const [i, token] of greedy.slice(-120).entries()) held.push(await openStream(token, addresses[i % 4], opened));
+      expect(held.filter((s) => s === 200)).toHaveLength(25);
+      expect(held).toContain(429);
+      expect(held).not.toContain(503);
+      expect(await openStream(reader.json.token, '127.0.1.1', opened)).toBe(200);
+    } finally {
+      for (const req of opened) req.destroy();
+    }
+  });
+
+  test('one client holds at most a quarter of the connections; another still gets in', async () => {
+    const connect = (from) =>
+      new Promise((resolve) => {
+        const socket = net.connect({ port: demo.port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
+      });
+    const idle = await Promise.all(Array.from({ length: 100 }, (_, i) => connect(`127.0.0.${2 + (i % 4)}`)));
+    try {
+      const refused = await new Promise((resolve) => {
+        let got = '';
+        const socket = net.connect({ port: demo.port, host: '127.0.0.1', localAddress: '127.0.0.9' }, () =>
+          socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
+        );
+        socket.on('data', (chunk) => (got += chunk));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve(got));
+      });
+      expect(refused).toMatch(/^HTTP\/1\.1 503 /);
+      expect((await request(demo.port, '/api/get_states', { from: '127.0.1.1', headers: { Authorization: `Bearer ${TOKEN}` } })).status).toBe(200);
+    } finally {
+      for (const socket of idle) socket.destroy();
+    }
+  });
+});
+
+test("readers holding all their connections leave the web front's own calls theirs", async () => {
+  const build = fs.mkdtempSync(path.join(os.tmpdir(), 'tidewick-build-'));
+  fs.writeFileSync(path.join(build, 'index.html'), '<!doctype html><html><head></head><body><div id="root"></div></body></html>');
+  fs.mkdirSync(path.join(build, 'server'));
+  fs.writeFileSync(path.join(build, 'server', 'render.mjs'), '// the build\'s renderer');
+  const renderer = {
+    async renderFirstScreen({ fetchAnswer }) {
+      const answer = await fetchAnswer('get_states').catch(() => null);
+      return { html: `<p>${answer ? 'drawn' : 'without answers'}</p>`, styles: '', seed: '', answered: answer !== null };
+    },
+  };
+  const demo = await startServer({ staticDir: build, maxConnections: 40, importRenderer: async () => renderer, renderCache: false });
+  const idle = [];
+  try {
+    // 35 of the readers' 36: the last one is the page's own request.
+    for (let i = 0; i < 35; i++) {
+      const from = `127.0.${10 + (i % 5)}.1`;
+      idle.push(await new Promise((resolve) => {
+        const socket = net.connect({ port: demo.port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
+      }));
+    }
+    const page = await request(demo.port, '/', { from: '127.0.20.1' });
+    expect(page.text).toContain('<p>drawn</p>');
+  } finally {
+    for (const socket of idle) socket.destroy();
+    await demo.close();
+    fs.rmSync(build, { recursive: true, force: true });
+  }
 });

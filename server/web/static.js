@@ -45,15 +45,21 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 
 const MISSING_BUILD = 'Browser build missing: run npm run build';
 
+/**
+ * A drawn page; `encoded` keeps its compressed bodies when the same page is sent again.
+ * @typedef {{ html: string, cacheControl: string, vary: string, age?: number, encoded?: Map<string, Promise<Buffer | null>> }} DrawnPage
+ */
+
 /** The build's folder of the server renderer (vite.config.mts). */
 const SERVER_RENDERER_DIR = 'server';
 
 /**
- * options.appPage: the app page drawn for a request (an address's first screen in it),
- * or null for the plain index.html. options.apiOrigins: the backend's origins for the
+ * options.appPage: the app page drawn for a request (an address's first screen in it)
+ * with its caching headers, or null for the plain index.html; `build` names the index.html
+ * it is drawn into (a new build, a new name). options.apiOrigins: the backend's origins for the
  * app page's content policy, when not the page's own.
  * @param {{ staticDir: string, log?: (line: string) => void, release?: boolean, apiOrigins?: readonly string[],
- *           appPage?: (req: import('node:http').IncomingMessage, index: string) => Promise<string | null> }} options
+ *           appPage?: (req: import('node:http').IncomingMessage, index: string, build: string) => Promise<DrawnPage | null> }} options
  */
 function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrigins = [], appPage }) {
   const policyOf = { release, apiOrigins };
@@ -96,6 +102,8 @@ function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrig
       done: new Map(),
       best: new Map(),
       quick: null,
+      /** @type {string | undefined} */
+      text: undefined,
     };
     cache.set(abs, entry);
     return entry;
@@ -220,27 +228,37 @@ function createStaticFiles({ staticDir, log = () => {}, release = false, apiOrig
       sendText(res, 503, MISSING_BUILD);
       return;
     }
-    const drawn = req.method === 'GET' && appPage ? await appPage(req, index.raw.toString('utf8')) : null;
+    // HEAD is told what GET would get.
+    index.text ??= index.raw.toString('utf8');
+    const drawn = appPage ? await appPage(req, index.text, index.tag) : null;
     if (drawn !== null) await sendDrawn(req, res, drawn);
     else await send(req, res, index, { cacheControl: 'no-cache' });
   }
 
-  /** An app page drawn for this request: compressed quickly, never cached as it is. */
-  async function sendDrawn(req, res, html) {
-    const raw = Buffer.from(html);
+  /**
+   * An app page drawn for this request, compressed quickly.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {DrawnPage} page
+   */
+  async function sendDrawn(req, res, page) {
+    const raw = Buffer.from(page.html);
     const encoding = pickEncoding(req);
-    const compressed = encoding ? await quick(raw, encoding) : null;
+    page.encoded ??= new Map();
+    if (encoding && !page.encoded.has(encoding)) page.encoded.set(encoding, quick(raw, encoding));
+    const compressed = encoding ? await page.encoded.get(encoding) : null;
     const headers = {
       'Content-Type': TYPES['.html'],
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
+      'Cache-Control': page.cacheControl,
+      Vary: page.vary,
+      ...(page.age ? { Age: String(page.age) } : {}),
       ...htmlFileHeaders('/index.html', policyOf),
     };
     if (compressed) headers['Content-Encoding'] = encoding;
     const body = compressed ?? raw;
     headers['Content-Length'] = body.length;
     res.writeHead(200, headers);
-    res.end(body);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function quick(raw, encoding) {

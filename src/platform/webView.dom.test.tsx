@@ -139,6 +139,26 @@ describe('an article drawn from its HTML', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
+  test('an article that came keeps its frame when the network goes later', () => {
+    let redraw = () => undefined as void;
+    function Viewer() {
+      const [count, setCount] = React.useState(0);
+      redraw = () => setCount(count + 1);
+      return <WebView source={{ html: '<p>Harbour</p>' }} testID={`viewer-${count}`} />;
+    }
+    const view = renderDom(<Viewer />);
+    const framePage = view.querySelector('iframe')!;
+    post(framePage.contentWindow, { type: FRAME_DRAWN });
+    load(framePage);
+    const onLine = jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      actNow(() => redraw());
+      expect(view.querySelector('iframe')).toBe(framePage);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
+
   test('a slow frame page is waited for; only no load at all in the wait goes direct', () => {
     jest.useFakeTimers();
     try {
@@ -231,6 +251,7 @@ describe('a frame the server drew', () => {
     const view = <WebView source={source} onLoadEnd={onLoadEnd} onLoadError={onLoadError} />;
     const container = document.createElement('div');
     container.innerHTML = renderToString(view);
+    const serverStops = container.querySelectorAll('[tabindex]').length;
     document.body.appendChild(container);
     const drawn = container.querySelector('iframe');
     Object.defineProperty(performance, 'getEntriesByName', { value: () => entries, configurable: true });
@@ -240,7 +261,7 @@ describe('a frame the server drew', () => {
       act(() => root.unmount());
       container.remove();
     };
-    return { drawn, frame, onLoadEnd, onLoadError, done };
+    return { drawn, frame, serverStops, onLoadEnd, onLoadError, done };
   };
   const navigation = (responseStatus: number) => [{ initiatorType: 'iframe', responseStatus, responseStart: responseStatus ? 20 : 0 }];
 
@@ -248,8 +269,14 @@ describe('a frame the server drew', () => {
     ['came', 200, false],
     ['failed', 0, true],
   ])('a page whose load %s before the app listened is kept, and judged by it', async (_name, status, failed) => {
-    const { drawn, frame, onLoadEnd, onLoadError, done } = await hydrated({ uri: `${window.location.origin}/articles/7.html` }, navigation(status));
+    const { drawn, frame, serverStops, onLoadEnd, onLoadError, done } = await hydrated(
+      { uri: `${window.location.origin}/articles/7.html` },
+      navigation(status),
+    );
     expect(frame).toBe(drawn);
+    // The box around it becomes a Tab stop only once the app runs, when it leads somewhere.
+    expect(serverStops).toBe(0);
+    expect(frame?.parentElement?.tabIndex).toBe(0);
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(onLoadError).toHaveBeenCalledTimes(failed ? 1 : 0);
     done();

@@ -63,9 +63,14 @@ function useHydrating(): boolean {
   return useState(hydrating)[0];
 }
 
-/** The browser's word that it is offline; false while hydrating, so the drawing matches the server's. */
+/**
+ * The browser's word, when the frame is first drawn, that it is offline: kept for the frame's
+ * life (a frame that came is not replaced when the network goes later), and false when
+ * hydrating, so the drawing matches the server's.
+ */
 function useOfflineHint(): boolean {
-  return useSyncExternalStore(noChange, () => globalThis.navigator?.onLine === false, () => false);
+  const now = useSyncExternalStore(noChange, () => globalThis.navigator?.onLine === false, () => false);
+  return useState(now)[0];
 }
 
 /** Calls `fallBack` unless the frame has loaded (`loaded()`) within the wait. */
@@ -211,8 +216,10 @@ function PageFrame({ uri, title, sameOrigin, onLoadEnd, onLoadError }: PageFrame
     const from = event.relatedTarget;
     if (from instanceof Element && from !== ref.current) ref.current?.contentWindow?.focus();
   };
+  // Only once the app runs: in the server's page, before that, the stop would lead nowhere.
+  const live = useSyncExternalStore(noChange, () => true, () => false);
   return (
-    <div tabIndex={0} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
+    <div tabIndex={live ? 0 : undefined} role="region" aria-label={title} onFocus={enter} style={frameStyle}>
       <iframe key={redrawn} ref={ref} sandbox={sandbox} src={uri} title={title} style={frameStyle} onLoad={onLoad} />
     </div>
   );

@@ -66,14 +66,16 @@ describe('drawing a first screen on the server', () => {
     expect(screen).toMatchObject({ drawing: 'Drawer spinner', parts: ['Drawer'], complete: true });
   });
 
-  test('a drawing with a part left to the browser (it failed on the server) is not complete', async () => {
+  test('a drawing with a part left to the browser (it failed on the server) is not complete, and costs the backend nothing', async () => {
     const { steps } = fakeScreen({ 'feed?page=1': Promise.resolve(['Title A']), tabs: Promise.resolve([]) });
     const draw = steps.draw;
     steps.draw = (answers) => {
       const out = draw(answers);
       return { ...out, notes: { ...out.notes, unfinished: true } };
     };
-    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ complete: false });
+    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ complete: false, answers: {} });
+    // The browser draws it and asks for itself: once its code is in, the server asks nothing.
+    expect(steps.fetchAnswer).not.toHaveBeenCalled();
   });
 
   test('a drawing that still waits for a part after the last round is not complete', async () => {
@@ -88,17 +90,6 @@ describe('drawing a first screen on the server', () => {
       })(),
     };
     await expect(drawFirstScreen(endless)).resolves.toMatchObject({ complete: false });
-  });
-
-  test('a screen left to the browser once its code is in asks the backend nothing', async () => {
-    const { steps } = fakeScreen({ 'feed?page=1': Promise.resolve(['Title A']), tabs: Promise.resolve([]) });
-    const draw = steps.draw;
-    steps.draw = (answers) => {
-      const out = draw(answers);
-      return { ...out, notes: { ...out.notes, unfinished: true } };
-    };
-    await expect(drawFirstScreen(steps)).resolves.toMatchObject({ complete: false, answers: {} });
-    expect(steps.fetchAnswer).not.toHaveBeenCalled();
   });
 
   test('a request given up on at the end of the budget is stopped; one that came in is not', async () => {

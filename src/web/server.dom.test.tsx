@@ -2,7 +2,7 @@
 // As on the server: no DOM.
 import { parsePageSeed } from '../backend/seed';
 
-const { renderFirstScreen } = require('./server') as typeof import('./server');
+const { framedPages, renderFirstScreen } = require('./server') as typeof import('./server');
 
 const post = { post_id: 78, title: 'Harbour wall repaired', publish_date_timestamp: 1, is_open_in_web_view: 1, body: '<p>x</p>' };
 const BACKEND: Record<string, unknown> = {
@@ -39,6 +39,8 @@ describe('a first screen drawn on the server', () => {
     ['/gallery', ['get_news_gallery'], 'News Gallery – Tidewick News', 'News Gallery'],
     ['/article?post_id=78', ['get_news_by_post_ids?post_ids=78'], 'Harbour wall repaired – Tidewick News', 'Harbour wall repaired'],
     ['/search', [], 'Search – Tidewick News', 'Search'],
+    // An article address without a post: the empty viewer, nothing to ask for.
+    ['/article?post_id=', [], 'Tidewick News', 'Tidewick News'],
   ])('%s carries only its own answers and names itself', async (url, answers, title, region) => {
     const { screen, asked, seed } = await draw(url);
     expect(Object.keys(seed?.answers ?? {}).sort()).toEqual([...answers].sort());
@@ -54,5 +56,21 @@ describe('a first screen drawn on the server', () => {
     const { screen, asked } = await draw('/live-tv');
     expect(screen).toBeNull();
     expect(asked).toEqual([]);
+  });
+
+  test('the pages the drawn posts frame are known by post id; HTML bodies and odd records frame none', () => {
+    const answers = {
+      'home_latest_news_only?page=1': {
+        data: [
+          { post_id: 5, is_open_in_web_view: 0, imported_news_url: 'https://news.example/5.html' },
+          { post_id: 6, is_open_in_web_view: 1, imported_news_url: 'https://news.example/6.html' },
+          { post_id: '__proto__', imported_news_url: 'https://odd.example/' },
+          'not a post',
+        ],
+      },
+    };
+    const pages = framedPages(answers);
+    expect(pages).toEqual({ 5: 'https://news.example/5.html', ['__proto__']: 'https://odd.example/' });
+    expect(Object.getPrototypeOf(pages)).toBe(Object.prototype);
   });
 });

@@ -16,6 +16,7 @@ import { AppRoot } from '../shell/App';
 import { partModules } from '../platform/lazyParts';
 import { preloadParts, recordDrawnParts } from '../ui/OnDemand';
 import { recordDrawnImages } from '../ui/RemoteImage';
+import { showsHtmlBody } from '../screens/readers/articleAddress';
 import { drawFirstScreen } from './firstScreenLoop';
 import { markPendingControls } from './pendingControls';
 
@@ -43,10 +44,12 @@ export interface RenderedFirstScreen {
   firstImage: string | undefined;
   /** Whether any answer of the backend was drawn (else the browser asks for them all). */
   answered: boolean;
-  /** The source modules of the drawn parts' code (the web server names their files in the page). */
-  modules: string[];
   /** The page's title: the screen's own, as the app names it once it runs. */
   title: string;
+  /** The pages the drawn posts frame, by post id (an article's address names only the post). */
+  framedPages: Record<string, string>;
+  /** The source modules of the drawn parts' code (the web server names their files in the page). */
+  modules: string[];
 }
 
 type ServerAppProps = { services: Services; location: { pathname: string; search: string } };
@@ -87,6 +90,24 @@ interface Drawing {
   /** The title the screen in view showed, and the one it was named by while drawn. */
   title: string;
   namedBy: string;
+}
+
+/** The page each post among the answers frames (not an HTML body), by post id. */
+export function framedPages(answers: Readonly<Record<string, unknown>>): Record<string, string> {
+  const pages = new Map<string, string>();
+  const visit = (value: unknown, depth: number): void => {
+    if (depth > 3 || value === null || typeof value !== 'object') return;
+    const values = Array.isArray(value) ? value : Object.values(value);
+    const post = (Array.isArray(value) ? {} : value) as Record<string, unknown>;
+    const id = post.post_id;
+    if ((typeof id === 'number' || typeof id === 'string') && typeof post.imported_news_url === 'string') {
+      if (!showsHtmlBody(post.is_open_in_web_view)) pages.set(String(id), post.imported_news_url);
+      return;
+    }
+    for (const inner of values) visit(inner, depth + 1);
+  };
+  visit(answers, 0);
+  return Object.fromEntries(pages);
 }
 
 /** The first screen of `url`; null when it cannot be drawn (the browser then draws the page itself). */
@@ -171,8 +192,9 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       seed: `<script type="application/json" id="${SEED_ELEMENT_ID}">${seed}</script>`,
       firstImage: drawing.images[0],
       answered: Object.keys(screen.answers).length > 0,
-      modules: partModules(screen.parts),
       title: documentTitle(title),
+      framedPages: framedPages(screen.answers),
+      modules: partModules(screen.parts),
     };
   } catch {
     return null;

@@ -21,9 +21,11 @@ export function useArticle(params: Partial<HomeStackParamList['NewsDetail']> | u
   const guard = useGuarded();
   const [source] = useState(() => articleSource(params, resolveOnOrigin(buildConfig.liveTvUrl, pageOrigin())));
   // Opened from an address the page came with, the post is drawn at once. An article
-  // given in full starts no request.
-  const postId = source.kind === 'fetch' ? source.post_id : '';
-  const first = useFirstDisplayCall('get_news_by_post_ids', (calls) => calls.get_news_by_post_ids([postId]));
+  // given in full looks for nothing (the server would ask for it).
+  const postId = source.kind === 'fetch' ? source.post_id : null;
+  const first = useFirstDisplayCall('get_news_by_post_ids', (calls) =>
+    postId === null ? Promise.resolve([]) : calls.get_news_by_post_ids([postId]),
+  );
   const [article, setArticle] = useState<Article | null>(() => {
     if (source.kind === 'given') return source.article;
     return first.drawn ? answeredArticle(first.drawn.value, source.post_id) : null;
