@@ -62,6 +62,22 @@ const layerLint = {
   },
 };
 
+// Screens and the parts they draw with take every colour from the palette (src/ui/palette.ts),
+// so the dark scheme reaches all of them: a colour written out anywhere else is refused.
+const COLOR_LITERAL = '^ *(#[0-9a-fA-F]+|(rgb|hsl)a?[(].*) *$';
+const COLOR_IN_TEMPLATE = '(#[0-9a-fA-F]{6}|(rgb|hsl)a?[(])';
+const paletteOnly = {
+  files: ['src/{shell,screens,ads,ui}/**/*.{ts,tsx,js}'],
+  ignores: ['**/*.test.*', 'src/ui/palette.{ts,js}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${COLOR_LITERAL}/]`, message: 'Colours come from the palette (src/ui/palette.ts).' },
+      { selector: `TemplateElement[value.raw=/${COLOR_IN_TEMPLATE}/]`, message: 'Colours come from the palette (src/ui/palette.ts).' },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'android/**/build/', 'android/.gradle/'] },
   ...tseslint.configs.recommended,
@@ -98,4 +114,5 @@ export default tseslint.config(
     languageOptions: { sourceType: 'module' },
   },
   layerLint,
+  paletteOnly,
 );

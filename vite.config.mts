@@ -1,4 +1,4 @@
-import { build as viteBuild, defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, runnerImport, type InlineConfig, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -237,6 +237,21 @@ function earlyRequestsScript(mode: string): Plugin {
 }
 
 /**
+ * The palette's colour rules in the page's head, so the page (the server's drawing, the
+ * offline page) is in the reader's colour scheme from its first paint.
+ */
+function paletteRules(): Plugin {
+  return {
+    name: 'tidewick-palette-rules',
+    async transformIndexHtml() {
+      // Through Vite's own loader: the palette is a module of the app, in TypeScript.
+      const { module } = await runnerImport<typeof import('./src/ui/palette')>(`${root}src/ui/palette.ts`, { configFile: false });
+      return [{ tag: 'style', children: module.paletteCss(), injectTo: 'head' }];
+    },
+  };
+}
+
+/**
  * In the server's bundle only: every import() of the app's code first reports the module
  * it brings (src/platform/lazyPart.tsx notes them per part), so the server learns which
  * of the build's files a drawn page's parts need.
@@ -315,6 +330,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     textScale,
+    paletteRules(),
     partsApart,
     webAppIconFiles(),
     savedImagesWorkerFile(),

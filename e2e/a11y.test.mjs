@@ -1,5 +1,6 @@
-// axe-core over every address of the browser build and over each overlay: no critical
-// and no serious violation anywhere. A table of what was found, by impact, is printed at
+// axe-core over every address of the browser build and over each overlay, in the light
+// and the dark scheme: no critical and no serious violation anywhere, and nothing drawn
+// light in the dark. A table of what was found, by impact, is printed at
 // the end. Also: text at twice the browser's font size, and a 206 px wide window, cut
 // off neither a card's title nor the header and footer.
 import { after, describe } from 'node:test';
@@ -41,8 +42,55 @@ async function isBrandPair(page, node) {
 
 const inFrame = (node) => node.target.length > 1;
 
-/** Scans the page as it stands, records the result under `where`, and fails on critical or serious. */
+/**
+ * Scans the page as it stands, in the light scheme and then in the dark one (the page
+ * follows the switch by itself), records each result under `where`, and fails on critical
+ * or serious; in the dark, everything drawn must be dark too.
+ */
 async function scan(page, where) {
+  await scanAs(page, where);
+  // At rest: the pointer's hover layer (and its fading) on a tapped button is no colour of the app's.
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    await scanAs(page, `${where}, dark`);
+    assert.deepEqual(await lightFaces(page), [], `light faces in the dark on ${where}`);
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
+}
+
+/**
+ * What is drawn on a light face in the page itself: every box on screen with a background,
+ * but lines (a text field's underline), the brand's blue, pictures, frames (their pages are not ours), the backend's own tag
+ * colours and the toast (a light one on purpose, as the toolkit draws it in the dark).
+ */
+function lightFaces(page) {
+  return page.evaluate(() => {
+    const channel = (v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const found = [];
+    for (const el of document.querySelectorAll('body, body *')) {
+      if (el.closest('svg, img, iframe, [data-testid="trending-tag-container"], [data-testid="toast"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 3 || box.height < 3 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.backgroundColor === 'rgb(70, 152, 213)') continue;
+      const [r, g, b, a = 1] = (style.backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (!(a >= 0.1)) continue;
+      const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      if (luminance > 0.2) found.push(`${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}: ${style.backgroundColor}`);
+    }
+    return [...new Set(found)].slice(0, 10);
+  });
+}
+
+async function scanAs(page, where) {
   const result = await new AxeBuilder({ page })
     .options({
       // Names that start with what is shown: off by default in axe-core, wanted here.

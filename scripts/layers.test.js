@@ -46,3 +46,15 @@ describe('the layer lint', () => {
     expect(layerErrors(file, source)).toEqual([]);
   });
 });
+
+describe('the palette lint', () => {
+  test.each([
+    ['a hex colour in a screen', 'src/screens/probe.js', "export const look = { backgroundColor: '#ffffff' };", 1],
+    ['an rgba colour in the shell', 'src/shell/probe.js', "export const scrim = 'rgba(0, 0, 0, 0.5)';", 1],
+    ['a colour inside a template', 'src/ui/probe.js', 'export const shadow = (y) => `0px ${y}px 3px rgba(0, 0, 0, 0.3)`;', 1],
+    ['colours in the palette itself', 'src/ui/palette.js', "export const white = '#ffffff';", 0],
+    ['a name that merely starts with #', 'src/screens/probe.js', "export const tag = '#harbour';", 0],
+  ])('%s', (_kind, file, source, errors) => {
+    expect(layerErrors(file, source).filter((rule) => rule === 'no-restricted-syntax')).toHaveLength(errors);
+  });
+});

@@ -94,7 +94,7 @@ function placeholder(kind: FullScreenAdKind, unitId: string): FullScreenAd {
 }
 
 /** A full-banner box (468×60, scaled down to a narrower window), drawn once it has "loaded". */
-function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
+function BannerView({ unitId, onFailedToLoad, colors }: BannerViewProps) {
   const [load, setLoad] = useState<'loading' | 'ready' | 'failed'>('loading');
   useEffect(() => {
     setLoad('loading');
@@ -112,9 +112,13 @@ function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   if (load === 'loading') return <View style={styles.unit} pointerEvents="none" aria-hidden />;
   if (load === 'failed') return null;
   return (
-    <View style={[styles.unit, styles.banner]} testID="banner-ad" aria-label={`Ad ${unitId}`}>
-      <Text style={styles.badge}>Ad</Text>
-      <Text style={styles.unitId} numberOfLines={1}>
+    <View
+      style={[styles.unit, styles.banner, { backgroundColor: colors?.face, borderColor: colors?.border }]}
+      testID="banner-ad"
+      aria-label={`Ad ${unitId}`}
+    >
+      <Text style={[styles.badge, { backgroundColor: colors?.badge, color: colors?.onBadge }]}>Ad</Text>
+      <Text style={[styles.unitId, { color: colors?.unitId }]} numberOfLines={1}>
         {unitId}
       </Text>
     </View>
@@ -142,15 +146,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#fff8dc',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#b58900',
   },
-  // 5.2:1 with the white text.
   badge: {
-    backgroundColor: '#8a6700',
-    color: '#ffffff',
     fontWeight: '700',
     fontSize: 12,
     paddingHorizontal: 6,
@@ -158,5 +157,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     marginRight: 8,
   },
-  unitId: { flexShrink: 1, color: '#5c4400', fontSize: 12, fontFamily: 'monospace' },
+  unitId: { flexShrink: 1, fontSize: 12, fontFamily: 'monospace' },
 });

@@ -92,9 +92,20 @@ export interface FullScreenAd {
   onFailed(listener: (error: unknown) => void): () => void;
 }
 
+/** The colours of a placeholder banner (the browser build draws its own), from the app's palette. */
+export interface BannerColors {
+  face: string;
+  border: string;
+  badge: string;
+  onBadge: string;
+  unitId: string;
+}
+
 export interface BannerViewProps {
   unitId: string;
   onFailedToLoad(error: unknown): void;
+  /** Ignored by a real ad network's banner. */
+  colors?: BannerColors;
 }
 
 /** The mobile ads service: app-open, interstitial and rewarded objects, and the full-banner view. */
@@ -240,6 +251,8 @@ export interface WebViewProps {
    * does not load; `tapped` when the reader's tap is known, otherwise the reader is to be asked.
    */
   onOtherApp?: (url: string, tapped: boolean) => void;
+  /** Our style rules for HTML sources in the dark scheme (pages loaded by address are left as they are). */
+  darkHtmlStyle?: string;
   /** What the view shows, for assistive technology: the page's or the article's title. */
   title?: string;
   testID?: string;

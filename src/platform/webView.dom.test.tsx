@@ -11,8 +11,8 @@ import { FRAME_DRAWN, loadOutcome, NO_LOAD_MS } from './webViewLoad.web';
 // linked page do to the app's own tab and storage, and how it tells a page that came
 // from the browser's error page (which fires load too).
 
-const frameFor = (source: WebViewSource, onRefused?: (reason: string) => void) => {
-  const frames = renderDom(<WebView source={source} onRefused={onRefused} />).querySelectorAll('iframe');
+const frameFor = (source: WebViewSource, onRefused?: (reason: string) => void, darkHtmlStyle?: string) => {
+  const frames = renderDom(<WebView source={source} onRefused={onRefused} darkHtmlStyle={darkHtmlStyle} />).querySelectorAll('iframe');
   expect(frames).toHaveLength(1);
   return frames[0]!;
 };
@@ -40,6 +40,32 @@ describe('the browser web view', () => {
     expect(empty.getAttribute('src')).toBe('/article-frame.html');
     expect(empty.getAttribute('name')).toBe('<base target="_blank">');
     expect(refused).toHaveBeenCalledWith('the scheme javascript: is not loaded');
+  });
+
+  describe("in the reader's scheme and text size", () => {
+    const DARK = 'body{background:#000 !important}';
+    afterEach(() => {
+      document.documentElement.style.fontSize = '';
+    });
+
+    test.each([
+      ['the default size', '', ''],
+      ['twice the size', '32px', 'html{font-size:16px;zoom:2}'],
+      ['text at 24 px', '24px', 'html{font-size:16px;zoom:1.5}'],
+    ])('at %s, our HTML gets the dark rules for a dark system and the app\'s text size', (_size, rootSize, scaled) => {
+      document.documentElement.style.fontSize = rootSize;
+      const frame = frameFor({ html: '<!doctype html><h1>Tides</h1>' }, undefined, DARK);
+      expect(frame.getAttribute('name')).toBe(
+        `<!doctype html><base target="_blank"><style>@media (prefers-color-scheme: dark){${DARK}}${scaled}</style><h1>Tides</h1>`,
+      );
+    });
+
+    test('a page framed by its address is left as it is', () => {
+      document.documentElement.style.fontSize = '200%';
+      const frame = frameFor({ uri: 'https://tides.example.test/today' }, undefined, DARK);
+      expect(frame.getAttribute('name')).toBeNull();
+      expect(frame.getAttribute('src')).toBe('https://tides.example.test/today');
+    });
   });
 });
 

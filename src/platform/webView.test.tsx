@@ -1,7 +1,8 @@
 // Both web views: what they load of what they are given. The browser one is
 // rendered here too; its frame's attributes are what the browser enforces.
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, useColorScheme } from 'react-native';
 import type { WebViewSource } from './types';
 import { WebView as AndroidWebView } from './webView';
 import { WebView as BrowserWebView, withLinksInNewTab } from './webView.web';
@@ -54,6 +55,34 @@ describe('Android web view', () => {
     render(<AndroidWebView source={{ html: '<p>x</p>' }} onLoadEnd={onLoadEnd} testID="view" />);
     fireEvent(screen.getByTestId('view'), 'loadEnd', { nativeEvent: { description: 'net::ERR_FAILED' } });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in the reader\'s scheme and text size', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => {
+      jest.mocked(useColorScheme).mockReturnValue('light');
+      act(() => Dimensions.set({ window, screen: window }));
+    });
+    const DARK = 'body{background:#000 !important}';
+
+    test.each([
+      ['light', { html: '<!doctype html><p>x</p>' }, { html: '<!doctype html><p>x</p>' }],
+      ['dark', { html: '<!doctype html><p>x</p>' }, { html: `<!doctype html><style>${DARK}</style><p>x</p>` }],
+      // A page loaded by its address is not ours to restyle.
+      ['dark', { uri: 'https://example.test/a' }, { uri: 'https://example.test/a' }],
+    ] as const)('%s: our HTML gets our dark rules, after its doctype', (scheme, source, shown) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      render(<AndroidWebView source={source} darkHtmlStyle={DARK} testID="view" />);
+      expect(screen.getByTestId('view').props.source).toEqual(shown);
+    });
+
+    test("the view's text zoom follows the system font scale", () => {
+      render(<AndroidWebView source={{ html: '<p>x</p>' }} testID="view" />);
+      expect(screen.getByTestId('view').props.textZoom).toBe(Math.round(window.fontScale * 100));
+      const large = { ...window, fontScale: 1.3 };
+      act(() => Dimensions.set({ window: large, screen: large }));
+      expect(screen.getByTestId('view').props.textZoom).toBe(130);
+    });
   });
 
   test.each([

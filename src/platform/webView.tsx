@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
 import { decideNavigation, type NavigationRequest } from './webViewNavigation';
-import { useCheckedSource } from './webViewSource';
+import { useTextScale } from './textScale';
+import { useCheckedSource, withStyleRules } from './webViewSource';
 
 // Pages come from the backend and from sites it names: the view gets no file
 // access and no bridge to the app (no onMessage, no injected script), and only
@@ -19,8 +20,11 @@ export function isConnectionFailure(description: string | undefined): boolean {
   );
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, title, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, darkHtmlStyle, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
+  const dark = useColorScheme() === 'dark';
+  // The view's text follows the system's font scale, as the app's own does.
+  const textZoom = Math.round(useTextScale() * 100);
 
   const onShouldStartLoadWithRequest = (request: NavigationRequest) => {
     const decision = decideNavigation(request);
@@ -30,8 +34,9 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp,
     return false;
   };
 
+  const html = checked.kind === 'html' ? checked.html : '';
   const nativeSource =
-    checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
+    checked.kind === 'uri' ? { uri: checked.uri } : { html: dark && darkHtmlStyle ? withStyleRules(html, darkHtmlStyle) : html };
 
   return (
     <NativeWebView
@@ -49,6 +54,7 @@ export function WebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp,
       onError={(event) => {
         if (checked.kind === 'uri' && isConnectionFailure(event.nativeEvent.description)) onLoadError?.();
       }}
+      textZoom={textZoom}
       style={styles.view}
       accessibilityLabel={title}
       testID={testID}

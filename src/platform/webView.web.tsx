@@ -10,7 +10,9 @@ import {
   originAnswers,
   type LoadOutcome,
 } from './webViewLoad.web';
-import { useCheckedSource } from './webViewSource';
+// Named in full: the Android tests render this twin too.
+import { useTextScale } from './textScale.web';
+import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './webViewSource';
 
 // HTML from the backend runs in the article frame page (public/article-frame.html),
 // in an opaque origin: scripts may run, but cannot read the app's storage, reach its
@@ -29,9 +31,7 @@ const NEW_TAB_BASE = '<base target="_blank">';
 
 /** The HTML with links opening in a new tab; a leading doctype stays first so the page keeps its mode. */
 export function withLinksInNewTab(html: string): string {
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (!doctype) return NEW_TAB_BASE + html;
-  return doctype[0] + NEW_TAB_BASE + html.slice(doctype[0].length);
+  return atStartOfHtml(html, NEW_TAB_BASE);
 }
 
 /** Whether the address lies on the page's own origin; unknown (no page address) counts as ours, the stricter sandbox. */
@@ -98,9 +98,12 @@ export function frameTitle(title: string | undefined, uri: string | null): strin
   return uri === null ? 'Article' : 'Web page';
 }
 
-export function WebView({ source, onLoadEnd, onLoadError, onRefused, title, testID }: WebViewProps) {
+export function WebView({ source, onLoadEnd, onLoadError, onRefused, darkHtmlStyle, title, testID }: WebViewProps) {
   const checked = useCheckedSource(source, onRefused);
-  const html = checked.kind === 'uri' ? null : checked.kind === 'html' ? checked.html : '';
+  const scale = useTextScale();
+  // Our HTML follows the reader's scheme by itself (the frame sees the same media) and the app's text size.
+  const rules = `${darkHtmlStyle ? `@media (prefers-color-scheme: dark){${darkHtmlStyle}}` : ''}${textScaleRules(scale)}`;
+  const html = checked.kind === 'uri' ? null : withStyleRules(checked.kind === 'html' ? checked.html : '', rules);
   const generation = useGeneration(html);
 
   // Each kind of content gets a frame of its own (the keys): sandbox flags

@@ -37,3 +37,23 @@ export function useCheckedSource(source: WebViewSource, onRefused?: (reason: str
   }, [refusal]);
   return checked;
 }
+
+/** `text` at the start of the HTML; a leading doctype stays first so the page keeps its mode. */
+export function atStartOfHtml(html: string, text: string): string {
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!doctype) return text + html;
+  return doctype[0] + text + html.slice(doctype[0].length);
+}
+
+/** The HTML with style rules of ours before its own; none leaves it as it is. */
+export function withStyleRules(html: string, css: string): string {
+  return css === '' ? html : atStartOfHtml(html, `<style>${css}</style>`);
+}
+
+/**
+ * Rules that draw the page at `scale` times its size, headline and body alike: its text
+ * sizes are taken from 16 px to the rem, then the whole page is zoomed.
+ */
+export function textScaleRules(scale: number): string {
+  return scale === 1 || !(scale > 0) ? '' : `html{font-size:16px;zoom:${Math.round(scale * 1000) / 1000}}`;
+}

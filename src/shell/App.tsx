@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PlatformHost } from '../ui/PlatformHost';
@@ -11,6 +11,7 @@ import { RootDrawer } from './navigation';
 import { ServicesProvider, type Services } from '../core/services';
 import { runFirstDisplaySteps, type FirstDisplayStep } from './startup';
 import { BRAND_COLOR } from '../ui/theme';
+import { themedStyles } from '../ui/usePalette';
 import { ToolkitRoot } from '../ui/toolkitRoot';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AdOverlayHost } from '../ui/AdOverlayHost';
@@ -91,13 +92,14 @@ export function AppRoot({ services }: { services: Services }) {
     [updateDialogShown, services.backButton],
   );
 
+  const navigationTheme = useNavigationTheme();
   // The tree is drawn at once (the server draws the same): `loaded` only marks the step.
   return (
     <ServicesProvider services={services}>
       <ErrorBoundary name="App" log={services.log}>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={firstMetrics()}>
-            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+            <NavigationContainer linking={linking} documentTitle={{ enabled: false }} theme={navigationTheme}>
               <ToolkitRoot>
                 <MyStatusBar backgroundColor={BRAND_COLOR} barStyle="light-content" />
                 {state.update ? (
@@ -117,6 +119,14 @@ export function AppRoot({ services }: { services: Services }) {
     </ServicesProvider>
   );
 }
+
+/** The navigators' faces (the stack's pages, the drawer) in the palette's colours. */
+const useNavigationTheme = themedStyles(
+  (c): Theme => ({
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: c.navigationBackground, card: c.navigationCard },
+  }),
+);
 
 export default function App() {
   return <AppRoot services={appServices()} />;

@@ -3,8 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../core/services';
 import { images } from '../ui/assets';
 import { moveReaderFocus } from '../ui/readerFocus';
-import { BRAND_COLOR } from '../ui/theme';
 import { useReducedMotion } from '../ui/useReducedMotion';
+import { themedStyles } from '../ui/usePalette';
 
 export interface UpdateDialogProps {
   app_update_message: string;
@@ -14,6 +14,7 @@ export interface UpdateDialogProps {
 
 /** Covers the whole app once the installed version is too old; nothing closes it. */
 export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps) {
+  const styles = useStyles();
   // The root keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
   const reducedMotion = useReducedMotion();
@@ -48,19 +49,21 @@ export function UpdateDialog({ app_update_message, onUpdate }: UpdateDialogProps
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 12, padding: 20, alignItems: 'center' },
-  message: { textAlign: 'center', fontSize: 16, color: '#1c1b1f', minHeight: 22, marginBottom: 16 },
-  button: {
-    backgroundColor: BRAND_COLOR,
-    borderRadius: 6,
-    minHeight: 48,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
-  icon: { width: 150, height: 150, borderRadius: 24 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: c.scrim, alignItems: 'center', justifyContent: 'center' },
+    card: { width: '80%', backgroundColor: c.dialog, borderRadius: 12, padding: 20, alignItems: 'center' },
+    message: { textAlign: 'center', fontSize: 16, color: c.text, minHeight: 22, marginBottom: 16 },
+    button: {
+      backgroundColor: c.brand,
+      borderRadius: 6,
+      minHeight: 48,
+      paddingHorizontal: 20,
+      justifyContent: 'center',
+      marginBottom: 16,
+    },
+    pressed: { opacity: 0.8 },
+    buttonText: { color: c.onBrand, fontWeight: 'bold', fontSize: 16 },
+    icon: { width: 150, height: 150, borderRadius: 24 },
+  }),
+);

@@ -20,6 +20,7 @@ import type {
   DrawerNavigationOptions,
   DrawerNavigatorProps,
 } from '@react-navigation/drawer';
+import { themedStyles } from '../ui/usePalette';
 
 // The browser build's drawer: the library's router and status, and the same sliding
 // panel and dimmed overlay its browser view draws, without the header, default
@@ -29,6 +30,7 @@ const WIDTH = 'min(calc(100% - 56px), 360px)';
 const SLIDE = 'transform 0.3s';
 
 function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...options }: DrawerNavigatorProps) {
+  const styles = useStyles();
   // The rest are navigator options the builder knows (router options included).
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
@@ -96,24 +98,26 @@ const BUTTON: React.CSSProperties = {
   cursor: 'pointer',
 };
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row' },
-  panel: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    bottom: 0,
-    maxWidth: '100%',
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
-  },
-  content: { transition: SLIDE, transform: 'translateX(0)' } as unknown as ViewStyle,
-  overlay: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    WebkitTapHighlightColor: 'transparent',
-    transition: 'opacity 0.3s',
-  } as unknown as ViewStyle,
-  gone: { display: 'none' },
-  still: { transition: 'none' } as unknown as ViewStyle,
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    row: { flex: 1, flexDirection: 'row' },
+    panel: {
+      position: 'absolute',
+      zIndex: 1,
+      top: 0,
+      bottom: 0,
+      maxWidth: '100%',
+      borderTopRightRadius: 16,
+      borderBottomRightRadius: 16,
+    },
+    content: { transition: SLIDE, transform: 'translateX(0)' } as unknown as ViewStyle,
+    overlay: {
+      backgroundColor: c.scrim,
+      WebkitTapHighlightColor: 'transparent',
+      transition: 'opacity 0.3s',
+    } as unknown as ViewStyle,
+    gone: { display: 'none' },
+    still: { transition: 'none' } as unknown as ViewStyle,
+  }),
+);

@@ -8,9 +8,11 @@ import { BRAND_COLOR } from '../ui/theme';
 import { Home } from '../screens/news/Home';
 import { HOME_TAB_PATHS } from '../screens/news/homeTabs';
 import { articleAddressParams } from '../screens/readers/articleAddress';
+import { themedStyles } from '../ui/usePalette';
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {
+  const styles = useStyles();
   return (
     <View style={styles.loading} testID="screen-loading">
       <ActivityIndicator size="large" color={BRAND_COLOR} />
@@ -149,6 +151,8 @@ export const SCREENS: ScreenTable = {
   },
 };
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  }),
+);

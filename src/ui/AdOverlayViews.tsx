@@ -4,6 +4,8 @@ import type { ShownAd } from '../platform/ads.types';
 import { useServices } from '../core/services';
 import { MdiIcon } from './icons';
 import './moreGlyphs';
+import { FIXED_COLORS } from './palette';
+import { themedStyles } from './usePalette';
 
 /** The newest placeholder full-screen ad over the whole app (loaded by AdOverlayHost.web). */
 export function AdOverlayViews(): React.ReactElement | null {
@@ -14,6 +16,7 @@ export function AdOverlayViews(): React.ReactElement | null {
 }
 
 function FullScreenAdView({ ad }: { ad: ShownAd }) {
+  const styles = useStyles();
   const { backButton, drawnOverlays } = useServices();
   const close = () => drawnOverlays.ads.close(ad.id);
   return (
@@ -32,7 +35,7 @@ function FullScreenAdView({ ad }: { ad: ShownAd }) {
             accessibilityLabel="Close ad"
             style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
           >
-            <MdiIcon name="close" size={28} color="#ffffff" />
+            <MdiIcon name="close" size={28} color={FIXED_COLORS.onAdScreen} />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -47,23 +50,25 @@ function FullScreenAdView({ ad }: { ad: ShownAd }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2b2b2b' },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
-  // 5.2:1 with the white text.
-  badge: {
-    backgroundColor: '#8a6700',
-    color: '#ffffff',
-    fontWeight: '700',
-    fontSize: 14,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 3,
-  },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  kind: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginBottom: 12 },
-  unitId: { color: '#f1e3b0', fontSize: 14, fontFamily: 'monospace', marginBottom: 24 },
-  note: { color: '#bbbbbb', fontSize: 13, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.adScreen },
+    topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
+    // 5.2:1 with the white text.
+    badge: {
+      backgroundColor: c.adBadge,
+      color: c.onAdBadge,
+      fontWeight: '700',
+      fontSize: 14,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 3,
+    },
+    close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+    pressed: { backgroundColor: c.adScreenPressed },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    kind: { color: c.onAdScreen, fontSize: 24, fontWeight: '700', marginBottom: 12 },
+    unitId: { color: c.adScreenUnit, fontSize: 14, fontFamily: 'monospace', marginBottom: 24 },
+    note: { color: c.adScreenNote, fontSize: 13, textAlign: 'center' },
+  }),
+);

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../core/useBackOverlay';
 import { useReducedMotion } from './useReducedMotion';
+import { themedStyles } from './usePalette';
 
 export const SHEET_HEIGHT = 250;
 const OPEN_MS = 250;
@@ -33,6 +34,7 @@ export function BottomSheet({
   sheetProps,
   label,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const offset = useRef(new Animated.Value(height ?? SHEET_HEIGHT)).current;
   const requestClose = useBackOverlay(visible, onClose);
   const reducedMotion = useReducedMotion();
@@ -94,16 +96,18 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-    maxHeight: '100%',
-  },
-  // Fills a sheet taller than it, and is as tall as its content in one that is not.
-  content: { flexGrow: 1, flexShrink: 0 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.scrim },
+    sheet: {
+      backgroundColor: c.sheet,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      overflow: 'hidden',
+      maxHeight: '100%',
+    },
+    // Fills a sheet taller than it, and is as tall as its content in one that is not.
+    content: { flexGrow: 1, flexShrink: 0 },
+  }),
+);

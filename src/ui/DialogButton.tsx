@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { BRAND_TEXT_COLOR } from './theme';
+import { themedStyles } from './usePalette';
 
 export interface DialogButtonProps {
   text: string;
@@ -12,6 +12,7 @@ export interface DialogButtonProps {
 
 /** A text button of our dialogs and sheets. */
 export function DialogButton({ text, label = text, destructive = false, onPress }: DialogButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -24,16 +25,18 @@ export function DialogButton({ text, label = text, destructive = false, onPress 
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginLeft: 4,
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
-  text: { fontSize: 15, fontWeight: '600', color: BRAND_TEXT_COLOR, textAlign: 'center' },
-  destructive: { color: '#b3261e' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 48,
+      minWidth: 48,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      marginLeft: 4,
+      borderRadius: 4,
+    },
+    pressed: { backgroundColor: c.brandPressed },
+    text: { fontSize: 15, fontWeight: '600', color: c.brandText, textAlign: 'center' },
+    destructive: { color: c.destructive },
+  }),
+);

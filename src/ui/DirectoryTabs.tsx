@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BRAND_COLOR } from './theme';
+import { FIXED_COLORS } from './palette';
 import { TopTabBar, TopTabPages, useTabIds, type TopTab, type TopTabsLook } from './TopTabs';
 
 export interface DirectoryTabsProps<G> {
@@ -22,14 +22,14 @@ export interface DirectoryTabsProps<G> {
 const TAB_WIDTH = 120;
 
 const LOOK: TopTabsLook = {
-  barColor: BRAND_COLOR,
-  labelColor: '#ffffff',
-  inactiveLabelColor: 'rgba(255,255,255,0.75)',
-  indicatorColor: '#ffffff',
-  pressColor: 'rgba(255,255,255,0.24)',
+  barColor: FIXED_COLORS.brand,
+  labelColor: FIXED_COLORS.onBrand,
+  inactiveLabelColor: FIXED_COLORS.onBrandMuted,
+  indicatorColor: FIXED_COLORS.onBrand,
+  pressColor: FIXED_COLORS.onBrandPressed,
   barStyle: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.1,
     shadowRadius: StyleSheet.hairlineWidth,
     shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },

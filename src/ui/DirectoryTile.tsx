@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { RemoteImage } from './RemoteImage';
+import { themedStyles } from './usePalette';
 
 export interface DirectoryTileProps {
   title: string | undefined;
@@ -36,6 +37,7 @@ export function titleLines(withLogo: boolean): number {
 
 /** One card of a directory grid: the logo fitted in 100 by 70, the title centred under it. */
 export function DirectoryTile({ title, logo, width, hasLogo, onPress, accessibilityLabel, testID }: DirectoryTileProps) {
+  const styles = useStyles();
   const withLogo = hasLogo(logo);
   // A keyboard reader sees the whole title of the tile in focus, however long.
   const [focused, setFocused] = useState(false);
@@ -107,6 +109,7 @@ export function DirectoryTileGrid<T extends DirectoryItem>({
   testID,
   tileTestID,
 }: DirectoryTileGridProps<T>) {
+  const styles = useStyles();
   return (
     <ScrollView testID={testID} contentContainerStyle={[styles.grid, centred ? styles.centred : null]}>
       {(items ?? []).map((item, index) => (
@@ -125,21 +128,23 @@ export function DirectoryTileGrid<T extends DirectoryItem>({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { minHeight: CARD_HEIGHT, margin: CARD_MARGIN, backgroundColor: '#ffffff' },
-  body: {
-    flex: 1,
-    minHeight: CARD_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: BODY_PADDING,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.6, backgroundColor: '#eef5fb' },
-  logo: { width: 100, height: LOGO_HEIGHT, flexShrink: 0 },
-  blank: { width: 100, textAlign: 'center', lineHeight: BLANK_HEIGHT },
-  title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PADDING },
-  centred: { justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: { minHeight: CARD_HEIGHT, margin: CARD_MARGIN, backgroundColor: c.tile },
+    body: {
+      flex: 1,
+      minHeight: CARD_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: BODY_PADDING,
+      borderRadius: 12,
+      overflow: 'hidden',
+    },
+    pressed: { opacity: 0.6, backgroundColor: c.tilePressed },
+    logo: { width: 100, height: LOGO_HEIGHT, flexShrink: 0 },
+    blank: { width: 100, textAlign: 'center', lineHeight: BLANK_HEIGHT },
+    title: { width: 100, textAlign: 'center', marginTop: TITLE_GAP, lineHeight: TITLE_LINE },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PADDING },
+    centred: { justifyContent: 'center' },
+  }),
+);

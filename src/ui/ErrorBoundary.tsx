@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Log } from '../platform/types';
 import { errorText } from '../core/errorText';
 import { retryFailedParts } from '../platform/lazyPart';
-import { BRAND_COLOR } from './theme';
+import { themedStyles } from './usePalette';
 
 export interface ErrorBoundaryProps {
   /** What failed, for the log line: "App", a route name, a part's name. */
@@ -47,29 +47,34 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.state.failed) {
       return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     }
-    const { compact = false } = this.props;
-    return (
-      <View style={compact ? styles.compact : styles.screen} testID="error-fallback" accessibilityRole="alert">
-        <Text style={styles.message}>
-          {compact ? 'This part could not be loaded.' : 'Something went wrong on this screen.'}
-        </Text>
-        <Pressable
-          onPress={this.reload}
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorFallback compact={this.props.compact ?? false} onReload={this.reload} />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  compact: { alignItems: 'center', padding: 16, backgroundColor: '#ffffff' },
-  message: { fontSize: 16, color: '#1c1b1f', textAlign: 'center', marginBottom: 12 },
+function ErrorFallback({ compact, onReload }: { compact: boolean; onReload: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={compact ? styles.compact : styles.screen} testID="error-fallback" accessibilityRole="alert">
+      <Text style={styles.message}>
+        {compact ? 'This part could not be loaded.' : 'Something went wrong on this screen.'}
+      </Text>
+      <Pressable
+        onPress={onReload}
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.buttonText}>Reload</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.background },
+  compact: { alignItems: 'center', padding: 16, backgroundColor: c.background },
+  message: { fontSize: 16, color: c.text, textAlign: 'center', marginBottom: 12 },
   button: {
     minHeight: 48,
     minWidth: 96,
@@ -77,8 +82,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BRAND_COLOR,
+    backgroundColor: c.brand,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-});
+  buttonText: { color: c.onBrand, fontSize: 15, fontWeight: '600' },
+  }),
+);

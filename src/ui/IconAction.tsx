@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { MdiIcon } from './icons';
-import { ON_SURFACE_VARIANT } from './textStyles';
+import { pressedShade } from './palette';
+import { usePalette } from './usePalette';
 
 export interface IconActionProps {
   /** Glyph name, e.g. "menu". */
@@ -33,10 +34,12 @@ export function IconAction({
   accessibilityRole = 'button',
   href,
   size = 24,
-  color = ON_SURFACE_VARIANT,
+  color: givenColor,
   style,
   testID,
 }: IconActionProps) {
+  const palette = usePalette();
+  const color = givenColor ?? palette.toolkit.onSurfaceVariant;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
@@ -49,7 +52,7 @@ export function IconAction({
         styles.button,
         { borderRadius: size / 2 + PAD },
         style,
-        pressed ? { backgroundColor: pressedColor(color) } : null,
+        pressed ? { backgroundColor: pressedShade(color) } : null,
       ]}
     >
       <MdiIcon name={icon} size={size} color={color} />
@@ -57,14 +60,6 @@ export function IconAction({
   );
 }
 
-/** The glyph's colour at 12 %, as the toolkit's ripple; white for anything else. */
-function pressedColor(color: string): string {
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.12)`;
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (hex) return `rgba(${hex.slice(1).map((h) => parseInt(h, 16)).join(', ')}, 0.12)`;
-  return 'rgba(255, 255, 255, 0.12)';
-}
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', margin: 6 },

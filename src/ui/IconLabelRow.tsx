@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { themedStyles } from './usePalette';
 
 export interface IconLabelRowProps {
   icon: React.ReactNode;
@@ -15,6 +16,7 @@ export interface IconLabelRowProps {
 
 /** A tappable row of an icon and its label: the drawer's items, the action sheet's entries. */
 export function IconLabelRow({ icon, label, accessibilityLabel, onPress, variant = 'bodyLarge', iconSpace = 48 }: IconLabelRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -28,8 +30,10 @@ export function IconLabelRow({ icon, label, accessibilityLabel, onPress, variant
   );
 }
 
-const styles = StyleSheet.create({
-  // At least 48 high: a comfortable touch target.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { backgroundColor: '#eeeeee' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    // At least 48 high: a comfortable touch target.
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
+    pressed: { backgroundColor: c.rowPressed },
+  }),
+);

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { onDemand } from './OnDemand';
 import { useServices } from '../core/services';
+import { themedStyles } from './usePalette';
 
 // The dialogs are not needed for the first screen: their code comes after it.
 const WebOverlayViews = onDemand('Dialogs', () => import('./WebOverlayViews'), (m) => m.WebOverlayViews);
@@ -24,6 +25,7 @@ const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
 
 /** A live region from the page's start: a message put into a region that appears with it goes unsaid. */
 function ToastRegion({ message }: { message: string | undefined }) {
+  const styles = useStyles();
   return (
     <View style={[fixedToViewport, styles.toastArea]} role="status" aria-live="polite">
       {message === undefined ? null : (
@@ -35,21 +37,23 @@ function ToastRegion({ message }: { message: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  toastArea: {
-    left: 0,
-    right: 0,
-    bottom: 48,
-    alignItems: 'center',
-    zIndex: 10000,
-    pointerEvents: 'none',
-  },
-  toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    maxWidth: '90%',
-  },
-  toastText: { color: '#ffffff', fontSize: 14 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    toastArea: {
+      left: 0,
+      right: 0,
+      bottom: 48,
+      alignItems: 'center',
+      zIndex: 10000,
+      pointerEvents: 'none',
+    },
+    toast: {
+      backgroundColor: c.toast,
+      borderRadius: 20,
+      paddingVertical: 10,
+      paddingHorizontal: 18,
+      maxWidth: '90%',
+    },
+    toastText: { color: c.onToast, fontSize: 14 },
+  }),
+);

@@ -1,9 +1,10 @@
 import React, { type RefObject } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
+import { useTextScale } from '../platform/textScale';
 import { useScreenTitle } from '../core/screenTitle';
 import { useScreenTitleNode } from '../core/screenTitleNode';
-import { BRAND_COLOR } from './theme';
+import { FIXED_COLORS } from './palette';
 import './moreGlyphs';
 
 export interface AppBarAction {
@@ -32,11 +33,13 @@ export interface ScreenAppBarProps {
 /** The app bar of every stack screen but Home: back arrow, the title in small type, then its actions. */
 export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', testID, titleLang }: ScreenAppBarProps) {
   const brand = colors === 'brand';
-  const tint = brand ? '#ffffff' : undefined;
+  const tint = brand ? FIXED_COLORS.onBrand : undefined;
+  // Larger than the default, a long title takes a second line rather than being cut off.
+  const large = useTextScale() > 1;
   useScreenTitle(title);
   const titleNode = useScreenTitleNode<View>();
   return (
-    <Appbar.Header style={brand ? styles.brand : undefined} testID={testID ?? 'screen-app-bar'}>
+    <Appbar.Header style={[brand ? styles.brand : null, large ? styles.tall : null]} testID={testID ?? 'screen-app-bar'}>
       <Appbar.Action
         icon="arrow-left"
         color={tint}
@@ -45,10 +48,9 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
         style={styles.action}
       />
       <Appbar.Content
-        title={title}
+        {...(large ? { title: <WrappingTitle title={title} color={tint} /> } : { title, titleStyle: styles.title })}
         {...titleNodeProps(titleNode, title)}
         color={tint}
-        titleStyle={styles.title}
         // A title still on its way is no heading yet.
         aria-hidden={title.trim() === '' ? true : undefined}
         {...(titleLang ? { lang: titleLang } : {})}
@@ -69,6 +71,20 @@ export function ScreenAppBar({ title, onBack, actions = [], colors = 'brand', te
   );
 }
 
+/** The toolkit's title in two lines at most. */
+function WrappingTitle({ title, color }: { title: string; color: string | undefined }) {
+  return (
+    <Text
+      variant="titleLarge"
+      numberOfLines={2}
+      style={[color ? { color } : null, styles.title]}
+      accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+    >
+      {title}
+    </Text>
+  );
+}
+
 /**
  * Android: the title's box is the node TalkBack's focus is moved to (the toolkit's text
  * keeps its own node to itself), one header that says the title.
@@ -84,8 +100,9 @@ function pressedProps(pressed: boolean): object {
 }
 
 const styles = StyleSheet.create({
-  brand: { backgroundColor: BRAND_COLOR },
+  brand: { backgroundColor: FIXED_COLORS.brand },
   title: { fontSize: 14 },
+  tall: { height: 'auto', minHeight: 64 },
   // Paper draws 40 x 40; a touch target wants 48 x 48.
   action: { width: 48, height: 48, margin: 0 },
 });

@@ -1,12 +1,12 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { paperIcon } from './paperIcon';
-import { theme } from './paperTheme';
+import { useToolkitTheme } from './paperTheme';
 
 /** The toolkit's theme and icons for what it draws inside. */
 export function ToolkitProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+    <PaperProvider theme={useToolkitTheme()} settings={{ icon: paperIcon }}>
       {children}
     </PaperProvider>
   );

@@ -4,6 +4,7 @@ import type { OverlayAlert, OverlayShare } from '../platform/webOverlay';
 import { useServices } from '../core/services';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';
+import { themedStyles } from './usePalette';
 
 /** The browser build's alert dialogs and share sheet (loaded by PlatformHost.web, which draws the toast). */
 export function WebOverlayViews(): React.ReactElement | null {
@@ -27,6 +28,7 @@ function alertName({ title, message }: Pick<OverlayAlert, 'title' | 'message'>):
 }
 
 function AlertDialogView({ entry }: { entry: OverlayAlert }) {
+  const styles = useStyles();
   // The backdrop goes through dismissAlert, which ignores it unless the dialog
   // is cancelable; back presses reach it through the stack (webOverlay).
   const { backButton, drawnOverlays } = useServices();
@@ -79,6 +81,7 @@ function AlertDialogView({ entry }: { entry: OverlayAlert }) {
 type CopyState = 'idle' | 'copied' | 'failed';
 
 function ShareSheetView({ entry }: { entry: OverlayShare }) {
+  const styles = useStyles();
   const [copy, setCopy] = useState<CopyState>('idle');
   const { closeShareSheet, copyText } = useServices().drawnOverlays.dialogs;
   const close = useCallback(() => closeShareSheet(entry.id), [closeShareSheet, entry.id]);
@@ -119,6 +122,7 @@ function ShareSheetView({ entry }: { entry: OverlayShare }) {
 
 /** What stays after "Close" when the browser does not let a script close the tab. */
 function ClosedPageView() {
+  const styles = useStyles();
   return (
     <View style={[fixedToViewport, styles.closedPage]} testID="closed-page">
       <Text style={styles.closedText}>You can close this tab now</Text>
@@ -129,38 +133,40 @@ function ClosedPageView() {
 // react-native-web passes 'fixed' through although React Native's types do not know it.
 const fixedToViewport = { position: 'fixed' } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  closedPage: {
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 20000,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closedText: { fontSize: 18, color: '#1c1b1f' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    minWidth: 280,
-    maxWidth: 560,
-    elevation: 6,
-  },
-  sheet: {
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
-  message: { fontSize: 15, color: '#49454f', marginBottom: 8 },
-  shareText: { fontSize: 15, color: '#1c1b1f', marginBottom: 8 },
-  copyState: { fontSize: 13, color: '#49454f' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    closedPage: {
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 20000,
+      backgroundColor: c.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closedText: { fontSize: 18, color: c.text },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    backdrop: { backgroundColor: c.scrimLight },
+    dialog: {
+      backgroundColor: c.dialog,
+      borderRadius: 8,
+      paddingTop: 20,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      minWidth: 280,
+      maxWidth: 560,
+      elevation: 6,
+    },
+    sheet: {
+      paddingTop: 20,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+    },
+    title: { fontSize: 18, fontWeight: '600', color: c.text, marginBottom: 12 },
+    message: { fontSize: 15, color: c.textVariant, marginBottom: 8 },
+    shareText: { fontSize: 15, color: c.text, marginBottom: 8 },
+    copyState: { fontSize: 13, color: c.textVariant },
+    buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  }),
+);

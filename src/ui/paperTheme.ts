@@ -1,13 +1,13 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { ACCENT_COLOR, BRAND_COLOR } from './colors';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { darkPalette, lightPalette } from './palette';
+import { toolkitTheme, type ToolkitTheme } from './toolkitTheme';
+import { useSchemeName } from './usePalette';
 
 /** The toolkit's theme: its light theme in our colours. */
-export const theme: MD3Theme & { colors: MD3Theme['colors'] & { accent: string } } = {
-  ...MD3LightTheme,
-  roundness: 2,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: BRAND_COLOR,
-    accent: ACCENT_COLOR,
-  },
-};
+export const theme: ToolkitTheme = toolkitTheme(MD3LightTheme, lightPalette);
+export const darkTheme: ToolkitTheme = toolkitTheme(MD3DarkTheme, darkPalette);
+
+/** The toolkit's theme of the system's scheme. */
+export function useToolkitTheme(): ToolkitTheme {
+  return useSchemeName() === 'dark' ? darkTheme : theme;
+}

@@ -1,5 +1,5 @@
 // The colours, and the toolkit's theme from a module of its own: the first screen
 // draws without the toolkit, and the browser build keeps the theme (with the
 // toolkit's own) out of its first download.
-export { ACCENT_COLOR, BRAND_COLOR, BRAND_TEXT_COLOR } from './colors';
+export { ACCENT_COLOR, BRAND_COLOR } from './colors';
 export { theme } from './paperTheme';

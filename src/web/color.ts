@@ -4,6 +4,8 @@
 // cost more of the first download than everything else they do. Results match
 // the package (checked in color.test.ts).
 
+import { lightValueOf } from '../ui/palette';
+
 type Rgba = [number, number, number, number];
 
 const NAMED: Record<string, Rgba> = {
@@ -64,7 +66,8 @@ function rgbToHsl(r: number, g: number, b: number): [number, number, number] {
 }
 
 function parse(text: string): Rgba {
-  const value = text.trim().toLowerCase();
+  // The palette's variables stand for a colour of either scheme: computed with, they are the light one.
+  const value = (lightValueOf(text) ?? text).trim().toLowerCase();
   const named = NAMED[value];
   if (named) return [...named];
   const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(value);

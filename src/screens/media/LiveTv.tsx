@@ -15,10 +15,12 @@ import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
 import { initialLiveTvState, playableVideoId, takeLiveTvs, type LiveTvState } from './liveTvLogic';
+import { themedStyles } from '../../ui/usePalette';
 
 const PLAYER_HEIGHT = 230;
 
 export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
+  const styles = useStyles();
   const { youtube, log } = useServices();
   const ads = useScreenAds('LiveTv');
   const request = useBackendRequest();
@@ -104,15 +106,17 @@ export function LiveTv({ navigation }: ScreenProps<'LiveTv'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  column: { flexGrow: 1 },
-  player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#000000' },
-  channelTitle: { paddingHorizontal: 8, paddingVertical: 6 },
-  bottomSpace: { height: 60 },
-  // At the left edge and the bottom of the window, wholly inside it, over the content.
-  // As wide as the window (a row, so the banner starts at its left), the banner's room
-  // to scale down in; the rest of it lets taps through.
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10, elevation: 10 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    column: { flexGrow: 1 },
+    player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: c.player },
+    channelTitle: { paddingHorizontal: 8, paddingVertical: 6 },
+    bottomSpace: { height: 60 },
+    // At the left edge and the bottom of the window, wholly inside it, over the content.
+    // As wide as the window (a row, so the banner starts at its left), the banner's room
+    // to scale down in; the rest of it lets taps through.
+    banner: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 10, elevation: 10 },
+  }),
+);

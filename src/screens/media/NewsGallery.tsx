@@ -9,8 +9,10 @@ import { DirectoryTileGrid, logoUnlessNull } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { galleryDestination } from './galleryLinks';
+import { themedStyles } from '../../ui/usePalette';
 
 export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
+  const styles = useStyles();
   const { log } = useServices();
   const { data: news_galleries, loading } = useFirstDisplayRequest<GalleryEntry[]>(
     'get_news_gallery',
@@ -60,6 +62,8 @@ export function NewsGallery({ navigation }: ScreenProps<'NewsGallery'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+  }),
+);

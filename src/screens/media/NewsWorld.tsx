@@ -8,8 +8,10 @@ import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
+import { themedStyles } from '../../ui/usePalette';
 
 export function NewsWorld({ navigation }: ScreenProps<'NewsWorld'>) {
+  const styles = useStyles();
   const { data: categories, loading } = useFirstDisplayRequest<NewspaperGroup[]>(
     'get_news_world',
     (calls) => calls.get_news_world(),
@@ -42,6 +44,8 @@ export function NewsWorld({ navigation }: ScreenProps<'NewsWorld'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+  }),
+);

@@ -12,9 +12,10 @@ import { DirectoryTabs } from '../../ui/DirectoryTabs';
 import { DirectoryTileGrid, logoUnlessEmpty } from '../../ui/DirectoryTile';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { useReducedMotion } from '../../ui/useReducedMotion';
-import { BRAND_COLOR, BRAND_TEXT_COLOR } from '../../ui/theme';
+import { BRAND_COLOR } from '../../ui/theme';
 import { groupTitle } from './groupTitle';
 import { closedRadioDialog, openRadioDialog, streamOf, type RadioDialogState } from './radioDialog';
+import { themedStyles } from '../../ui/usePalette';
 
 /** Which tab holds the one stream of the screen. */
 export interface StreamLock {
@@ -32,6 +33,7 @@ export interface RadioOfCategoryProps {
 
 /** One tab of stations with its own player dialog. */
 export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
+  const styles = useStyles();
   const { mediaPlayer, log } = useServices();
   const [dialog, setDialog] = useState<RadioDialogState>(closedRadioDialog);
   const reducedMotion = useReducedMotion();
@@ -113,6 +115,7 @@ export function RadioOfCategory({ radios, tab, stream }: RadioOfCategoryProps) {
 }
 
 export function Radio({ navigation }: ScreenProps<'Radio'>) {
+  const styles = useStyles();
   const ads = useScreenAds('Radio');
   const { data: category_radios, loading } = useFirstDisplayRequest<RadioGroup[]>(
     'get_category_radio',
@@ -139,35 +142,37 @@ export function Radio({ navigation }: ScreenProps<'Radio'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  panel: {
-    width: 300,
-    height: 240,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    padding: 12,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  centred: { textAlign: 'center' },
-  picture: { width: 90, height: 70 },
-  close: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    backgroundColor: BRAND_TEXT_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closePressed: { opacity: 0.7 },
-  closeLabel: { color: '#ffffff', fontWeight: 'bold' },
-  note: { textAlign: 'center', color: '#555555' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+    panel: {
+      width: 300,
+      height: 240,
+      backgroundColor: c.dialog,
+      borderRadius: 16,
+      padding: 12,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      elevation: 8,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    centred: { textAlign: 'center' },
+    picture: { width: 90, height: 70 },
+    close: {
+      minHeight: 48,
+      minWidth: 120,
+      paddingHorizontal: 24,
+      borderRadius: 24,
+      backgroundColor: c.brandButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closePressed: { opacity: 0.7 },
+    closeLabel: { color: c.onBrand, fontWeight: 'bold' },
+    note: { textAlign: 'center', color: c.textNote },
+  }),
+);

@@ -12,6 +12,7 @@ import { SavedArticles } from '../../storage/SavedArticles';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import '../../ui/moreGlyphs';
+import { themedStyles } from '../../ui/usePalette';
 
 export const NO_BOOKMARKS_MESSAGE = 'You currently have no bookmarks. Please bookmark । ';
 export const SAVED_COPIES_LINE = 'Saved copies: the latest could not be loaded.';
@@ -20,6 +21,7 @@ export const SAVED_COPIES_AFTER_MS = 3000;
 
 /** The posts bookmarked on this device, fetched by id each time the screen opens; and delete-all. */
 export function BookmarkPage({ navigation }: ScreenProps<'BookmarkPage'>) {
+  const styles = useStyles();
   const { store, savedArticles, alert, log } = useServices();
   const request = useBackendRequest();
   const guard = useGuarded();
@@ -140,8 +142,10 @@ export function BookmarkPage({ navigation }: ScreenProps<'BookmarkPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  list: { flex: 1 },
-  savedCopies: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 13, color: '#5f6368' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    list: { flex: 1 },
+    savedCopies: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 13, color: c.textSecondary },
+  }),
+);

@@ -6,12 +6,14 @@ import type { ScreenProps } from '../../core/routes';
 import { useFirstDisplayCall } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { PagedFeed } from './PagedFeed';
+import { themedStyles } from '../../ui/usePalette';
 
 /**
  * The black strip under the app bar with the screen's banner. It stands before
  * the feed in the tree, so the ad settings are asked for before the feed's requests.
  */
 function CategoryBanner() {
+  const styles = useStyles();
   const { show_bannerAd, bannerAdId } = useScreenAds('CategoryDetail');
   return (
     <View style={styles.strip} testID="category-banner-strip">
@@ -22,6 +24,7 @@ function CategoryBanner() {
 
 /** The paged news of one category on a screen of its own; `cp_id` may be text (from a link) or a number. */
 export function CategoryDetail({ navigation, route }: ScreenProps<'CategoryDetail'>) {
+  const styles = useStyles();
   const cp_id = route.params?.cp_id ?? null;
   // Opened from an address the page came with, the title is drawn at once.
   const details = useFirstDisplayCall('get_category_details', (calls) => calls.get_category_details(cp_id));
@@ -43,7 +46,9 @@ export function CategoryDetail({ navigation, route }: ScreenProps<'CategoryDetai
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  strip: { backgroundColor: '#000000', alignItems: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    strip: { backgroundColor: c.tabBar, alignItems: 'center' },
+  }),
+);

@@ -1,11 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MdiIcon } from '../../ui/icons';
-import { BRAND_TEXT_COLOR } from '../../ui/theme';
 import type { FeedRefreshBarProps } from './FeedRefreshBar.types';
+import { themedStyles, usePalette } from '../../ui/usePalette';
 
 /** Browsers have no pull-to-refresh on our lists, so the reload is a visible control. */
 export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -16,9 +18,9 @@ export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {refreshing ? (
-          <ActivityIndicator size={18} color={BRAND_TEXT_COLOR} />
+          <ActivityIndicator size={18} color={colors.brandText} />
         ) : (
-          <MdiIcon name="refresh" size={18} color={BRAND_TEXT_COLOR} />
+          <MdiIcon name="refresh" size={18} color={colors.brandText} />
         )}
         <Text style={styles.label}>Refresh</Text>
       </Pressable>
@@ -26,10 +28,12 @@ export function FeedRefreshBar({ onRefresh, refreshing }: FeedRefreshBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: '#ffffff' },
-  // At least 48 high: a comfortable touch target.
-  button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(70, 152, 213, 0.12)' },
-  label: { marginLeft: 8, color: BRAND_TEXT_COLOR, fontSize: 14, fontWeight: '500' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: c.background },
+    // At least 48 high: a comfortable touch target.
+    button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
+    pressed: { backgroundColor: c.brandPressed },
+    label: { marginLeft: 8, color: c.brandText, fontSize: 14, fontWeight: '500' },
+  }),
+);

@@ -6,7 +6,7 @@ import type { AppNavigation, ScreenProps } from '../../core/routes';
 import { useServices } from '../../core/services';
 import { openPlayStoreLink } from '../../core/storeLinks';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
-import { BRAND_COLOR } from '../../ui/theme';
+import { FIXED_COLORS } from '../../ui/palette';
 import { createTopTabNavigator, type TopTabsLook } from '../../ui/TopTabs';
 import { CategoryNews } from './CategoryNews';
 import { Footer, footerHeight } from './chrome/Footer';
@@ -15,14 +15,15 @@ import { ShortWindowTabs, useShortWindowChrome } from './chrome/shortWindow';
 import { homeTabs, requestedTab, TOP_NEWS_TAB, type HomeTab } from './homeTabs';
 import { TopNews } from './TopNews';
 import { UserDistrictNews } from './lazyUserDistrictNews';
+import { themedStyles } from '../../ui/usePalette';
 
 const Tab = createTopTabNavigator();
 
 const TAB_LOOK: TopTabsLook = {
-  barColor: '#000000',
-  labelColor: '#ffffff',
-  indicatorColor: '#ffffff',
-  pressColor: BRAND_COLOR,
+  barColor: FIXED_COLORS.tabBar,
+  labelColor: FIXED_COLORS.onTabBar,
+  indicatorColor: FIXED_COLORS.onTabBar,
+  pressColor: FIXED_COLORS.brand,
 };
 
 // The tabs' contents, one component per kind so that categories arriving later
@@ -49,6 +50,7 @@ const TAB_COMPONENTS = { TopNews: TopNewsTab, MyCity: MyCityTab, Category: Categ
 
 /** The first screen: header, banner strip, the tabs of news, and the footer over them. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
+  const styles = useStyles();
   const services = useServices();
   const { alert, backButton, log } = services;
   const { show_bannerAd, bannerAdId } = useScreenAds('Home');
@@ -141,13 +143,15 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The chrome that gives way is moved out of the screen, not removed: it stays reachable.
-  root: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  bannerStrip: { backgroundColor: '#000000' },
-  bannerRoom: { minHeight: BANNER_HEIGHT },
-  // Holds the footer at the bottom edge; its height is the footer's own, which lies over the tabs.
-  // Before the feed in the page, so it is lifted over it.
-  footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
-  tabs: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    // The chrome that gives way is moved out of the screen, not removed: it stays reachable.
+    root: { flex: 1, backgroundColor: c.background, overflow: 'hidden' },
+    bannerStrip: { backgroundColor: c.tabBar },
+    bannerRoom: { minHeight: BANNER_HEIGHT },
+    // Holds the footer at the bottom edge; its height is the footer's own, which lies over the tabs.
+    // Before the feed in the page, so it is lifted over it.
+    footerHolder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
+    tabs: { flex: 1 },
+  }),
+);

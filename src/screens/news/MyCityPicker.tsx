@@ -7,6 +7,7 @@ import { useServices } from '../../core/services';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { BRAND_COLOR } from '../../ui/theme';
 import { radioKey, radioStep, radioTabStop } from './myCityLogic';
+import { themedStyles } from '../../ui/usePalette';
 
 export interface PickerItem {
   title?: string;
@@ -42,6 +43,7 @@ const PickerRow = React.forwardRef<View, PickerRowProps>(function PickerRow(
   { label, checked, disabled, onPress, tabStop, onKey, onFocus },
   ref,
 ) {
+  const styles = useStyles();
   const keys =
     Platform.OS === 'web'
       ? {
@@ -75,6 +77,7 @@ const PickerRow = React.forwardRef<View, PickerRowProps>(function PickerRow(
 
 /** The state and district pickers: a radio group under a brand-coloured app bar. */
 export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: MyCityPickerProps) {
+  const styles = useStyles();
   // The position picked last on this visit; by position, so equal ids stay apart.
   const [chosen, setChosen] = useState<number | null>(null);
   const pick = (index: number) => {
@@ -122,27 +125,29 @@ export function MyCityPicker({ title, items, loading, onPick, onBack, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#eeeeee' },
-  label: { flex: 1, color: '#1c1b1f' },
-  disabled: { color: '#6b6b6b' },
-  // The radio mark, drawn as the toolkit's Android one: a ring with a dot when chosen.
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 16,
-  },
-  ringDisabled: { borderColor: '#9e9e9e' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND_COLOR },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { paddingBottom: 24 },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8, paddingHorizontal: 16 },
+    pressed: { backgroundColor: c.rowPressed },
+    label: { flex: 1, color: c.text },
+    disabled: { color: c.textDisabled },
+    // The radio mark, drawn as the toolkit's Android one: a ring with a dot when chosen.
+    ring: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: c.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: 16,
+    },
+    ringDisabled: { borderColor: c.ringDisabled },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.brand },
+  }),
+);
 
 /**
  * What a pick does on both pickers: stored at once under `key` (a failed write is

@@ -7,7 +7,8 @@ import { useBackendRequest } from '../../core/useBackendRequest';
 import { useScreenLink } from '../../core/screenLink';
 import { IconAction } from '../../ui/IconAction';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { SURFACE_LEVEL1, textStyles } from '../../ui/textStyles';
+import { useTextStyles } from '../../ui/textStyles';
+import { themedStyles } from '../../ui/usePalette';
 import { CardActionSheet, PushSendDialog } from './lazyCardActions';
 import { cardImageUri, cardLabels, isMenuKey, MENU_SHORTCUTS, newsDetailParams } from './newsItemLogic';
 
@@ -22,6 +23,8 @@ const LONG_PRESS_MS = 1500;
 
 /** One news card: opens the article, offers the action sheet, and hides the push-send dialog. */
 function NewsItemCard({ item, navigation, first = false }: NewsItemProps) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const request = useBackendRequest();
 
   const [modalVisible, setModalVisible] = useState(false);
@@ -137,21 +140,23 @@ function menuKeys(open: () => void): object {
   };
 }
 
-const styles = StyleSheet.create({
-  // The toolkit's elevated card under our theme.
-  card: {
-    marginHorizontal: 8,
-    marginVertical: 6,
-    borderRadius: 6,
-    backgroundColor: SURFACE_LEVEL1,
-    ...Platform.select({ web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' }, default: { elevation: 1 } }),
-  },
-  // The card's corner radius under our theme (3 x roundness).
-  image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  pressed: { opacity: 0.7 },
-  text: { paddingHorizontal: 12, paddingTop: 8 },
-  // As high as the button over it, and clear of it.
-  dateLine: { minHeight: 48, justifyContent: 'center', paddingLeft: 12, paddingRight: 48 },
-  // A small icon in a 48 x 48 target at the card's bottom right.
-  more: { position: 'absolute', right: 0, bottom: 0, margin: 0, width: 48, height: 48 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    // The toolkit's elevated card under our theme.
+    card: {
+      marginHorizontal: 8,
+      marginVertical: 6,
+      borderRadius: 6,
+      backgroundColor: c.card,
+      ...Platform.select({ web: { boxShadow: `0px 1px 3px ${c.cardShadow}` }, default: { elevation: 1 } }),
+    },
+    // The card's corner radius under our theme (3 x roundness).
+    image: { width: '100%', height: 200, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+    pressed: { opacity: 0.7 },
+    text: { paddingHorizontal: 12, paddingTop: 8 },
+    // As high as the button over it, and clear of it.
+    dateLine: { minHeight: 48, justifyContent: 'center', paddingLeft: 12, paddingRight: 48 },
+    // A small icon in a 48 x 48 target at the card's bottom right.
+    more: { position: 'absolute', right: 0, bottom: 0, margin: 0, width: 48, height: 48 },
+  }),
+);

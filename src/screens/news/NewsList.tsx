@@ -17,12 +17,14 @@ import { usePageShown } from '../../ui/TopTabs';
 import { ListMoveContext } from './chrome/shortWindow';
 import { buildFeedRows, keyRowsByPostId, type FeedRow } from './feedLogic';
 import { NewsItem } from './NewsItem';
+import { themedStyles } from '../../ui/usePalette';
 
 /**
  * The block of all custom ads; with none it is an empty row. Every ad in it opens the
  * feedback form, so the block is one control (one Tab stop, one link before the app runs).
  */
 const AdBlock = memo(function AdBlock({ ads, navigation }: { ads: readonly CustomAd[]; navigation: AppNavigation }) {
+  const styles = useStyles();
   const link = useScreenLink('Feedback', undefined, () => navigation.navigate('Feedback'));
   if (ads.length === 0) return <View testID="ad-row" />;
   return (
@@ -121,8 +123,10 @@ function keyOf(row: FeedRow): string {
   return row.key;
 }
 
-const styles = StyleSheet.create({
-  adImage: { width: '100%', height: 150 },
-  adPressed: { backgroundColor: '#dddddd' },
-  adImagePressed: { opacity: 0.85 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    adImage: { width: '100%', height: 150 },
+    adPressed: { backgroundColor: c.adPressed },
+    adImagePressed: { opacity: 0.85 },
+  }),
+);

@@ -6,7 +6,7 @@ import { useServices } from '../../core/services';
 import { useBackendRequest, useFirstDisplayCall, type FirstDisplayCall } from '../../core/useBackendRequest';
 import { useOnFirstDisplay } from '../../core/useOnFirstDisplay';
 import { useStateRef } from '../../core/useStateRef';
-import { BRAND_COLOR } from '../../ui/theme';
+import { themedStyles } from '../../ui/usePalette';
 import { FeedRefreshBar } from './FeedRefreshBar';
 import {
   FEED_VARIANTS,
@@ -40,7 +40,7 @@ export interface PagedFeedProps {
 const END_SPACE = 55;
 
 /** How each variant looks; the paging rules are in feedLogic. */
-const FEED_LOOKS: Record<
+type FeedLooks = Record<
   FeedVariantName,
   {
     loadingColor: string;
@@ -51,31 +51,34 @@ const FEED_LOOKS: Record<
     underFooter: boolean;
     testID: string;
   }
-> = {
+>;
+
+const useFeedLooks = themedStyles((c): FeedLooks => ({
   // On Home the footer bar lies over the end of the list: the space after the last row
   // grows by its height, so the spinner that comes in under the last row shows above it.
   TopNews: {
-    loadingColor: BRAND_COLOR,
-    footerColor: BRAND_COLOR,
+    loadingColor: c.brand,
+    footerColor: c.brand,
     backdrop: null,
     underFooter: true,
     testID: 'top-news',
   },
   CategoryNews: {
-    loadingColor: '#0000ff',
+    // Over the black backdrop in either scheme.
+    loadingColor: c.feedSpinner,
     footerColor: undefined,
-    backdrop: { backgroundColor: '#000000', minHeight: 700 },
+    backdrop: { backgroundColor: c.tabBar, minHeight: 700 },
     underFooter: true,
     testID: 'category-news',
   },
   CategoryDetail: {
-    loadingColor: '#0000ff',
-    footerColor: BRAND_COLOR,
+    loadingColor: c.spinner,
+    footerColor: c.brand,
     backdrop: null,
     underFooter: false,
     testID: 'category-detail-feed',
   },
-};
+}));
 
 /** The paged news list behind TopNews, CategoryNews and CategoryDetail. */
 export function PagedFeed({
@@ -86,7 +89,7 @@ export function PagedFeed({
   onFirstDisplay,
 }: PagedFeedProps) {
   const variant = FEED_VARIANTS[variantName];
-  const looks = FEED_LOOKS[variantName];
+  const looks = useFeedLooks()[variantName];
   const { log } = useServices();
   const request = useBackendRequest();
   const listRef = useRef<FlatList<FeedRow>>(null);

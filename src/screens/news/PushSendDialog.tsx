@@ -7,6 +7,7 @@ import { FormBox } from '../../ui/FormBox';
 import { HiddenLiveText } from '../../ui/HiddenText';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import '../../ui/moreGlyphs';
+import { themedStyles } from '../../ui/usePalette';
 
 export interface PushSendDialogProps {
   /** undefined: nothing typed yet (the input shows empty). */
@@ -22,6 +23,7 @@ export interface PushSendDialogProps {
 
 /** The editor's dialog of a card; its state lives in the card. */
 export function PushSendDialog({ passcode, message, answers, sending, onChangePasscode, onSend, onClose }: PushSendDialogProps) {
+  const styles = useStyles();
   // The card keeps it on the back button's stack, where it swallows every press.
   const { backButton } = useServices();
   const reducedMotion = useReducedMotion();
@@ -79,12 +81,14 @@ export function PushSendDialog({ passcode, message, answers, sending, onChangePa
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16 },
-  // Paper draws a 28 icon in a 44 box: widen it to a full target.
-  close: { alignSelf: 'flex-end', width: 48, height: 48 },
-  send: { marginTop: 16 },
-  // Paper's button is 40 high; a touch target wants 48.
-  sendContent: { minHeight: 48 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: c.scrimLight },
+    dialog: { backgroundColor: c.dialog, borderRadius: 8, padding: 16 },
+    // Paper draws a 28 icon in a 44 box: widen it to a full target.
+    close: { alignSelf: 'flex-end', width: 48, height: 48 },
+    send: { marginTop: 16 },
+    // Paper's button is 40 high; a touch target wants 48.
+    sendContent: { minHeight: 48 },
+  }),
+);

@@ -8,12 +8,15 @@ import { HiddenLiveText } from '../../ui/HiddenText';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { NewsList } from './NewsList';
 import { INITIAL_SEARCH, applySearchAnswer, changeSearchText, resultsAnnouncement, type SearchState } from './searchLogic';
+import { themedStyles, usePalette } from '../../ui/usePalette';
 
 /** Answers come on every keystroke: the count is said once they have stopped coming for this long. */
 export const ANNOUNCE_AFTER_MS = 1000;
 
 /** Searches the news as the user types, one request per change of the text. */
 export function Search({ navigation }: ScreenProps<'Search'>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const request = useBackendRequest();
   const [text, setText] = useState('');
   // Changes and answers arrive between renders: decide on the ref, draw from state.
@@ -63,7 +66,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         blurOnSubmit={false}
         testID="search-field"
       />
-      {state.loading ? <ActivityIndicator size="large" color="#0000ff" testID="search-loading" /> : null}
+      {state.loading ? <ActivityIndicator size="large" color={colors.spinner} testID="search-loading" /> : null}
       {/* There before its text, so screen readers say the text when it comes. */}
       <View accessibilityLiveRegion="polite">
         {!state.loading && state.noResults ? (
@@ -87,9 +90,11 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  field: { margin: 8 },
-  empty: { textAlign: 'center', margin: 16 },
-  list: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    field: { margin: 8 },
+    empty: { textAlign: 'center', margin: 16 },
+    list: { flex: 1 },
+  }),
+);

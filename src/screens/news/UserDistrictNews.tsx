@@ -13,6 +13,7 @@ import { FeedRefreshBar } from './FeedRefreshBar';
 import { myCityLabel, type Known } from './myCityLogic';
 import { NewsList } from './NewsList';
 import '../../ui/moreGlyphs';
+import { themedStyles, usePalette } from '../../ui/usePalette';
 
 /** The navigation of the place hosting the list: the Home tab's or the page's own. */
 export type FocusNavigation = AppNavigation & {
@@ -41,6 +42,8 @@ const initialState: UserDistrictNewsState = {
 
 /** The news of the stored state and district, under the My City button. */
 export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { store, log } = useServices();
   const request = useBackendRequest();
   const guard = useGuarded();
@@ -115,7 +118,7 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
     <View style={styles.root} testID="user-district-news">
       {header}
       {state.loading ? (
-        <ActivityIndicator size="large" color="#0000ff" testID="district-news-loading" />
+        <ActivityIndicator size="large" color={colors.spinner} testID="district-news-loading" />
       ) : null}
       <FeedRefreshBar onRefresh={handleRefresh} refreshing={state.refreshing} />
       <NewsList
@@ -133,11 +136,13 @@ export function UserDistrictNews({ navigation }: { navigation: FocusNavigation }
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  button: { margin: 8 },
-  // Paper's button is 40 high; a touch target wants 48.
-  buttonContent: { minHeight: 48 },
-  list: { flex: 1 },
-  content: { paddingBottom: 255 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    button: { margin: 8 },
+    // Paper's button is 40 high; a touch target wants 48.
+    buttonContent: { minHeight: 48 },
+    list: { flex: 1 },
+    content: { paddingBottom: 255 },
+  }),
+);

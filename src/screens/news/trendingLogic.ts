@@ -1,5 +1,8 @@
 import { processColor } from 'react-native';
+import { FIXED_COLORS } from '../../ui/palette';
 import { BRAND_COLOR } from '../../ui/theme';
+
+const { tagOnDark, tagOnLight } = FIXED_COLORS;
 
 /** A tag's button colour: the backend's code when it is a colour the platform draws, else the brand colour. */
 export function tagColor(bg_color_code: string | undefined): string {
@@ -21,17 +24,17 @@ function channel(value: number): number {
  * The label colour on a tag's button: black or white, whichever stands out more from
  * the backend's background (seen over the white screen when it is see-through).
  */
-export function tagTextColor(background: string): '#000000' | '#ffffff' {
+export function tagTextColor(background: string): typeof tagOnLight | typeof tagOnDark {
   let argb: unknown;
   try {
     argb = processColor(background);
   } catch {
     argb = null;
   }
-  if (typeof argb !== 'number') return '#ffffff';
+  if (typeof argb !== 'number') return tagOnDark;
   const alpha = ((argb >>> 24) & 255) / 255;
   const [r, g, b] = [16, 8, 0].map((shift) => ((argb as number) >>> shift) & 255).map((value) => value * alpha + 255 * (1 - alpha));
   const luminance = 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
   // White wins when its contrast, 1.05 / (L + 0.05), beats black's, (L + 0.05) / 0.05.
-  return 1.05 / (luminance + 0.05) > (luminance + 0.05) / 0.05 ? '#ffffff' : '#000000';
+  return 1.05 / (luminance + 0.05) > (luminance + 0.05) / 0.05 ? tagOnDark : tagOnLight;
 }

@@ -6,11 +6,15 @@ import { useServices } from '../../core/services';
 import { useFirstDisplayRequest } from '../../core/useBackendRequest';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { basicPageHtml } from './webPageLogic';
+import { DARK_PAGE_CSS } from '../../ui/palette';
+import { themedStyles, usePalette } from '../../ui/usePalette';
 
 const EMPTY_PAGE: BasicPageContent = {};
 
 /** One of the publisher's static pages, drawn from the HTML the backend keeps for it. */
 export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const WebView = useServices().webView.View;
   const bid = route.params?.bid;
   const { data: page, loading } = useFirstDisplayRequest(
@@ -24,16 +28,18 @@ export function BasicPage({ navigation, route }: ScreenProps<'BasicPage'>) {
       <ScreenAppBar title={page.title ?? ''} onBack={() => navigation.goBack()} />
       {loading ? (
         <View style={styles.loading} testID="page-loading">
-          <ActivityIndicator size="large" color="#0000ff" />
+          <ActivityIndicator size="large" color={colors.spinner} />
         </View>
       ) : (
-        <WebView source={{ html: basicPageHtml(page.body) }} title={page.title} testID="basic-page-web-view" />
+        <WebView source={{ html: basicPageHtml(page.body) }} title={page.title} darkHtmlStyle={DARK_PAGE_CSS} testID="basic-page-web-view" />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

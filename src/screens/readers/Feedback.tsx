@@ -9,6 +9,7 @@ import { visuallyHidden } from '../../ui/HiddenText';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { checkForm, INITIAL_FORM, submitFailed, submitted, type FeedbackForm } from './feedbackLogic';
 import '../../ui/moreGlyphs';
+import { themedStyles } from '../../ui/usePalette';
 
 const INTRODUCTION_PAGE = 19;
 const EMPTY_PAGE: BasicPageContent = {};
@@ -35,6 +36,7 @@ function MissingText({ field, flagged }: { field: Field; flagged: boolean | unde
 
 /** The form on which a reader sends a name and a message to the publisher. */
 export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
+  const styles = useStyles();
   const request = useBackendRequest();
   const { data: page } = useFirstDisplayRequest(
     'get_basic_page',
@@ -128,14 +130,16 @@ export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 16 },
-  introduction: { fontSize: 18, minHeight: 45, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  // Six lines of the field's text.
-  message: { minHeight: 6 * 24 },
-  submit: { marginTop: 4 },
-  submitContent: { minHeight: 48 },
-  success: { fontSize: 18, marginTop: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16 },
+    introduction: { fontSize: 18, minHeight: 45, marginBottom: 12 },
+    field: { marginBottom: 12 },
+    // Six lines of the field's text.
+    message: { minHeight: 6 * 24 },
+    submit: { marginTop: 4 },
+    submitContent: { minHeight: 48 },
+    success: { fontSize: 18, marginTop: 16 },
+  }),
+);

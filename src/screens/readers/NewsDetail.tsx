@@ -23,6 +23,7 @@ import { WebPageView } from './WebPageView';
 import { LIVE_TV_TITLE } from '../media/galleryLinks';
 import { useOnShare } from '../../core/useOnShare';
 import '../../ui/moreGlyphs';
+import { themedStyles } from '../../ui/usePalette';
 
 export const NEEDS_CONNECTION_LINE = 'This page needs a connection.';
 export const TEXT_NOT_KEPT_LINE = 'The text of this article could not be kept on this device.';
@@ -34,6 +35,7 @@ type OpeningRead = { state: 'pending' } | { state: 'failed' } | { state: 'counte
 
 /** The article viewer: the post's HTML body or its page, with reload, share and bookmark. */
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
+  const styles = useStyles();
   const { store, log, toast } = useServices();
   const guard = useGuarded();
   const onShare = useOnShare();
@@ -184,11 +186,13 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
-  hiddenPage: { height: 0, overflow: 'hidden' },
-  unreachable: { padding: 16, alignItems: 'flex-start' },
-  unreachableTitle: { fontSize: 20, fontWeight: '600', color: '#1c1b1f', marginBottom: 12 },
-  unreachableLine: { fontSize: 15, color: '#49454f', marginBottom: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    page: { flex: 1 },
+    hiddenPage: { height: 0, overflow: 'hidden' },
+    unreachable: { padding: 16, alignItems: 'flex-start' },
+    unreachableTitle: { fontSize: 20, fontWeight: '600', color: c.text, marginBottom: 12 },
+    unreachableLine: { fontSize: 15, color: c.textVariant, marginBottom: 8 },
+  }),
+);

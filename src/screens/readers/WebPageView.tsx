@@ -3,6 +3,7 @@ import { errorText } from '../../core/errorText';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useServices } from '../../core/services';
 import type { WebViewSource } from '../../platform/types';
+import { DARK_PAGE_CSS } from '../../ui/palette';
 import { BRAND_COLOR } from '../../ui/theme';
 
 export interface WebPageViewProps {
@@ -62,6 +63,7 @@ export function WebPageView({ source, viewKey, loading, onLoadEnd, onLoadError, 
           onLoadError={onLoadError}
           onRefused={onRefused}
           onOtherApp={onOtherApp}
+          darkHtmlStyle={DARK_PAGE_CSS}
           title={title}
           testID={testID}
         />

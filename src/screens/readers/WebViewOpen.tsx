@@ -11,9 +11,11 @@ import { BRAND_COLOR } from '../../ui/theme';
 import { webPageShareText } from './webPageLogic';
 import { useWebPage } from './useWebPage';
 import '../../ui/moreGlyphs';
+import { themedStyles } from '../../ui/usePalette';
 
 /** Any web page by its address, with reload and share. */
 export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {
+  const styles = useStyles();
   const { page, confirm } = useWebPage(route.params?.item);
   if (page.state === 'checking') {
     return (
@@ -48,6 +50,7 @@ export function WebViewOpen({ navigation, route }: ScreenProps<'WebViewOpen'>) {
 }
 
 function WebPageScreen({ navigation, item }: { navigation: ScreenProps<'WebViewOpen'>['navigation']; item: { title: string; url: string } }) {
+  const styles = useStyles();
   const [key, setKey] = useState(1);
   const [loading, setLoading] = useState(true);
   const onShare = useOnShare();
@@ -79,12 +82,14 @@ function WebPageScreen({ navigation, item }: { navigation: ScreenProps<'WebViewO
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  checking: { marginTop: 100 },
-  ask: { padding: 20, gap: 12 },
-  askText: { fontSize: 16, color: '#1f1f1f' },
-  host: { fontSize: 22, fontWeight: '700', color: '#1f1f1f' },
-  url: { fontSize: 14, color: '#444444' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    checking: { marginTop: 100 },
+    ask: { padding: 20, gap: 12 },
+    askText: { fontSize: 16, color: c.textStrong },
+    host: { fontSize: 22, fontWeight: '700', color: c.textStrong },
+    url: { fontSize: 14, color: c.textUrl },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  }),
+);

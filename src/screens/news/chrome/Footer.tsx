@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation, RouteName } from '../../../core/routes';
 import { useScreenLink } from '../../../core/screenLink';
 import { MdiIcon } from '../../../ui/icons';
-import { BRAND_COLOR } from '../../../ui/theme';
+import { FIXED_COLORS } from '../../../ui/palette';
+import { themedStyles } from '../../../ui/usePalette';
 
 /** The bar's height; the lists keep as much empty space under their last row. */
 export const FOOTER_HEIGHT = 55;
@@ -35,6 +36,7 @@ export function footerHeight(width: number): number {
 
 /** Five shortcuts on a dark bar lying over the bottom edge of Home. */
 export function Footer({ navigation }: { navigation: AppNavigation }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: footerHeight(width) }]} testID="footer" role="navigation" aria-label="Shortcuts">
@@ -47,6 +49,7 @@ export function Footer({ navigation }: { navigation: AppNavigation }) {
 
 /** A shortcut is a link to its screen's address in the browser build. */
 function FooterShortcut({ shortcut, navigation }: { shortcut: Shortcut; navigation: AppNavigation }) {
+  const styles = useStyles();
   const link = useScreenLink(shortcut.route, undefined, () => navigation.navigate(shortcut.route));
   return (
     <Pressable
@@ -55,26 +58,28 @@ function FooterShortcut({ shortcut, navigation }: { shortcut: Shortcut; navigati
       testID={`footer-${shortcut.route}`}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MdiIcon name={shortcut.icon} size={shortcut.large ? 45 : 24} color={shortcut.large ? BRAND_COLOR : '#ffffff'} />
+      <MdiIcon name={shortcut.icon} size={shortcut.large ? 45 : 24} color={shortcut.large ? FIXED_COLORS.brand : FIXED_COLORS.onBrand} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    // Before the feed in the page, so it must be lifted over it.
-    zIndex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    alignContent: 'space-around',
-    alignItems: 'center',
-    backgroundColor: '#242b45',
-  },
-  action: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      // Before the feed in the page, so it must be lifted over it.
+      zIndex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-evenly',
+      alignContent: 'space-around',
+      alignItems: 'center',
+      backgroundColor: c.footer,
+    },
+    action: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+    pressed: { backgroundColor: c.footerPressed },
+  }),
+);

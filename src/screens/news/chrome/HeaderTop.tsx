@@ -5,8 +5,9 @@ import type { AppNavigation, RouteName } from '../../../core/routes';
 import { useScreenLink } from '../../../core/screenLink';
 import { useScreenTitleNode } from '../../../core/screenTitleNode';
 import { IconAction } from '../../../ui/IconAction';
-import { textStyles } from '../../../ui/textStyles';
-import { BRAND_COLOR } from '../../../ui/theme';
+import { FIXED_COLORS } from '../../../ui/palette';
+import { useTextStyles } from '../../../ui/textStyles';
+import { themedStyles } from '../../../ui/usePalette';
 
 export interface HeaderTopProps {
   navigation: AppNavigation;
@@ -32,6 +33,8 @@ const SHORTCUTS: readonly Shortcut[] = [
  * squeezing the name or each other.
  */
 export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const titleNode = useScreenTitleNode<Text>();
   const { top } = useSafeAreaInsets();
   return (
@@ -39,7 +42,7 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
       <View style={styles.row}>
         <IconAction
           icon="menu"
-          color="#ffffff"
+          color={FIXED_COLORS.onBrand}
           onPress={toggleDrawer}
           accessibilityLabel="Open menu"
           style={styles.action}
@@ -59,27 +62,30 @@ export function HeaderTop({ navigation, toggleDrawer }: HeaderTopProps) {
 
 /** A shortcut is a link to its screen's address in the browser build. */
 function HeaderShortcut({ shortcut, navigation }: { shortcut: Shortcut; navigation: AppNavigation }) {
+  const styles = useStyles();
   const link = useScreenLink(shortcut.route, undefined, () => navigation.navigate(shortcut.route));
   return (
-    <IconAction {...link} icon={shortcut.icon} color="#ffffff" accessibilityLabel={shortcut.label} style={styles.action} />
+    <IconAction {...link} icon={shortcut.icon} color={FIXED_COLORS.onBrand} accessibilityLabel={shortcut.label} style={styles.action} />
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND_COLOR },
-  // The toolkit's small app bar: 64 high, 4 in from each side. A wrapping row packs its
-  // lines at the top unless told otherwise: one line of icons sits in the middle of the bar.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'center',
-    minHeight: 64,
-    paddingHorizontal: 4,
-  },
-  // Its own width, never less: the name is never cut; at most it breaks when alone on its row.
-  title: { color: '#ffffff', flexGrow: 1, flexShrink: 0, maxWidth: '100%', paddingHorizontal: 12 },
-  shortcuts: { flexDirection: 'row', marginLeft: 'auto' },
-  // Paper draws 40 x 40; a touch target wants 48 x 48.
-  action: { width: 48, height: 48, margin: 0 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { backgroundColor: c.brand },
+    // The toolkit's small app bar: 64 high, 4 in from each side. A wrapping row packs its
+    // lines at the top unless told otherwise: one line of icons sits in the middle of the bar.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      alignContent: 'center',
+      minHeight: 64,
+      paddingHorizontal: 4,
+    },
+    // Its own width, never less: the name is never cut; at most it breaks when alone on its row.
+    title: { color: c.onBrand, flexGrow: 1, flexShrink: 0, maxWidth: '100%', paddingHorizontal: 12 },
+    shortcuts: { flexDirection: 'row', marginLeft: 'auto' },
+    // Paper draws 40 x 40; a touch target wants 48 x 48.
+    action: { width: 48, height: 48, margin: 0 },
+  }),
+);
