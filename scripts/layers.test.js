@@ -38,9 +38,9 @@ describe('the layer lint', () => {
   });
 
   test.each([
-    ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log');"],
+    ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log/index');"],
     ['a test importing the fakes', 'src/screens/probe.test.js', "import '../testing/fakes';"],
-    ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/backButton.web';"],
+    ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/back/button.web';"],
     ['features through their index, and their own inner files', 'src/ads/probe.js', "import '../push/permission';\nimport './adRules';"],
   ])('allows %s', (_kind, file, source) => {
     expect(layerErrors(file, source)).toEqual([]);

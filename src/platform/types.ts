@@ -2,9 +2,9 @@
 // a browser one (*.web.ts) and a fake for tests (src/testing/fakes.ts).
 
 import type { ComponentType } from 'react';
-import type { BackOverlay } from './overlayStack';
-import type { OverlayState } from './webOverlay';
-import type { ShownAd } from './ads.types';
+import type { BackOverlay } from './back/overlayStack';
+import type { OverlayState } from './overlays/store';
+import type { ShownAd } from './ads/types';
 
 export type { BackOverlay };
 

@@ -6,10 +6,10 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { createAnswersInHand } from '../backend/answersInHand';
-import { adSignals } from '../platform/adSignals';
-import { createBackDispatcher } from '../platform/backDispatcher';
-import { drawnOverlays } from '../platform/drawnOverlays';
-import { useCheckedSource } from '../platform/webViewSource';
+import { adSignals } from '../platform/ads/signals';
+import { createBackDispatcher } from '../platform/back/dispatcher';
+import { drawnOverlays } from '../platform/overlays/drawn';
+import { useCheckedSource } from '../platform/webView/source';
 import type { Services } from '../core/services';
 import { createElement } from 'react';
 import type {

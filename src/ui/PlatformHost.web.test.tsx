@@ -1,9 +1,9 @@
 import React from 'react';
-import { alertDialogs } from '../platform/alert';
-import { backButton } from '../platform/backButton';
-import { appBack } from '../platform/backDispatcher';
-import { toast } from '../platform/toast';
-import { resetOverlay, TOAST_DURATION_MS } from '../platform/webOverlay';
+import { alertDialogs } from '../platform/alert/index';
+import { backButton } from '../platform/back/button';
+import { appBack } from '../platform/back/dispatcher';
+import { toast } from '../platform/toast/index';
+import { resetOverlay, TOAST_DURATION_MS } from '../platform/overlays/store';
 import { ServicesProvider } from '../core/services';
 import { createFakeServices } from '../testing/fakes';
 import { actNow, byText, inTabOrder, renderDom, waitUntil } from '../testing/renderDom';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { useTheme } from 'react-native-paper';
-import { lazyPart } from '../platform/lazyPart';
+import { lazyPart } from '../platform/lazy/lazyPart';
 import { BRAND_COLOR } from './theme';
 import { ToolkitProvider } from './ToolkitProvider';
 import { ToolkitRoot, withToolkit } from './toolkitRoot.web';

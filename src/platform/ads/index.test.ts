@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
-import { mobileAdsService } from './ads';
+import { mobileAdsService } from './index';
 
 type MockAd = InterstitialAd & { loadCalls: number; emit(type: string, payload?: unknown): void };
 

@@ -9,8 +9,8 @@ import mobileAds, {
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
-import { adSignals } from './adSignals';
-import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
+import { adSignals } from './signals';
+import type { BannerViewProps, FullScreenAd, MobileAds } from '../types';
 
 // The ad network over react-native-google-mobile-ads. The ads app id is read by
 // the library from the app's manifest settings at build time.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { closeShownAd, getShownAds, mobileAdsService, PLACEHOLDER_LOAD_MS, resetShownAds } from './ads.web';
+import { closeShownAd, getShownAds, mobileAdsService, PLACEHOLDER_LOAD_MS, resetShownAds } from './index.web';
 
 describe('placeholder full-screen ads', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 // What the browser build's placeholder full-screen ads show, shared by their store
-// (ads.web.tsx), the services' interface and the overlay host that draws them.
+// (ads/index.web.tsx), the services' interface and the overlay host that draws them.
 
 export type FullScreenAdKind = 'App open' | 'Interstitial' | 'Rewarded';
 

@@ -1,5 +1,5 @@
-import type { AlertDialogs } from './types';
-import { showAlert } from './webOverlay';
+import type { AlertDialogs } from '../types';
+import { showAlert } from '../overlays/store';
 
 /** Drawn by PlatformHost; several alerts wait their turn. Not cancelable unless asked for. */
 export const alertDialogs: AlertDialogs = {

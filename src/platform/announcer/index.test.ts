@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
-import { screenAnnouncer } from './screenAnnouncer';
-import { documentTitle, screenAnnouncer as webAnnouncer } from './screenAnnouncer.web';
+import { screenAnnouncer } from './index';
+import { documentTitle, screenAnnouncer as webAnnouncer } from './index.web';
 
 describe('a screen shown', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 // Android's back button: the overlays' listener is asked before any other
 // BackHandler listener, also one a library adds in the same render as the overlay.
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { backButton } from './backButton';
+import { backButton } from './button';
 
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 /** After the render's effects, when the overlays' listener has moved to the front. */

@@ -91,16 +91,16 @@ function fakePage(startUrl: string) {
   };
 }
 
-type Module = typeof import('./backButton.web');
-type Overlay = typeof import('./webOverlay');
+type Module = typeof import('./button.web');
+type Overlay = typeof import('../overlays/store');
 
 function load(startUrl = 'http://app.test/'): { page: ReturnType<typeof fakePage>; mod: Module; overlay: Overlay } {
   const page = fakePage(startUrl);
   let mod!: Module;
   let overlay!: Overlay;
   jest.isolateModules(() => {
-    mod = jest.requireActual('./backButton.web');
-    overlay = jest.requireActual('./webOverlay');
+    mod = jest.requireActual('./button.web');
+    overlay = jest.requireActual('../overlays/store');
   });
   mod.installBrowserBack('/');
   page.startLibrary();

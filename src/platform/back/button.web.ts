@@ -1,6 +1,6 @@
-import { appBack } from './backDispatcher';
-import type { BackButton } from './types';
-import { showClosedPage } from './webOverlay';
+import { appBack } from './dispatcher';
+import type { BackButton } from '../types';
+import { showClosedPage } from '../overlays/store';
 
 // The browser stands in for the hardware back button with its Back button and
 // the Escape key. The navigation library keeps the address bar and history in

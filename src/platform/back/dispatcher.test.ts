@@ -1,4 +1,4 @@
-import { createBackDispatcher } from './backDispatcher';
+import { createBackDispatcher } from './dispatcher';
 
 describe('one back press', () => {
   test('reaches the topmost overlay, else the newest handler that deals with it, else nothing', () => {

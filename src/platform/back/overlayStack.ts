@@ -1,4 +1,4 @@
-import { createEmitter } from './emitter';
+import { createEmitter } from '../overlays/emitter';
 
 /** An overlay shown over the screens: a dialog, sheet, drawer, alert or full-screen ad. */
 export interface BackOverlay {

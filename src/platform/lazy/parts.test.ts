@@ -1,4 +1,4 @@
-import { fetchAhead, queueFetchAhead } from './lazyParts';
+import { fetchAhead, queueFetchAhead } from './parts';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

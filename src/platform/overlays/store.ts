@@ -1,6 +1,6 @@
 import { createEmitter } from './emitter';
-import { appBack } from './backDispatcher';
-import type { AlertButton } from './types';
+import { appBack } from '../back/dispatcher';
+import type { AlertButton } from '../types';
 
 // What the browser build draws over the app on its own: the alert dialogs
 // (react-native-web's Alert does nothing), our share sheet and the toast.

@@ -1,7 +1,7 @@
-import { lazyPart } from './lazyPart';
-import type { PushMessage, PushService } from './types';
+import { lazyPart } from '../lazy/lazyPart';
+import type { PushMessage, PushService } from '../types';
 
-const relayCode = lazyPart(() => import('./pushRelay.web'), (m) => m.createPushService);
+const relayCode = lazyPart(() => import('./relay'), (m) => m.createPushService);
 
 // The relay's code is fetched when start-up first asks for push, after the first draw.
 export function createPushService(relay: { apiBaseUrl: string; apiToken: string }): PushService {

@@ -1,6 +1,6 @@
-import type { PushMessage, PushService } from './types';
+import type { PushMessage, PushService } from '../types';
 
-// The browser build's push service (loaded by push.web.ts): the demo backend's relay. The page asks the
+// The browser build's push service (loaded by push/index.web.ts): the demo backend's relay. The page asks the
 // relay for a token (its "push token") and receives messages over an event
 // stream. While the page is visible they go to the foreground handlers, while
 // it is hidden to the background handler.

@@ -1,6 +1,6 @@
 import { createAsyncStorage, type AsyncStorage } from '@react-native-async-storage/async-storage';
-import { savedArticleDatabase } from './savedArticleDatabase';
-import { savedArticles } from './savedArticles';
+import { savedArticleDatabase } from './database';
+import { savedArticles } from './index';
 
 describe('the saved-articles database', () => {
   test('Android: a database of its own, apart from the default store', async () => {

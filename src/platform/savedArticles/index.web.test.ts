@@ -1,4 +1,4 @@
-import { exclusiveAcrossTabs, imageKeeper, SAVED_IMAGES_MESSAGE } from './savedArticles.web';
+import { exclusiveAcrossTabs, imageKeeper, SAVED_IMAGES_MESSAGE } from './index.web';
 
 describe('the browser hands the pictures of saved copies to its service worker', () => {
   const message = (urls: string[]) => ({ type: SAVED_IMAGES_MESSAGE, urls });

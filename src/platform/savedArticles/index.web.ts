@@ -1,5 +1,5 @@
-import type { SavedArticleStore } from './types';
-import { savedArticleDatabase } from './savedArticleDatabase';
+import type { SavedArticleStore } from '../types';
+import { savedArticleDatabase } from './database';
 
 // The pictures of saved copies stay readable offline: the page tells the service
 // worker which pictures its copies show, and the worker keeps those in a cache of

@@ -1,5 +1,5 @@
-import type { ShareSheet } from './types';
-import { openShareSheet } from './webOverlay';
+import type { ShareSheet } from '../types';
+import { openShareSheet } from '../overlays/store';
 
 function isDomError(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;

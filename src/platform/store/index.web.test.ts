@@ -1,8 +1,8 @@
 // The browser facilities' own logic, run under Jest with small stand-ins for
 // the browser objects they reach (window.localStorage, window.open, navigator).
-import { keyValueStore } from './keyValueStore.web';
-import { shareSheet } from './share.web';
-import { urlOpener } from './urlOpener.web';
+import { keyValueStore } from './index.web';
+import { shareSheet } from '../share/index.web';
+import { urlOpener } from '../urlOpener/index.web';
 import {
   dismissAlert,
   getOverlayState,
@@ -11,7 +11,7 @@ import {
   showAlert,
   showToast,
   TOAST_DURATION_MS,
-} from './webOverlay';
+} from '../overlays/store';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { lazyPart } from './lazyPart';
-import type { KeyValueStore } from './types';
+import { lazyPart } from '../lazy/lazyPart';
+import type { KeyValueStore } from '../types';
 
 // The browser keeps the values in localStorage directly: it is synchronous, so
 // doing the work at the moment of the call keeps the operations in issue order,
@@ -24,15 +24,15 @@ function lockManager(): LockManagerLike | null {
 
 // Another tab's localStorage write reaches this tab a moment later, even after
 // that tab has let go of the lock: each update also records what it wrote in
-// IndexedDB (storeUpdates.web.ts), and the next update starts from that record.
+// IndexedDB (store/updates.ts), and the next update starts from that record.
 // That code comes with the first write; a write made while it cannot be fetched
 // goes on from localStorage alone, as where IndexedDB is missing.
-const updates = lazyPart(() => import('./storeUpdates.web'), (m) => m, {
+const updates = lazyPart(() => import('./updates'), (m) => m, {
   // A write never reloads the page, even if the chunk is gone with an older build.
   reloader: { answers: async () => false, reload: () => undefined },
 });
 
-function updateRecords(): Promise<typeof import('./storeUpdates.web') | null> {
+function updateRecords(): Promise<typeof import('./updates') | null> {
   return updates.preload().catch(() => null);
 }
 

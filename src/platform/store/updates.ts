@@ -1,5 +1,5 @@
 // The record of each key's last update, kept in IndexedDB for the key-value store
-// (keyValueStore.web.ts). Fetched with the first write that needs it, not with the
+// (store/index.web.ts). Fetched with the first write that needs it, not with the
 // first screen.
 
 // Another tab's localStorage write reaches this tab a moment later, even after

@@ -1,5 +1,5 @@
-import type { Toast } from './types';
-import { showToast } from './webOverlay';
+import type { Toast } from '../types';
+import { showToast } from '../overlays/store';
 
 /** Drawn at the bottom by PlatformHost for about two seconds. */
 export const toast: Toast = {

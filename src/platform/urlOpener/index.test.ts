@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { urlOpener } from './urlOpener';
+import { urlOpener } from './index';
 
 describe('Android URL opener', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { decideNavigation, type NavigationRequest } from './webViewNavigation';
+import { decideNavigation, type NavigationRequest } from './navigation';
 
 describe('Android web view navigation', () => {
   const tap = { navigationType: 'click', isTopFrame: true };

@@ -3,9 +3,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, useColorScheme } from 'react-native';
-import type { WebViewSource } from './types';
-import { WebView as AndroidWebView } from './webView';
-import { WebView as BrowserWebView, withLinksInNewTab } from './webView.web';
+import type { WebViewSource } from '../types';
+import { WebView as AndroidWebView } from './view';
+import { WebView as BrowserWebView, withLinksInNewTab } from './view.web';
 
 const REFUSED = ['javascript:alert(1)', ' javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', 'file:///sdcard/x', 'ht\ttps://x', 'intent://x', ''];
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebViewProps } from './types';
-import { decideNavigation, type NavigationRequest } from './webViewNavigation';
-import { useTextScale } from './textScale';
-import { useCheckedSource, withStyleRules } from './webViewSource';
+import type { WebViewProps } from '../types';
+import { decideNavigation, type NavigationRequest } from './navigation';
+import { useTextScale } from '../textScale/index';
+import { useCheckedSource, withStyleRules } from './source';
 
 // Pages come from the backend and from sites it names: the view gets no file
 // access and no bridge to the app (no onMessage, no injected script), and only

@@ -2,10 +2,10 @@ import React from 'react';
 import { act } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
-import { actNow, renderDom } from '../testing/renderDom';
-import type { WebViewSource } from './types';
-import { WebView } from './webView';
-import { FRAME_DRAWN, loadOutcome, NO_LOAD_MS } from './webViewLoad.web';
+import { actNow, renderDom } from '../../testing/renderDom';
+import type { WebViewSource } from '../types';
+import { WebView } from './view';
+import { FRAME_DRAWN, loadOutcome, NO_LOAD_MS } from './frameLoad';
 
 // The browser's web view is an iframe: what its sandbox lets a backend's HTML or a
 // linked page do to the app's own tab and storage, and how it tells a page that came

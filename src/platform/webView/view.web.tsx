@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from './types';
+import type { WebViewProps } from '../types';
 import {
   FRAME_ASK,
   frameTimings,
@@ -9,10 +9,10 @@ import {
   NO_LOAD_MS,
   originAnswers,
   type LoadOutcome,
-} from './webViewLoad.web';
+} from './frameLoad';
 // Named in full: the Android tests render this twin too.
-import { useTextScale } from './textScale.web';
-import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './webViewSource';
+import { useTextScale } from '../textScale/index.web';
+import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './source';
 
 // HTML from the backend runs in the article frame page (public/article-frame.html),
 // in an opaque origin: scripts may run, but cannot read the app's storage, reach its

@@ -1,4 +1,4 @@
-import { embedUrl, stateOfMessage } from './youtubeFrame.web';
+import { embedUrl, stateOfMessage } from './frame';
 
 const PAGE = 'http://127.0.0.1:8080/live-tv';
 

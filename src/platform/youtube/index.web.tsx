@@ -1,10 +1,10 @@
 import React, { Suspense } from 'react';
-import { lazyComponent, lazyPart } from './lazyPart';
-import { noteDrawnPart, registerPart } from './lazyParts';
-import type { YoutubeFacility, YoutubePlayerProps } from './types';
+import { lazyComponent, lazyPart } from '../lazy/lazyPart';
+import { noteDrawnPart, registerPart } from '../lazy/parts';
+import type { YoutubeFacility, YoutubePlayerProps } from '../types';
 
 // Fetched with the first screen that plays, not with the app's first download.
-const part = lazyPart(() => import('./youtubeFrame.web'), (m) => m.YoutubeFrame);
+const part = lazyPart(() => import('./frame'), (m) => m.YoutubeFrame);
 const Frame = lazyComponent(part);
 registerPart('YoutubeFrame', () => part.preload().then(() => undefined));
 
