@@ -3,7 +3,9 @@
 
 import type { ComponentType } from 'react';
 import type { BackOverlay } from './back/overlayStack';
-import type { OverlayState } from './overlays/store';
+import type { AlertButton, OverlayState } from './overlays/types';
+
+export type { AlertButton };
 import type { ShownAd } from './ads/types';
 
 export type { BackOverlay };
@@ -57,12 +59,6 @@ export interface UrlOpener {
   openURL(url: string): Promise<void>;
 }
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  /** How the button is drawn; "cancel" marks the button that backs out. */
-  style?: 'default' | 'cancel' | 'destructive';
-}
 
 export interface AlertOptions {
   /** false: neither a tap outside nor the back button closes it. */

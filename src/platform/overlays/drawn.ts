@@ -1,5 +1,5 @@
 import type { DrawnOverlays } from '../types';
-import type { OverlayState } from './store';
+import type { OverlayState } from './types';
 
 // Android draws its dialogs, share sheet, toasts and ads natively: nothing for the hosts.
 const NOTHING: OverlayState = { alerts: [], share: null, toast: null };

@@ -1,37 +1,10 @@
 import { createEmitter } from './emitter';
 import { appBack } from '../back/dispatcher';
-import type { AlertButton } from '../types';
+import type { AlertButton, OverlayAlert, OverlayState } from './types';
 
 // What the browser build draws over the app on its own: the alert dialogs
 // (react-native-web's Alert does nothing), our share sheet and the toast.
 // The web facilities push into this store; PlatformHost draws from it.
-
-export interface OverlayAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-  cancelable: boolean;
-}
-
-export interface OverlayShare {
-  id: number;
-  text: string;
-}
-
-export interface OverlayToast {
-  id: number;
-  message: string;
-}
-
-export interface OverlayState {
-  /** Waiting alerts, oldest first; only the first is shown. */
-  alerts: readonly OverlayAlert[];
-  share: OverlayShare | null;
-  toast: OverlayToast | null;
-  /** The reader chose to close the app but the browser kept the page open. */
-  closed?: boolean;
-}
 
 export const TOAST_DURATION_MS = 2000;
 
