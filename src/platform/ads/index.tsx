@@ -10,7 +10,7 @@ import mobileAds, {
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 import { adSignals } from './signals';
-import type { BannerViewProps, FullScreenAd, MobileAds } from '../types';
+import type { BannerViewProps, FullScreenAd, MobileAds } from './types';
 
 // The ad network over react-native-google-mobile-ads. The ads app id is read by
 // the library from the app's manifest settings at build time.

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BannerViewProps, FullScreenAd, MobileAds } from '../types';
+import type { BannerViewProps, FullScreenAd, MobileAds, FullScreenAdKind, ShownAd } from './types';
 import { adSignals } from './signals';
 import { createEmitter } from '../overlays/emitter';
 import { appBack } from '../back/dispatcher';
-import type { FullScreenAdKind, ShownAd } from './types';
 
 // The browser build's stand-in for the ad network: placeholder ads that we draw,
 // plainly labelled "Ad" with their unit id. They load asynchronously and report

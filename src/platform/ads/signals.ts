@@ -1,4 +1,4 @@
-import type { FullScreenAd } from '../types';
+import type { FullScreenAd } from './types';
 
 /** The load and failure listeners of one full-screen ad object, and their announcers. */
 export function adSignals(): {

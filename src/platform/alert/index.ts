@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { AlertDialogs } from '../types';
+import type { AlertDialogs } from './types';
 
 export const alertDialogs: AlertDialogs = {
   alert(title, message, buttons, options) {

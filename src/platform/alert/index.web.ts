@@ -1,4 +1,4 @@
-import type { AlertDialogs } from '../types';
+import type { AlertDialogs } from './types';
 import { showAlert } from '../overlays/store';
 
 /** Drawn by PlatformHost; several alerts wait their turn. Not cancelable unless asked for. */

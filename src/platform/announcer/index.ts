@@ -1,5 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
-import type { ScreenAnnouncer } from '../types';
+import type { ScreenAnnouncer } from './types';
 
 /**
  * TalkBack says the new screen's title, as the browser's screen readers read the

@@ -1,4 +1,4 @@
-import type { ScreenAnnouncer } from '../types';
+import type { ScreenAnnouncer } from './types';
 import { APP_NAME } from './appName';
 
 /**

@@ -1,6 +1,6 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { appBack } from './dispatcher';
-import type { BackButton } from '../types';
+import type { BackButton } from './types';
 
 // BackHandler asks the newest listener first and ends the app when none deals
 // with the press, so it holds the handlers here: the navigation container's own

@@ -1,5 +1,5 @@
 import { appBack } from './dispatcher';
-import type { BackButton } from '../types';
+import type { BackButton } from './types';
 import { showClosedPage } from '../overlays/store';
 
 // The browser stands in for the hardware back button with its Back button and

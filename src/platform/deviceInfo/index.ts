@@ -1,5 +1,5 @@
 import { getUniqueId, getVersion } from 'react-native-device-info';
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   getVersion: () => Promise.resolve().then(() => getVersion()),

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from './types';
 
 // The version is package.json's, put in at build time; the id is made once per
 // page and kept for its life (a browser has no device id to give).

@@ -1,4 +1,4 @@
-import type { Log } from '../types';
+import type { Log } from './types';
 
 /**
  * The app's diagnostic log: debug lines go to console.log, errors to

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import type { MediaPlayerProps } from '../types';
+import type { MediaPlayerProps } from './types';
 
 // A hidden, looping audio element: it plays while drawn and falls silent when removed.
 export function AudioElement({ source }: MediaPlayerProps) {

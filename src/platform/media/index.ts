@@ -1,6 +1,6 @@
 import React from 'react';
 import Video from 'react-native-video';
-import type { MediaPlayerFacility, MediaPlayerProps } from '../types';
+import type { MediaPlayerFacility, MediaPlayerProps } from './types';
 
 // No surface: the stream is heard, not seen, and keeps going in the background.
 function MediaPlayer({ source }: MediaPlayerProps) {

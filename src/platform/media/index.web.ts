@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 import { lazyComponent, lazyPart } from '../lazy/lazyPart';
-import type { MediaPlayerFacility, MediaPlayerProps } from '../types';
+import type { MediaPlayerFacility, MediaPlayerProps } from './types';
 
 // Fetched with the first stream, not with the app's first download.
 const Audio = lazyComponent(lazyPart(() => import('./audioElement'), (m) => m.AudioElement));

@@ -1,5 +1,4 @@
-import type { DrawnOverlays } from '../types';
-import type { OverlayState } from './types';
+import type { DrawnOverlays, OverlayState } from './types';
 
 // Android draws its dialogs, share sheet, toasts and ads natively: nothing for the hosts.
 const NOTHING: OverlayState = { alerts: [], share: null, toast: null };

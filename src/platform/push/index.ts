@@ -8,7 +8,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import type { PushService } from '../types';
+import type { PushService } from './types';
 
 // Push over Firebase Cloud Messaging. The relay settings are the browser build's.
 

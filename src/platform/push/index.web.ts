@@ -1,5 +1,5 @@
 import { lazyPart } from '../lazy/lazyPart';
-import type { PushMessage, PushService } from '../types';
+import type { PushMessage, PushService } from './types';
 
 const relayCode = lazyPart(() => import('./relay'), (m) => m.createPushService);
 

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../types';
+import type { PushMessage, PushService } from './types';
 
 // The browser build's push service (loaded by push/index.web.ts): the demo backend's relay. The page asks the
 // relay for a token (its "push token") and receives messages over an event

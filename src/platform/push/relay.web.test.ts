@@ -1,5 +1,5 @@
 import { createPushService, relayUrls, type RelayEnvironment } from './relay';
-import type { PushMessage } from '../types';
+import type { PushMessage } from './types';
 
 type Listener = (event: { data?: unknown }) => void;
 

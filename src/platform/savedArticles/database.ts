@@ -1,5 +1,5 @@
 import type { AsyncStorage } from '@react-native-async-storage/async-storage';
-import type { SavedArticleStore } from '../types';
+import type { SavedArticleStore } from './types';
 
 export const SAVED_ARTICLES_DATABASE = 'saved-articles';
 

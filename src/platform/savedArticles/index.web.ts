@@ -1,4 +1,4 @@
-import type { SavedArticleStore } from '../types';
+import type { SavedArticleStore } from './types';
 import { savedArticleDatabase } from './database';
 
 // The pictures of saved copies stay readable offline: the page tells the service

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import type { ShareSheet } from '../types';
+import type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
   async share(message) {

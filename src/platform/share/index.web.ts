@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../types';
+import type { ShareSheet } from './types';
 import { openShareSheet } from '../overlays/store';
 
 function isDomError(error: unknown, name: string): boolean {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from './types';
 
 /** The device's persistent store (AsyncStorage carries out calls in issue order). */
 export const keyValueStore: KeyValueStore = {

@@ -1,5 +1,5 @@
 import { lazyPart } from '../lazy/lazyPart';
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from './types';
 
 // The browser keeps the values in localStorage directly: it is synchronous, so
 // doing the work at the moment of the call keeps the operations in issue order,

@@ -1,5 +1,5 @@
 import { ToastAndroid } from 'react-native';
-import type { Toast } from '../types';
+import type { Toast } from './types';
 
 // The article viewer's confirmation: long, at the bottom, offset 25 across and 50 up.
 export const toast: Toast = {

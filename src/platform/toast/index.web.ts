@@ -1,4 +1,4 @@
-import type { Toast } from '../types';
+import type { Toast } from './types';
 import { showToast } from '../overlays/store';
 
 /** Drawn at the bottom by PlatformHost for about two seconds. */

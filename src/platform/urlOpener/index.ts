@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { assertOpenableUrl } from './openableUrl';
-import type { UrlOpener } from '../types';
+import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
   async openURL(url) {

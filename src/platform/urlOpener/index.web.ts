@@ -1,5 +1,5 @@
 import { assertOpenableUrl } from './openableUrl';
-import type { UrlOpener } from '../types';
+import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
   async openURL(url) {

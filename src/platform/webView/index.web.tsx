@@ -2,7 +2,7 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyComponent, lazyPart } from '../lazy/lazyPart';
 import { noteDrawnPart, registerPart, WEB_VIEW_PART } from '../lazy/parts';
-import type { WebViewFacility, WebViewProps } from '../types';
+import type { WebViewFacility, WebViewProps } from './types';
 
 // Fetched with the first page a reader shows, not with the app's first download.
 const part = lazyPart(() => import('./view.web'), (m) => m.WebView);

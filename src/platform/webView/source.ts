@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { WebViewSource } from '../types';
+import type { WebViewSource } from './types';
 
 /**
  * True for an address that starts plainly with http:// or https://. The raw

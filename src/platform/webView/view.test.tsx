@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, useColorScheme } from 'react-native';
-import type { WebViewSource } from '../types';
+import type { WebViewSource } from './types';
 import { WebView as AndroidWebView } from './view';
 import { WebView as BrowserWebView, withLinksInNewTab } from './view.web';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebViewProps } from '../types';
+import type { WebViewProps } from './types';
 import { decideNavigation, type NavigationRequest } from './navigation';
 import { useTextScale } from '../textScale/index';
 import { useCheckedSource, withStyleRules } from './source';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
 import { actNow, renderDom } from '../../testing/renderDom';
-import type { WebViewSource } from '../types';
+import type { WebViewSource } from './types';
 import { WebView } from './view';
 import { FRAME_DRAWN, loadOutcome, NO_LOAD_MS } from './frameLoad';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from '../types';
+import type { WebViewProps } from './types';
 import {
   FRAME_ASK,
   frameTimings,

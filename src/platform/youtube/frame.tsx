@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import type { YoutubePlayerProps, YoutubePlayerState } from '../types';
+import type { YoutubePlayerProps, YoutubePlayerState } from './types';
 
 // The embed page's widget protocol: after "listening" it posts its state changes to us.
 const STATE_NAMES: Record<number, YoutubePlayerState> = {

@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { lazyComponent, lazyPart } from '../lazy/lazyPart';
 import { noteDrawnPart, registerPart } from '../lazy/parts';
-import type { YoutubeFacility, YoutubePlayerProps } from '../types';
+import type { YoutubeFacility, YoutubePlayerProps } from './types';
 
 // Fetched with the first screen that plays, not with the app's first download.
 const part = lazyPart(() => import('./frame'), (m) => m.YoutubeFrame);
