@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 
 // Two graphs, as the app has two builds: Android (the native renderer) and the
 // browser (react-native-web in jsdom, `.web` siblings first, as Vite resolves them).
+// A test's suffix names the project that runs it: `x.web.test.tsx` the browser's,
+// any other `x.test.ts(x)` Android's (`x.web.android.test.tsx`: a `.web` twin on the
+// Android renderer).
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -15,7 +18,7 @@ module.exports = {
         platforms: ['android', 'native'],
       },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       resolver: 'react-native-reanimated/jest/resolver',
       moduleNameMapper: {
         '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
@@ -30,7 +33,7 @@ module.exports = {
         defaultPlatform: 'web',
         platforms: ['web'],
       },
-      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       // The same stand-ins as the browser build (vite.config.mts).
       moduleNameMapper: {
         '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
