@@ -1,3 +1,4 @@
+import { lazyPart } from '../lazy/lazyPart';
 import type { SavedArticleStore } from './types';
 import { savedArticleDatabase } from './database';
 
@@ -46,8 +47,10 @@ export function exclusiveAcrossTabs(locks: LockManagerLike | undefined): SavedAr
 const browser = typeof navigator === 'undefined' ? undefined : navigator;
 
 // The database code is fetched when first needed, not with the first screen.
+const storageCode = lazyPart(() => import('@react-native-async-storage/async-storage'), (m) => m.createAsyncStorage);
+
 export const savedArticles = savedArticleDatabase(
-  (name) => import('@react-native-async-storage/async-storage').then((storage) => storage.createAsyncStorage(name)),
+  (name) => storageCode.preload().then((createAsyncStorage) => createAsyncStorage(name)),
   imageKeeper(browser?.serviceWorker),
   exclusiveAcrossTabs(browser?.locks as LockManagerLike | undefined),
 );
