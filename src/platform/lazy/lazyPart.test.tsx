@@ -49,6 +49,24 @@ describe('a lazy part', () => {
     expect(reloader.reloads).toBe(reloads);
   });
 
+  test('a render that comes while a prefetch is failing asks afresh: a build gone from the server reloads the page', async () => {
+    let fail!: (error: unknown) => void;
+    const { importer, importUrl, reloader, part } = setUp({ serverAnswers: true });
+    importer.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    importUrl.mockRejectedValue(chunkFailure());
+    part.preload().catch(() => undefined);
+    let suspended: unknown;
+    try {
+      part.read();
+    } catch (thrown) {
+      suspended = thrown;
+    }
+    expect(suspended).toBeInstanceOf(Promise);
+    await act(async () => fail(chunkFailure()));
+    expect(importUrl).toHaveBeenCalledTimes(1);
+    expect(reloader.reloads).toBe(1);
+  });
+
   test('drawn: suspends while loading, draws a loaded part at once, keeps a failure until "Reload"', async () => {
     let finish!: (m: { View: React.ComponentType }) => void;
     const importer = jest

@@ -107,6 +107,8 @@ export function lazyPart<M, T>(
   let attempts = 0;
   /** A render waits for the fetch under way: its failure goes to that render's boundary. */
   let awaited = false;
+  /** That render came while a prefetch's first fetch was under way. */
+  let joinedPrefetch = false;
   /** The modules the first fetch imported (noted on the server only). */
   let modules: string[] | undefined;
 
@@ -156,13 +158,21 @@ export function lazyPart<M, T>(
       },
       (error: unknown) => {
         loading = undefined;
+        const firstTry = lastFailed === undefined;
+        lastFailed = { url: failedChunkUrl(error) ?? lastFailed?.url };
+        // A render that joined a prefetch's failing first fetch asks afresh, as it would
+        // have had the prefetch failed a moment sooner (a build gone then reloads the page).
+        if (joinedPrefetch && firstTry) {
+          joinedPrefetch = false;
+          return start();
+        }
+        joinedPrefetch = false;
         // A prefetch that failed shows nothing: the next render simply asks afresh.
         if (awaited) {
           failure = { error };
           failedParts.add(() => (failure = undefined));
         }
         awaited = false;
-        lastFailed = { url: failedChunkUrl(error) ?? lastFailed?.url };
         throw error;
       },
     );
@@ -175,6 +185,7 @@ export function lazyPart<M, T>(
     read() {
       if (value) return value.part;
       if (failure) throw failure.error;
+      if (loading && !awaited) joinedPrefetch = true;
       const pending = preload();
       awaited = true;
       pending.catch(() => undefined);
