@@ -1,4 +1,4 @@
-import { build as viteBuild, defineConfig, runnerImport, type InlineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, runnerImport, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -49,6 +49,10 @@ const { savedImagesRoute, savedImagesScript } = require('./scripts/lib/savedImag
 const SAVED_IMAGES_SCRIPT = 'saved-images-sw.js';
 const { partFiles } = require('./scripts/lib/partFiles.js') as {
   partFiles: (manifest: Record<string, unknown>) => { first: string[]; parts: Record<string, string[]> };
+};
+const { partChunkGroups, clusterByFolder } = require('./scripts/lib/partChunks.js') as {
+  partChunkGroups: (options: { entryName: string; clusterOf: (part: string) => string }) => Rolldown.CodeSplittingGroup[];
+  clusterByFolder: (root: string) => (id: string) => string;
 };
 /** Beside the renderer: which files each part's code needs (scripts/lib/partFiles.js). */
 export const PART_FILES = 'part-files.json';
@@ -361,5 +365,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // Which files each module came into: the server names a drawn page's parts from it.
     manifest: true,
+    rolldownOptions: {
+      // A screen's code in a few files (its own, its folder's shared one, the common one),
+      // not a score of small ones, each a round trip (scripts/lib/partChunks.js).
+      output: { codeSplitting: { groups: partChunkGroups({ entryName: 'index', clusterOf: clusterByFolder(root) }) } },
+    },
   },
 }));
