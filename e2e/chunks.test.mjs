@@ -12,11 +12,13 @@ import { useApp } from './support/harness.mjs';
 const require = createRequire(import.meta.url);
 const { findChromium, launchChromium, PHONE_VIEWPORT } = require('../scripts/lib/chromium.js');
 const { startServer } = require('../scripts/lib/server.js');
-const { removeDir, twoReleases } = require('../scripts/lib/build.js');
+const { DIST, removeDir, twoReleases } = require('../scripts/lib/build.js');
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
 
 const WAIT_MS = 20_000;
 const JOURNEY_MS = 120_000;
+/** Files a part's code may come in beyond the first download: each more is one more wait on the network. */
+const MOST_FILES_PER_PART = 4;
 
 const app = useApp();
 
@@ -137,4 +139,12 @@ describe('a part gone with an older build', () => {
       await context.close();
     }
   });
+});
+
+test(`every part's code comes in at most ${MOST_FILES_PER_PART} files beyond the first download`, () => {
+  const built = process.env.E2E_STATIC_DIR || DIST;
+  /** @type {{ parts: Record<string, string[]> }} */
+  const { parts } = JSON.parse(fs.readFileSync(path.join(built, 'server', 'part-files.json'), 'utf8'));
+  assert.ok(Object.keys(parts).length > 0, 'the build has parts');
+  assert.deepEqual(Object.entries(parts).filter(([, files]) => files.length > MOST_FILES_PER_PART), []);
 });

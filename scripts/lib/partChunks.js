@@ -116,6 +116,7 @@ function partChunkGroups({ entryName, clusterOf }) {
   let plan = null;
   return [
     {
+      debugName: 'first download',
       name: (/** @type {string} */ id) => {
         initial.add(id);
         return entryName;
@@ -125,6 +126,7 @@ function partChunkGroups({ entryName, clusterOf }) {
       priority: 2,
     },
     {
+      debugName: 'shared by parts',
       // Each shared module to its file, and not its imports along with it: they have files of their own.
       name: (/** @type {string} */ id, /** @type {{ getModuleInfo: ModuleLookup }} */ ctx) => {
         if (!plan) {
