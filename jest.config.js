@@ -42,5 +42,27 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.web.js'],
     },
+    // The server's renderer once more on what its build runs: preact/compat (vite.config.mts).
+    {
+      displayName: 'web-preact',
+      testEnvironment: 'node',
+      haste: {
+        defaultPlatform: 'web',
+        platforms: ['web'],
+      },
+      testMatch: ['<rootDir>/src/web/server.dom.test.tsx'],
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
+        '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
+        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+        '^react-dom/(server|client)$': 'preact/compat/$1',
+        '^react/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$': 'preact/compat/$1',
+        '^react(-dom)?$': 'preact/compat',
+      },
+      // preact ships ES modules only: compiled to CommonJS like the app's own files.
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
+      transformIgnorePatterns: [transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|preact(-render-to-string)?')],
+      setupFiles: ['<rootDir>/jest/setup.web.js'],
+    },
   ],
 };
