@@ -2,8 +2,30 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*)/)',
 ];
 
+const web = {
+  displayName: 'web',
+  testEnvironment: 'jsdom',
+  haste: {
+    defaultPlatform: 'web',
+    platforms: ['web'],
+  },
+  testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+  // The same stand-ins as the browser build (vite.config.mts).
+  moduleNameMapper: {
+    '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
+    '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
+    '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+  },
+  // The lazy parts' import() as a require: Jest runs CommonJS.
+  transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setup.web.js'],
+};
+
 // Two graphs, as the app has two builds: Android (the native renderer) and the
 // browser (react-native-web in jsdom, `.web` siblings first, as Vite resolves them).
+// The browser graph is on React, its build on preact/compat: the server renderer's
+// tests run on both.
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -23,46 +45,22 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.js'],
     },
-    {
-      displayName: 'web',
-      testEnvironment: 'jsdom',
-      haste: {
-        defaultPlatform: 'web',
-        platforms: ['web'],
-      },
-      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
-      // The same stand-ins as the browser build (vite.config.mts).
-      moduleNameMapper: {
-        '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
-        '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
-        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
-      },
-      // The lazy parts' import() as a require: Jest runs CommonJS.
-      transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
-      transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup.web.js'],
-    },
+    web,
     // The server's renderer once more on what its build runs: preact/compat (vite.config.mts).
     {
+      ...web,
       displayName: 'web-preact',
       testEnvironment: 'node',
-      haste: {
-        defaultPlatform: 'web',
-        platforms: ['web'],
-      },
       testMatch: ['<rootDir>/src/web/server.dom.test.tsx'],
       moduleNameMapper: {
-        '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
-        '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
-        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+        ...web.moduleNameMapper,
         '^react-dom/(server|client)$': 'preact/compat/$1',
         '^react/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$': 'preact/compat/$1',
         '^react(-dom)?$': 'preact/compat',
       },
       // preact ships ES modules only: compiled to CommonJS like the app's own files.
-      transform: { '\\.m?[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
+      transform: { '\\.m?[jt]sx?$': web.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: [transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|preact(-render-to-string)?')],
-      setupFiles: ['<rootDir>/jest/setup.web.js'],
     },
   ],
 };
