@@ -203,6 +203,24 @@ describe('useFirstDisplayCall: the answers in hand', () => {
     expect(handles.map((h) => h.drawn)).toEqual([undefined, { value: [] }]);
   });
 
+  test('a request on its way that fails before the display starts is no unhandled rejection, and still reaches it', async () => {
+    // Jest fails the test on an unhandled rejection.
+    const pending = Promise.reject(new Error('GET /home_top_bar_news_category failed: Failed to fetch'));
+    const api = createFakeApi();
+    const services = createFakeServices({ api: { ...api, inHand: () => ({ pending }) } as FakeApi });
+    render(
+      <ServicesProvider services={services}>
+        <Display call={(calls) => calls.home_top_bar_news_category()} />
+      </ServicesProvider>,
+    );
+    // The display's first-display step comes a task or more after its render.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const onFailure = jest.fn();
+    await act(async () => handles[0]?.start(jest.fn(), onFailure));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(services.logLines).toEqual(['display failed: GET /home_top_bar_news_category failed: Failed to fetch']);
+  });
+
   test('a request already on its way is handed to the display once, not asked again', async () => {
     let early: ((value: unknown) => void) | undefined;
     const pending = new Promise((resolve) => (early = resolve));

@@ -95,6 +95,9 @@ function takeInHand<T>(api: ApiClient, drawable: boolean, call: (calls: BackendC
   if (out instanceof Settled) return { drawn: { value: out.value as T } };
   // An answer taken but not settled at once (a chain that awaits) would be lost: ask again.
   if (out === NOTHING || !(out instanceof Promise)) return null;
+  // Its failure goes to the display's own step, which may come tasks later (or never,
+  // when the render is thrown away): never an unhandled rejection meanwhile.
+  out.catch(() => undefined);
   return { pending: out as Promise<T> };
 }
 
