@@ -2,6 +2,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import fs from 'node:fs';
+
+// `.web` means one thing: the browser's twin of the file beside it. Code that exists only
+// in the browser has a plain name and is imported only from its folder's `index.web.ts`.
+// The base has the twin's extension too: TypeScript tries `.ts` before `.web.tsx`, so the
+// browser graph would check a `.tsx` twin's callers against the `.ts` base.
+const twinRule = {
+  meta: { type: 'problem', schema: [], messages: { noBase: '{{ file }} has no {{ base }} beside it: .web is only for the twin of a base file.' } },
+  create(context) {
+    const file = context.filename;
+    const twin = /^(.*)\.web\.(tsx?|jsx?|mjs)$/.exec(file);
+    if (!twin || /\.test\.[jt]sx?$/.test(file)) return {};
+    const base = `${twin[1]}.${twin[2]}`;
+    return {
+      Program(node) {
+        if (!fs.existsSync(base)) {
+          const short = (p) => p.split('/').pop();
+          context.report({ node, messageId: 'noBase', data: { file: short(file), base: short(base) } });
+        }
+      },
+    };
+  },
+};
+const twinLint = {
+  files: ['src/**/*.{ts,tsx,js,mjs}'],
+  plugins: { twins: { rules: { 'base-beside': twinRule } } },
+  rules: { 'twins/base-beside': 'error' },
+};
 
 // Imports run one way: entry → shell → features → ui/core → backend/storage → platform.
 // Each layer lists what it may import (its own folder is always allowed); every kind
@@ -49,6 +77,29 @@ const layerLint = {
             disallow: { to: { element: { type: 'testing' } } },
             message: 'Only tests may import src/testing.',
           },
+          {
+            from: { element: { types: Object.keys(LAYERS).filter((type) => type !== 'testing') } },
+            disallow: { to: { element: { type: 'platform', fileInternalPath: '*/fake.ts' } } },
+            message: 'Only tests may import a fake.',
+          },
+          // Below the shell, the platform's facilities come through the services: the rest of
+          // the app imports only the composed services' types, a facility's interface, the
+          // app-wide state (back/, overlays/, lazy/), the readers' one address check and the
+          // reader's text size.
+          {
+            from: { element: { types: ['screens', 'ads', 'push', 'ui', 'core', 'backend', 'storage'] } },
+            disallow: {
+              to: {
+                element: {
+                  type: 'platform',
+                  fileInternalPath: '!{index.ts,types.ts,*/types.ts,back/**,overlays/**,lazy/**,webView/source.ts,textScale/**}',
+                },
+              },
+            },
+            message: 'Reach a platform facility through the services (useServices()); only back/, overlays/ and lazy/ are imported directly.',
+          },
+          // Tests may reach into a facility to test it.
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'platform' } } } },
           // The ads feature shows the rest of the app one face: its index. (Push has none: the
           // shell asks for the permission at once and loads the registration later, and one
           // index would bring both into the first download.)
@@ -114,5 +165,6 @@ export default tseslint.config(
     languageOptions: { sourceType: 'module' },
   },
   layerLint,
+  twinLint,
   paletteOnly,
 );

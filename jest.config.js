@@ -9,7 +9,7 @@ const web = {
     defaultPlatform: 'web',
     platforms: ['web'],
   },
-  testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   // The same stand-ins as the browser build (vite.config.mts).
   moduleNameMapper: {
     '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
@@ -24,8 +24,10 @@ const web = {
 
 // Two graphs, as the app has two builds: Android (the native renderer) and the
 // browser (react-native-web in jsdom, `.web` siblings first, as Vite resolves them).
-// The browser graph is on React, its build on preact/compat: the server renderer's
-// tests run on both.
+// A test's suffix names the project that runs it: `x.web.test.tsx` the browser's,
+// any other `x.test.ts(x)` Android's (`x.web.android.test.tsx`: a `.web` twin on the
+// Android renderer). The browser graph is on React, its build on preact/compat: the
+// server renderer's tests run on both.
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -37,7 +39,7 @@ module.exports = {
         platforms: ['android', 'native'],
       },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       resolver: 'react-native-reanimated/jest/resolver',
       moduleNameMapper: {
         '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
@@ -51,7 +53,7 @@ module.exports = {
       ...web,
       displayName: 'web-preact',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/web/server.dom.test.tsx'],
+      testMatch: ['<rootDir>/src/web/server.web.test.tsx'],
       moduleNameMapper: {
         ...web.moduleNameMapper,
         '^react-dom/(server|client)$': 'preact/compat/$1',

@@ -266,7 +266,7 @@ function paletteRules(): Plugin {
 
 /**
  * In the server's bundle only: every import() of the app's code first reports the module
- * it brings (src/platform/lazyPart.tsx notes them per part), so the server learns which
+ * it brings (src/platform/lazy/lazyPart.tsx notes them per part), so the server learns which
  * of the build's files a drawn page's parts need.
  */
 function noteDynamicImports(): Plugin {

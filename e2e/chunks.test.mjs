@@ -24,7 +24,7 @@ const app = useApp();
 const PARTS = [
   {
     name: "the article's web view",
-    chunk: /\/assets\/webView\.web-[\w-]+\.js/,
+    chunk: /\/assets\/view\.web-[\w-]+\.js/,
     async open(page) {
       const post = (await app.api('home_latest_news_only?page=1')).data[0];
       await app.openHome(page);
@@ -34,13 +34,13 @@ const PARTS = [
   },
   {
     name: 'the live TV player',
-    chunk: /\/assets\/youtubeFrame\.web-[\w-]+\.js/,
+    chunk: /\/assets\/frame-[\w-]+\.js/,
     open: (page) => page.goto(new URL('/live-tv', app.baseUrl).href),
     shown: (page) => page.getByTestId('youtube-player'),
   },
   {
     name: "the radio's player",
-    chunk: /\/assets\/audioElement\.web-[\w-]+\.js/,
+    chunk: /\/assets\/audioElement-[\w-]+\.js/,
     async open(page) {
       const station = (await app.api('get_category_radio'))[0].radios.find((s) => s.embed_url !== '');
       await page.goto(new URL('/radio', app.baseUrl).href);

@@ -158,7 +158,7 @@ describe("a drawn page's code and the next tap", () => {
     const html = await (await app.request(address)).text();
     const preloaded = named(html, 'modulepreload');
     assert.ok(preloaded.some((file) => /\/NewsDetail-[\w-]+\.js$/.test(file)), "the viewer's code is named");
-    assert.ok(preloaded.some((file) => /\/webView\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
+    assert.ok(preloaded.some((file) => /\/view\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
 
     const fetched = watchScripts(page);
     await page.goto(new URL(address, app.baseUrl).href);

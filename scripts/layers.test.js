@@ -33,14 +33,19 @@ describe('the layer lint', () => {
     ['a feature importing the shell', 'src/screens/probe.js', "import '../shell/navigation';"],
     ['the app importing the fakes', 'src/screens/probe.js', "import '../testing/fakes';"],
     ['an import past the ads index', 'src/shell/probe.js', "export const load = () => import('../ads/appOpenAd');"],
+    ['a feature reaching into a platform facility', 'src/screens/probe.js', "import '../platform/webView/view';"],
+    ['UI reaching into a platform facility', 'src/ui/probe.js', "export const load = () => import('../platform/store/index');"],
+    ['the shell importing the fake of a facility', 'src/shell/probe.js', "import '../platform/ads/fake';"],
   ])('rejects %s', (_kind, file, source) => {
     expect(layerErrors(file, source)).toEqual(['boundaries/dependencies']);
   });
 
   test.each([
-    ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log');"],
+    ['imports that run down', 'src/shell/probe.js', "import '../screens/news/Home';\nexport const load = () => import('../platform/log/index');"],
     ['a test importing the fakes', 'src/screens/probe.test.js', "import '../testing/fakes';"],
-    ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/backButton.web';"],
+    ['the browser entry importing the platform', 'src/web/probe.js', "import '../platform/back/button.web';"],
+    ['UI importing the app-wide state and the interfaces', 'src/ui/probe.js', "import '../platform/lazy/lazyPart';\nimport '../platform/overlays/shownModals';\nimport '../platform/back/dispatcher';\nimport '../platform/ads/types';"],
+    ['a test reaching into a platform facility', 'src/ui/probe.test.js', "import '../platform/store/index';"],
     ['features through their index, and their own inner files', 'src/ads/probe.js', "import '../push/permission';\nimport './adRules';"],
   ])('allows %s', (_kind, file, source) => {
     expect(layerErrors(file, source)).toEqual([]);
@@ -56,5 +61,16 @@ describe('the palette lint', () => {
     ['a name that merely starts with #', 'src/screens/probe.js', "export const tag = '#harbour';", 0],
   ])('%s', (_kind, file, source, errors) => {
     expect(layerErrors(file, source).filter((rule) => rule === 'no-restricted-syntax')).toHaveLength(errors);
+  });
+});
+
+describe('the twin lint', () => {
+  test('refuses a .web file without its base beside it', () => {
+    expect(layerErrors('src/platform/store/probe.web.js', 'export const probe = 1;')).toEqual(['twins/base-beside']);
+  });
+
+  test('takes a twin whose base is there, and a test named for the browser project', () => {
+    expect(layerErrors('src/platform/store/index.web.ts', 'export const probe = 1;\n')).toEqual([]);
+    expect(layerErrors('src/platform/store/probe.web.test.js', 'export const probe = 1;')).toEqual([]);
   });
 });

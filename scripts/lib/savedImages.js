@@ -1,6 +1,6 @@
 'use strict';
 // The service worker's part in keeping the pictures of saved articles readable
-// offline. The page (src/platform/savedArticles.web.ts) posts the list of pictures
+// offline. The page (src/platform/savedArticles/index.web.ts) posts the list of pictures
 // its saved copies show; the worker keeps exactly those in a cache of its own,
 // fetching the missing ones itself (the page's connect-src would stop it from
 // fetching another origin's pictures), and answers from that cache when the

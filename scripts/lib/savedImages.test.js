@@ -102,6 +102,6 @@ describe('the service worker keeps the pictures of saved articles', () => {
   });
 
   test('the page posts the message the worker listens for', () => {
-    expect(require('../../src/platform/savedArticles.web').SAVED_IMAGES_MESSAGE).toBe(SAVED_IMAGES_MESSAGE);
+    expect(require('../../src/platform/savedArticles/index.web').SAVED_IMAGES_MESSAGE).toBe(SAVED_IMAGES_MESSAGE);
   });
 });

@@ -1,20 +1,20 @@
 import type { PlatformServices } from './types';
-import { alertDialogs } from './alert';
-import { backButton } from './backButton';
-import { keyValueStore } from './keyValueStore';
-import { savedArticles } from './savedArticles';
-import { createLog } from './log';
-import { shareSheet } from './share';
-import { toast } from './toast';
-import { urlOpener } from './urlOpener';
-import { youtube } from './youtube';
-import { mediaPlayer } from './mediaPlayer';
-import { webView } from './webViewFacility';
-import { mobileAdsService } from './ads';
-import { createPushService } from './push';
-import { deviceInfo } from './deviceInfo';
-import { drawnOverlays } from './drawnOverlays';
-import { screenAnnouncer } from './screenAnnouncer';
+import { alertDialogs } from './alert/index';
+import { backButton } from './back/button';
+import { keyValueStore } from './store/index';
+import { savedArticles } from './savedArticles/index';
+import { createLog } from './log/index';
+import { shareSheet } from './share/index';
+import { toast } from './toast/index';
+import { urlOpener } from './urlOpener/index';
+import { youtube } from './youtube/index';
+import { mediaPlayer } from './media/index';
+import { webView } from './webView/index';
+import { mobileAdsService } from './ads/index';
+import { createPushService } from './push/index';
+import { deviceInfo } from './deviceInfo/index';
+import { drawnOverlays } from './overlays/drawn';
+import { screenAnnouncer } from './announcer/index';
 
 // Each import resolves to the Android module, or in the browser build to its
 // *.web.ts twin (Vite tries those extensions first).

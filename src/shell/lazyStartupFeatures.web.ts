@@ -1,4 +1,4 @@
-import { lazyPart } from '../platform/lazyPart';
+import { lazyPart } from '../platform/lazy/lazyPart';
 import type { StartupFeatures } from './lazyStartupFeatures.types';
 
 export type { StartupFeatures } from './lazyStartupFeatures.types';

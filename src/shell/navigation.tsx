@@ -5,7 +5,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerParamList, HomeStackParamList, RouteName, StackScreenNavigation } from '../core/routes';
 import { screenNavigation } from '../core/screenNavigation';
 import { ROUTE_NAMES } from '../core/routes';
-import { APP_NAME } from '../platform/appName';
+import { APP_NAME } from '../platform/announcer/appName';
 import { useServices } from '../core/services';
 import { useBackOverlay } from '../core/useBackOverlay';
 import { firstScreenTitle, ScreenTitleContext } from '../core/screenTitle';

@@ -1,4 +1,4 @@
-import { registerPart } from '../platform/lazyParts';
+import { registerPart } from '../platform/lazy/parts';
 import { lazyScreen } from './screens';
 
 describe('a screen loaded on demand', () => {

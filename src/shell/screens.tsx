@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HomeStackParamList, RouteName, ScreenProps } from '../core/routes';
-import { WEB_VIEW_PART } from '../platform/lazyParts';
+import { WEB_VIEW_PART } from '../platform/lazy/parts';
 import { onDemand, preloadParts } from '../ui/OnDemand';
 import { withToolkit } from '../ui/toolkitRoot';
 import { BRAND_COLOR } from '../ui/theme';

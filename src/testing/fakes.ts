@@ -2,35 +2,32 @@
 // and let the test decide when and how things fail or answer.
 
 import { format } from 'util';
-import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 import type { ApiClient } from '../backend/ApiClient';
 import { createAnswersInHand } from '../backend/answersInHand';
-import { adSignals } from '../platform/adSignals';
-import { createBackDispatcher } from '../platform/backDispatcher';
-import { drawnOverlays } from '../platform/drawnOverlays';
-import { useCheckedSource } from '../platform/webViewSource';
+import { createBackDispatcher } from '../platform/back/dispatcher';
+import { drawnOverlays } from '../platform/overlays/drawn';
 import type { Services } from '../core/services';
-import { createElement } from 'react';
+import { createFakeAds, type FakeAd, type FakeAds } from '../platform/ads/fake';
+import { createFakePush, type FakePush } from '../platform/push/fake';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { createFakeYoutube } from '../platform/youtube/fake';
+import { createFakeMediaPlayer } from '../platform/media/fake';
+import { fakeWebView } from '../platform/webView/fake';
 import type {
   AlertButton,
   AlertOptions,
   KeyValueStore,
-  MediaPlayerFacility,
   SavedArticleStore,
-  WebViewFacility,
-  WebViewProps,
-  YoutubeFacility,
   YoutubePlayerProps,
   YoutubePlayerState,
-  BannerViewProps,
-  DeviceInfo,
-  FullScreenAd,
-  MobileAds,
-  PushMessage,
-  PushProjectOptions,
-  PushService,
 } from '../platform/types';
+
+export { createFakeAds };
+export type { FakeAd, FakeAds };
+export { createFakePush };
+export type { FakePush };
+export { createFakeDeviceInfo };
+export type { FakeDeviceInfo };
 
 export type FailingOperation = 'getItem' | 'setItem' | 'removeItem' | 'getMany' | 'setMany' | 'openURL' | 'share';
 
@@ -88,55 +85,6 @@ export interface FakeServices extends Services {
   /** Every stream started, in order. */
   startedStreams: string[];
 }
-
-function createFakeYoutube(): { facility: YoutubeFacility; current: { props?: YoutubePlayerProps } } {
-  const current: { props?: YoutubePlayerProps } = {};
-  function FakeYoutubePlayer(props: YoutubePlayerProps) {
-    current.props = props;
-    useEffect(
-      () => () => {
-        current.props = undefined;
-      },
-      [],
-    );
-    return React.createElement(View, { testID: 'fake-youtube-player', style: { height: props.height } });
-  }
-  return { facility: { Player: FakeYoutubePlayer }, current };
-}
-
-function createFakeMediaPlayer(playing: string[], started: string[]): MediaPlayerFacility {
-  function FakeMediaPlayer({ source }: { source: string }) {
-    const playingSource = useRef(source);
-    useEffect(() => {
-      playingSource.current = source;
-      playing.push(source);
-      started.push(source);
-      return () => {
-        const index = playing.indexOf(playingSource.current);
-        if (index >= 0) playing.splice(index, 1);
-      };
-    }, [source]);
-    return React.createElement(View, { testID: 'fake-media-player' });
-  }
-  return { Player: FakeMediaPlayer };
-}
-
-/** Shows what the Android view would load: the checked source, an empty page for a refused one. */
-function FakeWebView({ source, onLoadEnd, onLoadError, onRefused, onOtherApp, title, testID }: WebViewProps) {
-  const checked = useCheckedSource(source, onRefused);
-  const loaded = checked.kind === 'uri' ? { uri: checked.uri } : { html: checked.kind === 'html' ? checked.html : '' };
-  // fireEvent(view, 'otherApp', url, tapped) plays a page's link to another app.
-  return React.createElement(View, {
-    testID,
-    accessibilityLabel: title,
-    source: loaded,
-    onLoadEnd: () => onLoadEnd?.(),
-    onLoadError: () => onLoadError?.(),
-    onOtherApp,
-  } as React.ComponentProps<typeof View>);
-}
-
-const fakeWebView: WebViewFacility = { View: FakeWebView };
 
 function rejectingApi(): ApiClient {
   const refuse = () => Promise.reject(new Error('No fake API was given to this test'));
@@ -466,153 +414,3 @@ export function createFakeApi({ seed }: { seed?: Record<string, unknown> } = {})
   };
 }
 
-export interface FakeAd extends FullScreenAd {
-  kind: 'appOpen' | 'interstitial' | 'rewarded';
-  loads: number;
-  shows: number;
-  /** Reports the ad loaded (as the service would once a load has started). */
-  finishLoading(): void;
-  failLoading(error?: Error): void;
-}
-
-export interface FakeAds extends MobileAds {
-  /** Every ad object made, oldest first. */
-  created: FakeAd[];
-  /** The newest object of that kind and unit id (or kind alone). */
-  latest(kind: FakeAd['kind'], unitId?: string): FakeAd | undefined;
-  /** The props of every banner drawn, newest last (call onFailedToLoad to fail one). */
-  banners: BannerViewProps[];
-}
-
-/** An ads service whose objects load only when the test says so; the banner is a plain view. */
-export function createFakeAds(): FakeAds {
-  const created: FakeAd[] = [];
-  const banners: BannerViewProps[] = [];
-  function make(kind: FakeAd['kind'], unitId: string): FakeAd {
-    const signals = adSignals();
-    let ready = false;
-    const ad: FakeAd = {
-      kind,
-      unitId,
-      loads: 0,
-      shows: 0,
-      load() {
-        ad.loads += 1;
-      },
-      async show() {
-        if (!ready) throw new Error(`${kind} ad ${unitId} has not loaded`);
-        ready = false;
-        ad.shows += 1;
-      },
-      ...signals.listeners,
-      finishLoading() {
-        ready = true;
-        signals.loaded();
-      },
-      failLoading(error = new Error('No fill')) {
-        signals.failed(error);
-      },
-    };
-    created.push(ad);
-    return ad;
-  }
-  function BannerView(props: BannerViewProps) {
-    const { unitId } = props;
-    banners.push(props);
-    return createElement(View, { testID: 'banner-ad', accessibilityLabel: `Ad ${unitId}` });
-  }
-  return {
-    created,
-    banners,
-    latest(kind, unitId) {
-      return [...created].reverse().find((ad) => ad.kind === kind && (unitId === undefined || ad.unitId === unitId));
-    },
-    createAppOpenAd: (unitId) => make('appOpen', unitId),
-    createInterstitialAd: (unitId) => make('interstitial', unitId),
-    createRewardedAd: (unitId) => make('rewarded', unitId),
-    BannerView,
-  };
-}
-
-export interface FakePush extends PushService {
-  instances: number;
-  setUpWith: PushProjectOptions[];
-  systemPermissionRequests: number;
-  /** What hasPermission answers (default true). */
-  permission: boolean | number | undefined;
-  permissionRequests: number;
-  /** requestPermission rejects when set. */
-  refuseRequest: Error | null;
-  /** What getToken answers (default "push-token-1"). */
-  token: string | null;
-  tokenRequests: number;
-  foreground: ((message: PushMessage) => void)[];
-  background: ((message: PushMessage) => Promise<void>) | null;
-}
-
-export function createFakePush(): FakePush {
-  const push: FakePush = {
-    instances: 0,
-    setUpWith: [],
-    systemPermissionRequests: 0,
-    permission: true,
-    permissionRequests: 0,
-    refuseRequest: null,
-    token: 'push-token-1',
-    tokenRequests: 0,
-    foreground: [],
-    background: null,
-    async requestSystemPermission() {
-      push.systemPermissionRequests += 1;
-    },
-    hasInstance: () => push.instances > 0,
-    async setUp(options) {
-      push.instances += 1;
-      push.setUpWith.push(options);
-    },
-    async hasPermission() {
-      return push.permission;
-    },
-    async requestPermission() {
-      push.permissionRequests += 1;
-      if (push.refuseRequest) throw push.refuseRequest;
-      return 1;
-    },
-    async getToken() {
-      push.tokenRequests += 1;
-      return push.token;
-    },
-    onMessage(handler) {
-      push.foreground.push(handler);
-      return () => {
-        push.foreground = push.foreground.filter((entry) => entry !== handler);
-      };
-    },
-    setBackgroundMessageHandler(handler) {
-      push.background = handler;
-    },
-  };
-  return push;
-}
-
-export interface FakeDeviceInfo extends DeviceInfo {
-  /** What the device reports; an Error makes the read fail. */
-  version: string | Error;
-  uniqueId: string | Error;
-}
-
-export function createFakeDeviceInfo(): FakeDeviceInfo {
-  const device: FakeDeviceInfo = {
-    version: '1.0.0',
-    uniqueId: 'device-1',
-    async getVersion() {
-      if (device.version instanceof Error) throw device.version;
-      return device.version;
-    },
-    async getUniqueId() {
-      if (device.uniqueId instanceof Error) throw device.uniqueId;
-      return device.uniqueId;
-    },
-  };
-  return device;
-}

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ShownAd } from '../platform/ads.types';
+import type { ShownAd } from '../platform/ads/types';
 import { useServices } from '../core/services';
 import { MdiIcon } from './icons';
 import './moreGlyphs';

@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Log } from '../platform/types';
 import { errorText } from '../core/errorText';
-import { retryFailedParts } from '../platform/lazyPart';
+import { retryFailedParts } from '../platform/lazy/lazyPart';
 import { themedStyles } from './usePalette';
 
 export interface ErrorBoundaryProps {

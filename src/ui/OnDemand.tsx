@@ -1,7 +1,7 @@
 import React, { Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { useServices } from '../core/services';
-import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazyPart';
-import { noteDrawnPart, queueFetchAhead, registerPart } from '../platform/lazyParts';
+import { lazyComponent, lazyPart, type LazyPart } from '../platform/lazy/lazyPart';
+import { noteDrawnPart, queueFetchAhead, registerPart } from '../platform/lazy/parts';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface OnDemandOptions {
@@ -57,4 +57,4 @@ export function onDemand<M, P extends object>(
   return Object.assign(OnDemandPart, { preload: part.preload, loaded: part.loaded });
 }
 
-export { preloadParts, recordDrawnParts } from '../platform/lazyParts';
+export { preloadParts, recordDrawnParts } from '../platform/lazy/parts';

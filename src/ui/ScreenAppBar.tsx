@@ -1,7 +1,7 @@
 import React, { type RefObject } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { useTextScale } from '../platform/textScale';
+import { useTextScale } from '../platform/textScale/index';
 import { useScreenTitle } from '../core/screenTitle';
 import { useScreenTitleNode } from '../core/screenTitleNode';
 import { FIXED_COLORS } from './palette';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { OverlayAlert, OverlayShare } from '../platform/webOverlay';
+import type { OverlayAlert, OverlayShare } from '../platform/overlays/types';
 import { useServices } from '../core/services';
 import { BottomSheet } from './BottomSheet';
 import { DialogButton } from './DialogButton';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ViewProps, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
-import { isModalShown, subscribeModals } from '../platform/shownModals';
+import { isModalShown, subscribeModals } from '../platform/overlays/shownModals';
 
 /**
  * Props of a view that may be covered (a closed drawer, a screen under

@@ -1,5 +1,5 @@
 import React, { type ComponentType, type ReactNode } from 'react';
-import { lazyPart, type LazyPart } from '../platform/lazyPart';
+import { lazyPart, type LazyPart } from '../platform/lazy/lazyPart';
 
 /**
  * The browser's root holds no toolkit provider: the first screen draws without the

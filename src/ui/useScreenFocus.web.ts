@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { isModalShown } from '../platform/shownModals';
+import { isModalShown } from '../platform/overlays/shownModals';
 
 // The first screen the page shows keeps the browser's own start (reading from the top);
 // every later change of screen moves focus.

@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
-import { installBrowserBack } from '../platform/backButton.web';
+import { installBrowserBack } from '../platform/back/button.web';
 import '../../index.js';
 import { name as appName } from '../../app.json';
 import { parsePageSeed, SEED_ELEMENT_ID } from '../backend/seed';
-import { fetchAhead } from '../platform/lazyParts';
+import { fetchAhead } from '../platform/lazy/parts';
 import { appServices, firstRenderDone, startFromAnswers } from '../shell/appServices';
 import { preloadArticleViewer } from '../shell/screens';
 import { preloadParts } from '../ui/OnDemand';

@@ -1,7 +1,7 @@
 // The browser build's Modal (re-exported by react-native-shim.ts).
 import React from 'react';
 import { Modal as WebModal } from 'react-native-web';
-import { isModalCovered, isModalShown, newModalId, setModalShown, subscribeModals } from '../platform/shownModals';
+import { isModalCovered, isModalShown, newModalId, setModalShown, subscribeModals } from '../platform/overlays/shownModals';
 
 // react-native-web gives a modal its dialog role only while it is the top one and fully
 // shown, but aria-modal always: while it slides in, and while a later one covers it, the

@@ -1,5 +1,5 @@
 import type { RadioStation } from '../../backend/records';
-import { isLoadableUrl } from '../../platform/webViewSource';
+import { isLoadableUrl } from '../../platform/webView/source';
 
 export interface RadioDialogState {
   radioPlayCurrent: RadioStation | undefined;

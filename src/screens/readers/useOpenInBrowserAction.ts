@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { errorText } from '../../core/errorText';
 import { useServices } from '../../core/services';
-import { isLoadableUrl } from '../../platform/webViewSource';
+import { isLoadableUrl } from '../../platform/webView/source';
 import type { AppBarAction } from '../../ui/ScreenAppBar';
 import '../../ui/moreGlyphs';
 
