@@ -54,7 +54,8 @@ type ModalType = typeof import('react-native').Modal;
 export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
   const id = React.useMemo(newModalId, []);
   const visible = props.visible !== false;
-  React.useEffect(() => {
+  // In the commit that shows it: the page under it is inert from its first frame.
+  React.useLayoutEffect(() => {
     if (!visible) return undefined;
     const opener = document.activeElement;
     setModalShown(id, true);
