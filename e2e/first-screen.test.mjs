@@ -6,14 +6,14 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import http from 'node:http';
 
-import { useApp, waitForPath } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE, normalise } = require('../scripts/lib/feedPage.js');
 const { startServer, backendToken } = require('../scripts/lib/server.js');
 const { buildApp, removeDir, DIST } = require('../scripts/lib/build.js');
 
-const app = useApp();
+const app = useApp({ env: DRAWS_UNDER_LOAD });
 const staticDir = () => process.env.E2E_STATIC_DIR || DIST;
 
 const decode = (text) =>
@@ -161,10 +161,12 @@ describe("a drawn page's code and the next tap", () => {
     assert.ok(preloaded.some((file) => /\/view\.web-[\w-]+\.js$/.test(file)), "its web view's code is named");
 
     const fetched = watchScripts(page);
+    // Once the app has taken over, the other screens' code follows: by then every named file
+    // was used. Listened for from the start, since on a fast machine it follows at once.
+    const othersFollow = page.waitForRequest(/\/assets\/Search-[\w-]+\.js/);
     await page.goto(new URL(address, app.baseUrl).href);
     await page.locator('#root[data-hydrated]').waitFor({ state: 'attached' });
-    // Once the app has taken over, the other screens' code follows: by then every named file was used.
-    await page.waitForRequest(/\/assets\/Search-[\w-]+\.js/);
+    await othersFollow;
     for (const file of preloaded) assert.equal(fetched.filter((f) => f === file).length, 1, `${file} fetched once`);
     assert.deepEqual(fetched.filter((f, i) => fetched.indexOf(f) !== i), [], 'no file fetched twice');
   });
@@ -202,7 +204,10 @@ describe('a backend that is slow or down', () => {
   for (const [what, base] of backends) {
     app.journey(`${what}: the page still comes, drawn without news, and the app asks for it as usual`, async ({ page }) => {
       // This server draws its pages from that backend; the app in the browser talks to this server's own /api.
-      const server = await startServer({ staticDir: staticDir(), env: { TIDEWICK_API_BASE_URL: base() } });
+      // The lag limit raised as for the harness's own backend: a fresh server's first drawing
+      // loads the renderer, and on a loaded machine that alone can pass 100 ms.
+      const lagLimit = { TIDEWICK_RENDER_LAG_LIMIT_MS: DRAWS_UNDER_LOAD.TIDEWICK_RENDER_LAG_LIMIT_MS };
+      const server = await startServer({ staticDir: staticDir(), env: { ...lagLimit, TIDEWICK_API_BASE_URL: base() } });
       servers.push(server);
       const html = await (await fetch(server.url)).text();
       assert.match(html, /data-testid="home-screen"/, 'the chrome is drawn');

@@ -3,12 +3,12 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { normalise } = require('../scripts/lib/feedPage.js');
 
-const app = useApp();
+const app = useApp({ env: DRAWS_UNDER_LOAD });
 
 /** React's words for a drawing it threw away or patched (production builds give the error numbers). */
 const HYDRATION_TROUBLE = /hydrat|#418|#419|#423|#425|did not match/i;

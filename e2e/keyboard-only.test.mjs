@@ -4,14 +4,14 @@
 import { after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { useApp, WAIT_MS } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, useApp, WAIT_MS } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST } = require('../scripts/lib/feedPage.js');
 const { startServer } = require('../scripts/lib/server.js');
 const { DIST } = require('../scripts/lib/build.js');
 
-const app = useApp();
+const app = useApp({ env: DRAWS_UNDER_LOAD });
 
 /** From now on, whether focus has fallen to the page's body at any moment (a blur to nowhere). */
 function watchFocusDrops(page) {

@@ -4,12 +4,12 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { holdFirstCard, useApp } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, holdFirstCard, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
 
-const app = useApp();
+const app = useApp({ env: DRAWS_UNDER_LOAD });
 
 /**
  * For each element: the centre of its box and of each line of its text (from the boxes

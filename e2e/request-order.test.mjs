@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import http from 'node:http';
 
-import { useApp, waitForPath } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, useApp, waitForPath } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIST, TITLE } = require('../scripts/lib/feedPage.js');
@@ -20,8 +20,10 @@ const { switchAppOpenAdOff } = require('../scripts/lib/appOpenAd.js');
 
 const app = useApp();
 
-/** Longer than the web front's 300 ms budget for the backend. */
-const SLOW_MS = 700;
+/** The web front's budget for the backend here: room for a loaded machine (DRAWS_UNDER_LOAD). */
+const BUDGET_MS = Number(DRAWS_UNDER_LOAD.TIDEWICK_RENDER_BUDGET_MS);
+/** Longer than that budget. */
+const SLOW_MS = BUDGET_MS + 1000;
 
 /** How the stand-in serves: the page as the server draws it or as a plain file, and how late the backend answers. */
 const mode = { plain: false, delayMs: 0 };
@@ -70,7 +72,7 @@ before(async () => {
   stand = http.createServer(relay);
   await new Promise((resolve) => stand?.listen(0, '127.0.0.1', () => resolve(undefined)));
   standUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (stand.address()).port}`;
-  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { TIDEWICK_API_BASE_URL: `${standUrl}/api`, TIDEWICK_RENDER_CACHE: 'off' } });
+  front = await startServer({ staticDir: process.env.E2E_STATIC_DIR || DIST, env: { ...DRAWS_UNDER_LOAD, TIDEWICK_API_BASE_URL: `${standUrl}/api`, TIDEWICK_RENDER_CACHE: 'off' } });
 });
 
 after(async () => {

@@ -6,12 +6,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { openArticle, useApp } from './support/harness.mjs';
+import { DRAWS_UNDER_LOAD, openArticle, useApp } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { ROOT } = require('../scripts/lib/build.js');
 
-const app = useApp();
+const app = useApp({ env: DRAWS_UNDER_LOAD });
 const SHOTS = path.join(ROOT, 'test-results');
 
 /** The relative luminance of an element's computed colour, laid over white when see-through. */

@@ -23,12 +23,21 @@ const JOURNEY_MS = 120_000;
 const SCREENSHOT_DIR = path.join(ROOT, 'test-results');
 
 /**
+ * For journeys whose premise is a page the server drew (read with scripts off, or kept
+ * through hydration): a loaded machine (several journey files and browsers at once) can
+ * spend the web front's 300 ms budget or its 100 ms lag limit without any fault of the
+ * backend, and the page would then go out plain.
+ */
+export const DRAWS_UNDER_LOAD = { TIDEWICK_RENDER_BUDGET_MS: '2000', TIDEWICK_RENDER_LAG_LIMIT_MS: '2000' };
+
+/**
  * Registers the browser and backend hooks of one journey file and returns its handle:
  * app.baseUrl, app.api(path), app.request(path, init), app.openHome(page, path),
  * app.journey(name, fn, options) (options go to node:test, e.g. { todo }).
- * `{ popupBlocker: true }` keeps chromium's popup blocker on, as a reader's browser has it.
+ * `{ popupBlocker: true }` keeps chromium's popup blocker on, as a reader's browser has it;
+ * `{ env }` goes to the file's backend.
  */
-export function useApp({ popupBlocker = false } = {}) {
+export function useApp({ popupBlocker = false, env = {} } = {}) {
   let browser = null;
   let server = null;
   let baseUrl = process.env.E2E_BASE_URL ?? null;
@@ -37,7 +46,7 @@ export function useApp({ popupBlocker = false } = {}) {
 
   before(async () => {
     if (!baseUrl) {
-      server = await startServer({ staticDir: process.env.E2E_STATIC_DIR || undefined });
+      server = await startServer({ staticDir: process.env.E2E_STATIC_DIR || undefined, env });
       baseUrl = server.url;
     }
     const executablePath = process.env.CHROMIUM_PATH || findChromium();

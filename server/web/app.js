@@ -76,6 +76,15 @@ function normalAddress(url) {
  */
 
 /**
+ * A time in milliseconds from a setting; undefined (the default) unless it is a whole number above 0.
+ * @param {string | undefined} text
+ */
+function msSetting(text) {
+  const ms = Number(text);
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : undefined;
+}
+
+/**
  * The web front's request handling, for a server of its own or mounted behind the demo's paths.
  * @param {WebFrontOptions} options
  */
@@ -94,12 +103,15 @@ function createWebFront(options) {
     staticDir,
     apiBaseUrl,
     apiToken: options.apiToken,
-    budgetMs: options.renderBudgetMs,
+    budgetMs: options.renderBudgetMs ?? msSetting(process.env.TIDEWICK_RENDER_BUDGET_MS),
     log,
     importRenderer: options.importRenderer,
     fetch: options.fetch,
   });
-  const gate = createRenderGate({ max: options.maxRenders, lagLimitMs: options.lagLimitMs });
+  const gate = createRenderGate({
+    max: options.maxRenders,
+    lagLimitMs: options.lagLimitMs ?? msSetting(process.env.TIDEWICK_RENDER_LAG_LIMIT_MS),
+  });
   /** @type {ReturnType<typeof createRenderCache<import('./static').DrawnPage | null>>} */
   const cache = createRenderCache({ freshMs, staleMs, now: options.now, log });
   let drawings = 0;
@@ -220,6 +232,7 @@ module.exports = {
   underPrefix,
   normalAddress,
   renderCacheOn,
+  msSetting,
   BACKEND_PATHS,
   DRAWN_VARY,
   CACHE_FRESH_MS,

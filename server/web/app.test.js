@@ -7,7 +7,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { request, TOKEN } = require('../demo/test-helpers');
-const { createWebFrontServer, normalAddress } = require('./app');
+const { createWebFrontServer, msSetting, normalAddress } = require('./app');
 
 const INDEX = '<!doctype html><html><head><title>T</title></head><body><div id="root"></div></body></html>';
 
@@ -330,4 +330,17 @@ test.each([
   ['http://evil.example/x', null],
 ])('the address %s is drawn and kept as %s', (url, normal) => {
   expect(normalAddress(url)).toBe(normal);
+});
+
+// A mistyped budget must not become 0 ms (every page plain) or NaN (never a deadline).
+test.each([
+  ['2000', 2000],
+  ['', undefined],
+  ['0', undefined],
+  ['-5', undefined],
+  ['1.5', undefined],
+  ['soon', undefined],
+  [undefined, undefined],
+])('the time setting %p is %p', (text, ms) => {
+  expect(msSetting(text)).toBe(ms);
 });
