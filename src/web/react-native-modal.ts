@@ -54,8 +54,7 @@ type ModalType = typeof import('react-native').Modal;
 export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
   const id = React.useMemo(newModalId, []);
   const visible = props.visible !== false;
-  // In the commit that shows it: the page under it is inert from its first frame.
-  React.useLayoutEffect(() => {
+  React.useEffect(() => {
     if (!visible) return undefined;
     const opener = document.activeElement;
     setModalShown(id, true);
