@@ -10,6 +10,8 @@ const web = {
     platforms: ['web'],
   },
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+  // preact's own: the web-preact project below.
+  testPathIgnorePatterns: ['/node_modules/', '/src/web/preactClient\\.web\\.test\\.tsx$'],
   // The same stand-ins as the browser build (vite.config.mts).
   moduleNameMapper: {
     '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
@@ -48,12 +50,14 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
     },
     web,
-    // The server's renderer once more on what its build runs: preact/compat (vite.config.mts).
+    // The server's renderer once more on what its build runs: preact/compat (vite.config.mts),
+    // and the build's own preact client.
     {
       ...web,
       displayName: 'web-preact',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/web/server.web.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      testMatch: ['<rootDir>/src/web/server.web.test.tsx', '<rootDir>/src/web/preactClient.web.test.tsx'],
       moduleNameMapper: {
         ...web.moduleNameMapper,
         '^react-dom/(server|client)$': 'preact/compat/$1',

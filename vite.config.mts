@@ -191,7 +191,7 @@ const aliases = [
 // Most specific first: an alias matches by prefix.
 const preactAliases = [
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/client$/, replacement: `${root}src/web/preactClient.ts` },
   { find: /^react\/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$/, replacement: 'preact/compat/$1' },
   { find: /^react(-dom)?$/, replacement: 'preact/compat' },
 ];
