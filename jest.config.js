@@ -2,11 +2,34 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*)/)',
 ];
 
+const web = {
+  displayName: 'web',
+  testEnvironment: 'jsdom',
+  haste: {
+    defaultPlatform: 'web',
+    platforms: ['web'],
+  },
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+  // preact's own: the web-preact project below.
+  testPathIgnorePatterns: ['/node_modules/', '/src/web/preactClient\\.web\\.test\\.tsx$'],
+  // The same stand-ins as the browser build (vite.config.mts).
+  moduleNameMapper: {
+    '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
+    '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
+    '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+  },
+  // The lazy parts' import() as a require: Jest runs CommonJS.
+  transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setup.web.js'],
+};
+
 // Two graphs, as the app has two builds: Android (the native renderer) and the
 // browser (react-native-web in jsdom, `.web` siblings first, as Vite resolves them).
 // A test's suffix names the project that runs it: `x.web.test.tsx` the browser's,
 // any other `x.test.ts(x)` Android's (`x.web.android.test.tsx`: a `.web` twin on the
-// Android renderer).
+// Android renderer). The browser graph is on React, its build on preact/compat: the
+// server renderer's tests run on both.
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -26,24 +49,24 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.js'],
     },
+    web,
+    // The server's renderer once more on what its build runs: preact/compat (vite.config.mts),
+    // and the build's own preact client.
     {
-      displayName: 'web',
-      testEnvironment: 'jsdom',
-      haste: {
-        defaultPlatform: 'web',
-        platforms: ['web'],
-      },
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      // The same stand-ins as the browser build (vite.config.mts).
+      ...web,
+      displayName: 'web-preact',
+      testEnvironment: 'node',
+      testPathIgnorePatterns: ['/node_modules/'],
+      testMatch: ['<rootDir>/src/web/server.web.test.tsx', '<rootDir>/src/web/preactClient.web.test.tsx'],
       moduleNameMapper: {
-        '^react-native$': '<rootDir>/src/web/react-native-shim.ts',
-        '^react-native-screens$': '<rootDir>/src/web/no-native-screens.ts',
-        '\\.(ttf|png)$': '<rootDir>/jest/fileStub.js',
+        ...web.moduleNameMapper,
+        '^react-dom/(server|client)$': 'preact/compat/$1',
+        '^react/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$': 'preact/compat/$1',
+        '^react(-dom)?$': 'preact/compat',
       },
-      // The lazy parts' import() as a require: Jest runs CommonJS.
-      transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }] },
-      transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup.web.js'],
+      // preact ships ES modules only: compiled to CommonJS like the app's own files.
+      transform: { '\\.m?[jt]sx?$': web.transform['\\.[jt]sx?$'] },
+      transformIgnorePatterns: [transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|preact(-render-to-string)?')],
     },
   ],
 };

@@ -190,6 +190,19 @@ const aliases = [
       { find: /^react-native-screens$/, replacement: `${root}src/web/no-native-screens.ts` },
 ];
 
+// The browser build and the server's renderer run on preact/compat, a third of
+// react-dom's size in the first download; Android (Metro) and Jest keep React.
+// Most specific first: an alias matches by prefix.
+const preactAliases = [
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/client$/, replacement: `${root}src/web/preactClient.ts` },
+  { find: /^react\/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$/, replacement: 'preact/compat/$1' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+];
+
+/** Every alias of a build: the dev server keeps React, for its hot reload. */
+const buildAliases = [...aliases, ...preactAliases];
+
 const defines = (mode: string): Record<string, string> => ({
   __DEV__: JSON.stringify(mode !== 'production'),
   global: 'globalThis',
@@ -215,7 +228,7 @@ function earlyRequestsScript(mode: string): Plugin {
         configFile: false,
         root,
         logLevel: 'warn',
-        resolve: { extensions, alias: aliases },
+        resolve: { extensions, alias: buildAliases },
         define: defines(mode),
         build: {
           write: false,
@@ -306,7 +319,7 @@ function serverRenderer(mode: string): Plugin {
         root,
         logLevel: 'warn',
         plugins: [react(), textScale, noteDynamicImports()],
-        resolve: { extensions, alias: aliases },
+        resolve: { extensions, alias: buildAliases },
         define: defines(mode),
         publicDir: false,
         ssr: { noExternal: true, target: 'node' },
@@ -329,7 +342,7 @@ function serverRenderer(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   root,
   plugins: [
     react(),
@@ -344,7 +357,7 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     extensions,
-    alias: aliases,
+    alias: command === 'build' ? buildAliases : aliases,
   },
   define: defines(mode),
   optimizeDeps: {

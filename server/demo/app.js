@@ -18,6 +18,7 @@ const { createWebFront, hasOneHost, underPrefix } = require('../web/app');
 const { clientOf } = require('./clients');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../../scripts/lib/buildSettings');
+const { outwardAddresses } = require('../web/cli');
 
 const DEFAULT_TOKEN = DEMO_API_TOKEN;
 const DEFAULT_PASSCODE = 'tidewick-editor';
@@ -27,6 +28,8 @@ const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/i;
 // The names the demo answers to: loopback, with or without a port, and the hosts it is
 // configured for. Any other Host (a rebound DNS name) gets 421 and never reaches /api.
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+// An IP address with a port: IPv4, or IPv6 in brackets.
+const ADDRESS_HOST = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\]):\d{1,5}$/i;
 
 /** The addresses of this machine's interfaces, lower case, IPv6 without brackets. */
 function ownAddresses() {
@@ -35,6 +38,20 @@ function ownAddresses() {
     for (const entry of list ?? []) found.add(entry.address.toLowerCase());
   }
   return found;
+}
+
+/**
+ * The host absolute URLs name when the request's own cannot be used (the web front's
+ * drawings, shared by every reader): where the server listens, and for a listener on
+ * every address the machine's first outward one, so a phone on the network reaches them.
+ * @param {string} bound the address the server listens on
+ * @param {string[]} outward this machine's outward IPv4 addresses
+ */
+function reachableHost(bound, outward) {
+  if (bound === '0.0.0.0' || bound === '::') return outward[0] ?? '127.0.0.1';
+  if (bound === '::1') return '[::1]';
+  if (/^127\./.test(bound)) return '127.0.0.1';
+  return bound.includes(':') ? `[${bound}]` : bound;
 }
 
 /** Open connections at most: below the process's file limit, so a flood of idle ones cannot starve it. */
@@ -214,7 +231,18 @@ function createDemoServer(options = {}) {
 
   function ownOrigin() {
     const address = server.address();
-    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
+    if (!address || typeof address !== 'object') return 'http://127.0.0.1:0';
+    return `http://${reachableHost(address.address, outwardAddresses())}:${address.port}`;
+  }
+
+  /**
+   * Where else this server serves the app when it listens on every address: its loopback
+   * and outward addresses, whose pages frame the articles the drawings name.
+   */
+  function appOrigins() {
+    const address = server.address();
+    if (!address || typeof address !== 'object' || (address.address !== '0.0.0.0' && address.address !== '::')) return [];
+    return ['127.0.0.1', 'localhost', ...outwardAddresses()].map((host) => `http://${host}:${address.port}`);
   }
 
   /** @param {import('node:http').IncomingMessage} req */
@@ -224,7 +252,11 @@ function createDemoServer(options = {}) {
     const own = ownCalls.address();
     if (own && typeof own === 'object' && req.socket.localPort === own.port) return ownOrigin();
     const host = String(req.headers.host ?? '');
-    if (HOST_PATTERN.test(host)) return `http://${host}`;
+    // Loopback, or an address of this machine (a phone on the network): never a name,
+    // which a rebound DNS entry could make anything.
+    if (HOST_PATTERN.test(host) || (ADDRESS_HOST.test(host) && ownAddresses().has(host.replace(/^\[?(.*?)\]?:\d+$/, '$1').toLowerCase()))) {
+      return `http://${host}`;
+    }
     return ownOrigin();
   }
 
@@ -421,7 +453,7 @@ function createDemoServer(options = {}) {
       sendText(res, 404, 'Not found');
       return;
     }
-    for (const [name, value] of Object.entries(demoPageHeaders(scriptHashes))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(demoPageHeaders(scriptHashes, appOrigins()))) res.setHeader(name, value);
     sendBytes(req, res, 'text/html; charset=utf-8', Buffer.from(html), 'no-cache');
   }
 
@@ -475,4 +507,4 @@ function createDemoServer(options = {}) {
   return server;
 }
 
-module.exports = { createDemoServer, DEFAULT_TOKEN, DEFAULT_PASSCODE, TIMEOUTS };
+module.exports = { createDemoServer, reachableHost, DEFAULT_TOKEN, DEFAULT_PASSCODE, TIMEOUTS };

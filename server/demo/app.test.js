@@ -3,6 +3,8 @@
 
 const http = require('node:http');
 const { createThrottle } = require('./throttle');
+const { createDemoServer, reachableHost } = require('./app');
+const { outwardAddresses } = require('../web/cli');
 const { TOKEN, startServer, request, api, pushToken, openEvents } = require('./test-helpers');
 
 let demo;
@@ -272,6 +274,48 @@ describe('query values', () => {
     expect(spoofed.json.ads[0].ad_banner.startsWith(`${demo.origin}/`)).toBe(true);
     const local = await api(demo.port, 'get_custom_ad', { headers: { Host: `localhost:${demo.port}` } });
     expect(local.json.ads[0].ad_banner.startsWith(`http://localhost:${demo.port}/`)).toBe(true);
+  });
+});
+
+describe('on every address, for a phone on the network', () => {
+  test.each([
+    ['0.0.0.0', ['192.0.2.2', '10.0.0.5'], '192.0.2.2'],
+    ['::', ['10.0.0.5'], '10.0.0.5'],
+    ['0.0.0.0', [], '127.0.0.1'],
+    ['127.0.0.1', ['192.0.2.2'], '127.0.0.1'],
+    ['::1', [], '[::1]'],
+    ['192.0.2.2', ['192.0.2.2'], '192.0.2.2'],
+    ['fd00::7', [], '[fd00::7]'],
+  ])('bound to %s, outward %j: the drawings name %s', (bound, outward, named) => {
+    expect(reachableHost(bound, outward)).toBe(named);
+  });
+
+  test('outward addresses are the IPv4 ones off loopback', () => {
+    const entry = (address, family, internal) => ({ address, family, internal, netmask: '', mac: '', cidr: null });
+    const interfaces = {
+      lo: [entry('127.0.0.1', 'IPv4', true), entry('::1', 'IPv6', true)],
+      eth0: [entry('192.0.2.2', 'IPv4', false), entry('fe80::1', 'IPv6', false)],
+      wlan0: undefined,
+    };
+    expect(outwardAddresses(interfaces)).toEqual(['192.0.2.2']);
+  });
+
+  const [outward] = outwardAddresses();
+  (outward ? test : test.skip)('an answer names the address the reader came by, and the app there may frame its pages', async () => {
+    const server = createDemoServer({ token: TOKEN, staticDir: '/nonexistent-build' });
+    await new Promise((resolve) => server.listen(0, '0.0.0.0', () => resolve(undefined)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    try {
+      const host = `${outward}:${port}`;
+      const ad = await api(port, 'get_custom_ad', { headers: { Host: host } });
+      expect(ad.json.ads[0].ad_banner.startsWith(`http://${host}/media/ads/`)).toBe(true);
+      const page = await request(port, '/articles/1.html', { headers: { Host: host } });
+      expect(page.status).toBe(200);
+      expect(page.headers['content-security-policy']).toContain(`frame-ancestors 'self' http://127.0.0.1:${port} http://localhost:${port} http://${host}`);
+      expect(page.headers['x-frame-options']).toBeUndefined();
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 

@@ -42,6 +42,19 @@ function urlHost(/** @type {string} */ host) {
  * work and calls done; past `graceMs` the process exits anyway.
  * @param {{ name: string, server: import('node:http').Server, stop: (done: () => void) => void, graceMs?: number }} options
  */
+/**
+ * The IPv4 addresses others on the network reach this machine by (not loopback), as
+ * `os.networkInterfaces()` lists them.
+ * @param {NodeJS.Dict<import('node:os').NetworkInterfaceInfo[]>} [interfaces]
+ * @returns {string[]}
+ */
+function outwardAddresses(interfaces = require('node:os').networkInterfaces()) {
+  return Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
 function runFromCommandLine({ name, server, stop, graceMs = 3000 }) {
   const port = portFrom(process.argv.slice(2), process.env);
   if (port === null) {
@@ -58,7 +71,10 @@ function runFromCommandLine({ name, server, stop, graceMs = 3000 }) {
     const address = server.address();
     const bound = address && typeof address === 'object' ? address.port : port;
     process.stdout.write(`${name} on http://${urlHost(host)}:${bound}\n`);
-    if (ANY_ADDRESS.has(host)) process.stderr.write(`${name}: also answering on this machine's other addresses, port ${bound}\n`);
+    if (ANY_ADDRESS.has(host)) {
+      const others = outwardAddresses().map((a) => `http://${a}:${bound}`);
+      process.stderr.write(`${name}: also answering on this machine's other addresses${others.length ? `: ${others.join(', ')}` : `, port ${bound}`}\n`);
+    }
   });
   let stopping = false;
   const onSignal = () => {
@@ -71,4 +87,4 @@ function runFromCommandLine({ name, server, stop, graceMs = 3000 }) {
   process.on('SIGINT', onSignal);
 }
 
-module.exports = { portFrom, startError, urlHost, runFromCommandLine };
+module.exports = { portFrom, startError, urlHost, outwardAddresses, runFromCommandLine };

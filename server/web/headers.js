@@ -55,8 +55,9 @@ const APP_PAGE_POLICY = appPagePolicy();
  * The demo's own pages (articles, sites, the live TV and YouTube stand-ins): their
  * inline styles and images, scripts only by hash, framed by the app only.
  * @param {string[]} [scriptHashes] 'sha256-…' sources of a page's inline scripts
+ * @param {string[]} [appOrigins] the app's origins besides the page's own
  */
-const demoPagePolicy = (scriptHashes = []) =>
+const demoPagePolicy = (scriptHashes = [], appOrigins = []) =>
   policy({
     'default-src': ["'none'"],
     'script-src': scriptHashes.length ? scriptHashes.map((h) => `'${h}'`) : ["'none'"],
@@ -64,16 +65,20 @@ const demoPagePolicy = (scriptHashes = []) =>
     'img-src': ["'self'", 'data:'],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
-    'frame-ancestors': ["'self'"],
+    'frame-ancestors': ["'self'", ...appOrigins],
   });
 
 /**
- * Headers of a demo page.
+ * Headers of a demo page. `appOrigins`: where else the same server serves the app (its
+ * other addresses), whose pages may frame this one too.
  * @param {string[]} [scriptHashes]
+ * @param {string[]} [appOrigins]
  * @returns {Record<string, string>}
  */
-function demoPageHeaders(scriptHashes) {
-  return { 'Content-Security-Policy': demoPagePolicy(scriptHashes), 'X-Frame-Options': 'SAMEORIGIN' };
+function demoPageHeaders(scriptHashes, appOrigins = []) {
+  const csp = { 'Content-Security-Policy': demoPagePolicy(scriptHashes, appOrigins) };
+  // X-Frame-Options knows no list of origins: only the policy speaks for several.
+  return appOrigins.length ? csp : { ...csp, 'X-Frame-Options': 'SAMEORIGIN' };
 }
 
 /** The article frame: backend HTML with its own scripts, in a sandbox without the app's origin. */

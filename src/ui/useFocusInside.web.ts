@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -15,10 +15,16 @@ function focusFirstControl(node: HTMLElement): boolean {
  * that had it before (the one that opened it), unless focus went on elsewhere.
  */
 export function useFocusInside(shown: boolean, ref: RefObject<View | null>): void {
+  // The opener is taken as the overlay is drawn: by the time effects run (a frame later
+  // under preact) the page under it has turned inert and dropped its focus.
+  const opening = useRef<{ shown: boolean; opener: Element | null }>({ shown: false, opener: null });
+  if (shown !== opening.current.shown) {
+    opening.current = { shown, opener: shown && typeof document !== 'undefined' ? document.activeElement : null };
+  }
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!shown || !node) return undefined;
-    const opener = document.activeElement;
+    const opener = opening.current.opener;
     let watcher: MutationObserver | undefined;
     if (!focusFirstControl(node)) {
       // Its content may still be on its way: hold focus on the overlay, then its first control.

@@ -157,7 +157,14 @@ export async function renderFirstScreen(request: FirstScreenRequest): Promise<Re
       const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(SERVER_APP, {
         initialProps: props,
       });
-      const html = renderToString(element);
+      let html: string;
+      try {
+        html = renderToString(element);
+      } catch {
+        // preact/compat throws where React leaves a boundary to the browser (code it waits
+        // for, or an error): the parts noted so far load, and the next drawing has them.
+        return { drawing: { html: '', styles: '', images, title, namedBy }, notes: { wanted, used, parts, unfinished: true } };
+      }
       const styles = renderToStaticMarkup(getStyleElement());
       // React marks a boundary it left to the browser (an error, or code it waited for):
       // hydrating it would throw the drawing away.
