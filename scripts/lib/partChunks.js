@@ -34,9 +34,10 @@ function clusterByFolder(root) {
  * The file of each module that several parts share, by module id. `initial`: the modules of
  * the first download (never moved). A part is a module imported with `import()` from
  * outside it. A module's parts are those that reach it by static imports without passing
- * through another part kept apart (one only such parts import); the way may pass through the first download, whose modules
- * re-export what only parts use (the module then counts as shared by all of them, which
- * can only move it to a file more widely shared). An importer's parts are then always among
+ * through another part kept apart (one that only such parts import); the way may pass
+ * through the first download, whose modules re-export what only parts use (the module then
+ * counts as shared by all of them, which can only move it to a file more widely shared).
+ * An importer's parts are then always among
  * its import's, so a part's file may import its cluster's and the common one, a cluster's
  * the common one, and none imports back: no cycle between them.
  * @param {ModuleLookup} lookup
@@ -57,7 +58,11 @@ function planSharedChunks(lookup, initial, clusterOf) {
     seen.add(id);
     const dynamic = lookup(id)?.dynamicallyImportedIds ?? [];
     for (const target of dynamic) if (!initial.has(target)) parts.add(target);
-    for (const target of importsOf(id)) importersOf.set(target, [...(importersOf.get(target) ?? []), id]);
+    for (const target of importsOf(id)) {
+      const importers = importersOf.get(target) ?? [];
+      importersOf.set(target, importers);
+      importers.push(id);
+    }
     stack.push(...importsOf(id), ...dynamic);
   }
   // A part stays a file apart only while no module outside such parts imports it statically;
