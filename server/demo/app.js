@@ -19,6 +19,7 @@ const { clientOf } = require('./clients');
 const { youtubeEmbedPage, YOUTUBE_SCRIPT_HASH } = require('./youtubeEmbed');
 const { DEMO_API_TOKEN } = require('../../scripts/lib/buildSettings');
 const { outwardAddresses } = require('../web/cli');
+const { defaultMaxConnections, refuseConnection } = require('../web/connections');
 
 const DEFAULT_TOKEN = DEMO_API_TOKEN;
 const DEFAULT_PASSCODE = 'tidewick-editor';
@@ -53,24 +54,6 @@ function reachableHost(bound, outward) {
   if (/^127\./.test(bound)) return '127.0.0.1';
   return bound.includes(':') ? `[${bound}]` : bound;
 }
-
-/** Open connections at most: below the process's file limit, so a flood of idle ones cannot starve it. */
-function defaultMaxConnections() {
-  let limit = 1024;
-  try {
-    const m = /^Max open files\s+(\d+)/m.exec(require('node:fs').readFileSync('/proc/self/limits', 'utf8'));
-    if (m) limit = Number(m[1]);
-  } catch {
-    // Not Linux: assume the common soft limit.
-  }
-  // Room for the build's files, the media store and the log.
-  return Math.max(32, Math.min(limit - 128, 4096));
-}
-
-const REFUSAL_TEXT = 'Too many connections; try again.\n';
-const REFUSED_CONNECTION =
-  'HTTP/1.1 503 Service Unavailable\r\nContent-Type: text/plain; charset=utf-8\r\n' +
-  `Content-Length: ${Buffer.byteLength(REFUSAL_TEXT)}\r\nRetry-After: 5\r\nConnection: close\r\n\r\n${REFUSAL_TEXT}`;
 
 // Slow clients are dropped: the head must arrive within 10 s and the whole request
 // within 30 s. Both count only until the request is in, so the push relay's event
@@ -180,10 +163,7 @@ function createDemoServer(options = {}) {
 
   /** @param {import('node:net').Socket} socket */
   function refuse(socket) {
-    refused.add(socket);
-    socket.on('error', () => {});
-    socket.end(REFUSED_CONNECTION);
-    socket.destroySoon();
+    refuseConnection(socket, refused);
     log('connection refused: too many open');
   }
 

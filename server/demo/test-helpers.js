@@ -113,4 +113,20 @@ function openEvents(port, token) {
   });
 }
 
-module.exports = { TOKEN, startServer, request, api, pushToken, openEvents };
+/**
+ * Raw bytes to the server on a connection of their own: everything it sends back until it closes.
+ * @param {number} port
+ * @param {string} raw
+ * @returns {Promise<string>}
+ */
+function rawExchange(port, raw) {
+  return new Promise((resolve) => {
+    let got = '';
+    const socket = require('node:net').connect(port, '127.0.0.1', () => socket.write(raw));
+    socket.on('data', (chunk) => (got += chunk));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(got));
+  });
+}
+
+module.exports = { TOKEN, startServer, request, api, pushToken, openEvents, rawExchange };

@@ -16,6 +16,7 @@ const { createRenderGate } = require('./renderGate');
 const { createStaticFiles } = require('./static');
 const { apiOriginOf, setCommonHeaders } = require('./headers');
 const { sendJson, sendText } = require('./http');
+const { capConnections, maxConnectionsSetting } = require('./connections');
 
 /** How long a drawn page is fresh, and served stale after that while it is drawn again. */
 const CACHE_FRESH_MS = 2_000;
@@ -189,13 +190,15 @@ function createWebFront(options) {
 }
 
 /**
- * The web front as a server of its own.
- * @param {WebFrontOptions} options
+ * The web front as a server of its own, holding at most `maxConnections` open
+ * (TIDEWICK_MAX_CONNECTIONS; by default below the process's file limit).
+ * @param {WebFrontOptions & { maxConnections?: number }} options
  */
 function createWebFrontServer(options) {
   const log = typeof options.log === 'function' ? options.log : () => {};
   const front = createWebFront(options);
   const server = http.createServer((req, res) => {
+    if (refused.has(req.socket)) return;
     setCommonHeaders(res);
     if (!hasOneHost(req)) return sendText(res, 400, 'Bad request');
     const url = String(req.url ?? '/');
@@ -208,6 +211,7 @@ function createWebFrontServer(options) {
       else res.destroy();
     });
   });
+  const refused = capConnections(server, options.maxConnections ?? maxConnectionsSetting(process.env.TIDEWICK_MAX_CONNECTIONS), log);
   // Slow clients are dropped; an idle kept-alive connection closes after 5 s.
   server.headersTimeout = 10_000;
   server.requestTimeout = 30_000;

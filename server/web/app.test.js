@@ -6,7 +6,7 @@ const http = require('node:http');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
-const { request, TOKEN } = require('../demo/test-helpers');
+const { request, rawExchange, TOKEN } = require('../demo/test-helpers');
 const { createWebFrontServer, msSetting, normalAddress } = require('./app');
 
 const INDEX = '<!doctype html><html><head><title>T</title></head><body><div id="root"></div></body></html>';
@@ -153,6 +153,34 @@ test('once it drains, health says so and every answer closes its connection', as
   } finally {
     await front.close();
   }
+});
+
+describe('open connections', () => {
+  const connect = (port) => new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => resolve(socket));
+  });
+
+  test('past the cap a connection is refused in plain words, unhandled; once others go, a request goes through', async () => {
+    const front = await startFront({ staticDir: dir, apiBaseUrl: `${backend.origin}/api`, apiToken: TOKEN, maxConnections: 3 });
+    const idle = await Promise.all([connect(front.port), connect(front.port), connect(front.port)]);
+    try {
+      const refusal = await rawExchange(front.port, 'GET /trending/4 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      expect(refusal).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n[\s\S]*Too many connections/);
+      expect(backend.asked).toEqual([]);
+    } finally {
+      for (const socket of idle) socket.destroy();
+    }
+    // The server sees the closes on its next turns.
+    for (let tries = 0; ; tries++) {
+      const res = await request(front.port, '/healthz').catch(() => null);
+      if (res?.status === 200 || tries > 50) {
+        expect(res?.status).toBe(200);
+        break;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await front.close();
+  });
 });
 
 describe('answers that could be turned against the reader', () => {

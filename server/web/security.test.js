@@ -6,7 +6,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { APP_PAGE_POLICY, ARTICLE_FRAME_POLICY, appPagePolicy } = require('./headers');
-const { TOKEN, startServer, request, api, pushToken, openEvents } = require('../demo/test-helpers');
+const { TOKEN, startServer, request, api, pushToken, openEvents, rawExchange } = require('../demo/test-helpers');
 
 /** The directives of a policy as {name: [values]}. */
 const directives = (text) =>
@@ -198,13 +198,7 @@ describe('names, streams and connections the demo holds for anyone', () => {
       })),
     );
     try {
-      const refusal = await new Promise((resolve) => {
-        let got = '';
-        const socket = net.connect(demo.port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'));
-        socket.on('data', (chunk) => (got += chunk));
-        socket.on('error', () => {});
-        socket.on('close', () => resolve(got));
-      });
+      const refusal = await rawExchange(demo.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
       expect(refusal).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
       expect(refusal).toMatch(/Too many connections/);
     } finally {
