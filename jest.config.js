@@ -29,7 +29,7 @@ const web = {
 // A test's suffix names the project that runs it: `x.web.test.tsx` the browser's,
 // any other `x.test.ts(x)` Android's (`x.web.android.test.tsx`: a `.web` twin on the
 // Android renderer). The browser graph is on React, its build on preact/compat: the
-// server renderer's tests run on both.
+// browser's tests run on both.
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -50,19 +50,19 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
     },
     web,
-    // The server's renderer once more on what its build runs: preact/compat (vite.config.mts),
-    // and the build's own preact client.
+    // The browser's files once more on what its build runs: preact/compat, the build's own
+    // client among it (vite.config.mts).
     {
       ...web,
       displayName: 'web-preact',
-      testEnvironment: 'node',
       testPathIgnorePatterns: ['/node_modules/'],
-      testMatch: ['<rootDir>/src/web/server.web.test.tsx', '<rootDir>/src/web/preactClient.web.test.tsx'],
       moduleNameMapper: {
         ...web.moduleNameMapper,
-        '^react-dom/(server|client)$': 'preact/compat/$1',
+        '^react-dom/server(\\.node)?$': 'preact/compat/server',
+        '^react-dom/client$': '<rootDir>/src/web/preactClient.ts',
         '^react/(jsx-runtime|jsx-dev-runtime|compiler-runtime)$': 'preact/compat/$1',
-        '^react(-dom)?$': 'preact/compat',
+        '^react$': '<rootDir>/jest/preactReact.js',
+        '^react-dom$': 'preact/compat',
       },
       // preact ships ES modules only: compiled to CommonJS like the app's own files.
       transform: { '\\.m?[jt]sx?$': web.transform['\\.[jt]sx?$'] },

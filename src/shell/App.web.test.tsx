@@ -63,6 +63,8 @@ describe('the browser shell', () => {
     actNow(() => void services.pressBack());
     await waitUntil(() => expect(inTabOrder(menuButton)).toBe(true));
     expect(inTabOrder(search)).toBe(true);
+    // The address goes back too (the browser's traversal comes a task later).
+    await waitUntil(() => expect(window.location.pathname).toBe('/'));
   });
 
   describe('links: a card to its article, a shortcut to its screen, a tab to its address', () => {
@@ -130,8 +132,8 @@ describe('the browser shell', () => {
         ['tab', '/home/my-city'],
       ]);
       expect(click(tab(1))).toBe(true);
-      await waitUntil(() => expect(tab(1).getAttribute('aria-selected')).toBe('true'));
-      expect(window.location.pathname).toBe('/home/my-city');
+      // The address follows the shown tab (on preact an effect later than on React).
+      await waitUntil(() => expect([tab(1).getAttribute('aria-selected'), window.location.pathname]).toEqual(['true', '/home/my-city']));
     });
 
     test.each([
