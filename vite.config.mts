@@ -191,7 +191,8 @@ const aliases = [
 ];
 
 // The browser build and the server's renderer run on preact/compat, a third of
-// react-dom's size in the first download; Android (Metro) and Jest keep React.
+// react-dom's size in the first download; Android (Metro) keeps React, and Jest runs the
+// browser's tests on both.
 // Most specific first: an alias matches by prefix.
 const preactAliases = [
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
