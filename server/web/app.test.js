@@ -279,7 +279,16 @@ describe('the render cache', () => {
   let front;
   let now = 1_000_000;
   beforeAll(async () => {
-    front = await startFront({ staticDir: dir, apiBaseUrl: `${backend.origin}/api`, apiToken: TOKEN, now: () => now });
+    // What is kept is under test, not the gate: a loaded machine's lag or a slow answer never
+    // turns a drawing into the plain page here.
+    front = await startFront({
+      staticDir: dir,
+      apiBaseUrl: `${backend.origin}/api`,
+      apiToken: TOKEN,
+      now: () => now,
+      renderBudgetMs: 20_000,
+      lagLimitMs: 60_000,
+    });
   });
   afterAll(() => front.close());
 
@@ -300,14 +309,17 @@ describe('the render cache', () => {
 
   test('a stale page is served while one new drawing runs; the next reader gets the new one', async () => {
     await request(front.port, '/fresh', { headers: WIDE });
-    backend.routes['/api/trending_tags'] = (req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('["breaking"]');
-    };
+    // The new drawing's answer is held until the stale pages are out, however the requests interleave.
+    const held = [];
+    backend.routes['/api/trending_tags'] = (req, res) => held.push(res);
     now += 3_000;
     const stale = await Promise.all([1, 2, 3].map(() => request(front.port, '/fresh', { headers: WIDE })));
     expect(stale.map((res) => [res.text.includes('storm'), res.headers.age])).toEqual([[true, '3'], [true, '3'], [true, '3']]);
-    while (backend.asked.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    while (held.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    for (const res of held) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('["breaking"]');
+    }
     let next;
     do next = await request(front.port, '/fresh', { headers: WIDE });
     while (!next.text.includes('breaking'));
