@@ -1,6 +1,9 @@
 /* global jest */
 // What the bundlers inject as the app's default token.
 process.env.TIDEWICK_DEMO_API_TOKEN = require('../scripts/lib/buildSettings').DEMO_API_TOKEN;
+// The web fronts the server tests start draw their pages even when a loaded machine stalls
+// their event loop for a moment (the gate's own tests set their limit).
+process.env.TIDEWICK_RENDER_LAG_LIMIT_MS = '60000';
 
 require('react-native-gesture-handler/jestSetup');
 

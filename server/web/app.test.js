@@ -279,16 +279,8 @@ describe('the render cache', () => {
   let front;
   let now = 1_000_000;
   beforeAll(async () => {
-    // What is kept is under test, not the gate: a loaded machine's lag or a slow answer never
-    // turns a drawing into the plain page here.
-    front = await startFront({
-      staticDir: dir,
-      apiBaseUrl: `${backend.origin}/api`,
-      apiToken: TOKEN,
-      now: () => now,
-      renderBudgetMs: 20_000,
-      lagLimitMs: 60_000,
-    });
+    // What is kept is under test, not the budget: a slow answer never turns a drawing plain here.
+    front = await startFront({ staticDir: dir, apiBaseUrl: `${backend.origin}/api`, apiToken: TOKEN, now: () => now, renderBudgetMs: 20_000 });
   });
   afterAll(() => front.close());
 
