@@ -178,6 +178,38 @@ describe('modals', () => {
   }, { appOpenAd: true });
 });
 
+describe('a modal over a modal', () => {
+  app.journey('the one on top takes focus and keeps it; the one under is out of reach until it goes', async ({ page, context }) => {
+    // The ad comes only once the bookmarks' alert is up, so the ad is the one on top.
+    /** @type {() => void} */
+    let alertUp = () => {};
+    const alertShown = new Promise((resolve) => (alertUp = () => resolve(undefined)));
+    await context.route(/\/api\/get_settings\?group_of=AdMob$/, async (route) => {
+      await alertShown;
+      await route.continue();
+    });
+    await page.goto(new URL('/bookmarks', app.baseUrl).href);
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    alertUp();
+    const ad = page.getByTestId('fullscreen-ad');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
+    // Still there once both modals have settled, not pulled back under the ad.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.equal((await focusState(page)).label, 'Close ad');
+    assert.equal(await alert.evaluate((node) => node.closest('[inert]') !== null), true, 'the alert under the ad is inert');
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.equal(await alert.evaluate((node) => node.contains(document.activeElement)), false, `${key} does not reach the alert`);
+    }
+
+    await page.keyboard.press('Escape');
+    await ad.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="alert-dialog"]') != null);
+    assert.equal(await alert.evaluate((node) => node.closest('[inert]') === null), true);
+  }, { appOpenAd: true });
+});
+
 describe('frames and pickers by keyboard', () => {
   app.journey("an HTML article and a basic page are Tab stops and PageDown scrolls them", async ({ page }) => {
     // Short enough that the text runs below the frame.

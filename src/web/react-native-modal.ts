@@ -49,6 +49,29 @@ function dropFocusBrackets(node: Element): void {
   }
 }
 
+/** The modal's own element in the body, around its content, its trap and its backdrop. */
+function portalOf(node: Element): Element {
+  let at = node;
+  while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
+  return at;
+}
+
+/**
+ * A modal another covers is out of reach, as the page under them is: inert from the moment
+ * the one on top is shown, before that one takes focus. react-native-web's trap of the modal
+ * below is still armed then (it is disarmed a render later) and would pull focus back.
+ */
+function holdOutOfReach(id: number, node: Element): () => void {
+  const portal = portalOf(node);
+  const sync = () => portal.toggleAttribute('inert', isModalCovered(id));
+  sync();
+  const unsubscribe = subscribeModals(sync);
+  return () => {
+    unsubscribe();
+    portal.removeAttribute('inert');
+  };
+}
+
 type ModalType = typeof import('react-native').Modal;
 
 export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(function Modal(props, ref) {
@@ -73,12 +96,21 @@ export const Modal = React.forwardRef<unknown, React.ComponentProps<ModalType>>(
   const attach = React.useCallback(
     (node: unknown) => {
       release.current?.();
-      release.current = node instanceof Element ? keepDialogRole(node) : null;
+      if (node instanceof Element) {
+        const dialogRole = keepDialogRole(node);
+        const reach = holdOutOfReach(id, node);
+        release.current = () => {
+          dialogRole();
+          reach();
+        };
+      } else {
+        release.current = null;
+      }
       if (node instanceof Element) dropFocusBrackets(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
-    [ref],
+    [id, ref],
   );
   return React.createElement(WebModal as unknown as React.ComponentType<Record<string, unknown>>, {
     ...props,
