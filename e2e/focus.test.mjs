@@ -237,6 +237,27 @@ describe('frames and pickers by keyboard', () => {
     }
   });
 
+  app.journey('Escape in an HTML article\'s text closes the article, focus back on its card', async ({ page }) => {
+    const news = await app.api('home_latest_news_only?page=1');
+    const html = news.data.find((post) => String(post.is_open_in_web_view) === '1');
+    await app.openHome(page);
+    const card = page.locator(LIST).locator(`a[href="/article?post_id=${html.post_id}"]`);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('news-detail').waitFor();
+    const frame = await (await page.locator('iframe[src="/article-frame.html"]').elementHandle()).contentFrame();
+    await frame.waitForFunction(() => document.body?.tabIndex === 0);
+    let presses = 0;
+    while (!(await frame.evaluate(() => document.hasFocus())) && presses < 10) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    assert.ok(presses < 10, 'Tab reaches the text');
+    await page.keyboard.press('Escape');
+    await waitForPath(page, '/');
+    await page.waitForFunction((href) => document.activeElement?.getAttribute('href') === href, `/article?post_id=${html.post_id}`);
+  });
+
   app.journey('the state picker is one Tab stop; arrows move, Space picks and the district picker takes focus', async ({ page }) => {
     const states = await app.api('get_states');
     await page.goto(new URL('/my-city/state', app.baseUrl).href);

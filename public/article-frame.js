@@ -18,6 +18,12 @@
       parentWindow.postMessage(drawn, location.origin);
     }
   });
+  // Escape here never reaches the app's keys: it is handed up, as the reader's own key only.
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && event.isTrusted && !event.repeat && !event.defaultPrevented) {
+      parentWindow.postMessage({ type: 'tidewick:article-frame-escape' }, location.origin);
+    }
+  });
   document.write(html);
   // A Tab stop, so the keyboard scrolls a text with nothing focusable in it.
   if (document.body) document.body.tabIndex = 0;

@@ -41,6 +41,14 @@ function seqOf(state: EntryState): number {
  * `homeUrl` is the first screen's address, put under a deep link so that Back
  * from there reaches the first screen before the guard.
  */
+/** The page's own history.back, as the page was when Back was taken over. */
+let historyBack = () => window.history.back();
+
+/** Escape: the topmost overlay or screen goes, as with Back; with none, the browser goes back. */
+export function pressEscape(): void {
+  if (!press()) historyBack();
+}
+
 export function installBrowserBack(homeUrl: string): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
@@ -48,6 +56,7 @@ export function installBrowserBack(homeUrl: string): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   const go = history.go.bind(history);
+  historyBack = () => history.back();
 
   let current: Entry = { state: asState(history.state), url: location.href };
   let seq = Math.max(seqOf(current.state), 0);
@@ -120,7 +129,7 @@ export function installBrowserBack(homeUrl: string): void {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
       if (event.repeat) return;
-      if (!press()) history.back();
+      pressEscape();
     },
     true,
   );

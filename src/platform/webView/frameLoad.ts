@@ -4,17 +4,19 @@
 
 /** What the article frame page posts to its parent once it has written the HTML (public/article-frame.js). */
 export const FRAME_DRAWN = 'tidewick:article-frame-drawn';
+/** What the article frame page posts when Escape is pressed in it, where the app's own keys cannot hear it. */
+export const FRAME_ESCAPE = 'tidewick:article-frame-escape';
 /** What the parent posts to ask a frame page that may have drawn before the app listened. */
 export const FRAME_ASK = 'tidewick:article-frame-ask';
 
 /** A network that never answers: no load at all within this long, and the view falls back. */
 export const NO_LOAD_MS = 15_000;
 
-/** The frame page's own word that it drew, sent from that frame's window and no other. */
-export function isDrawnMessage(event: MessageEvent, frame: HTMLIFrameElement | null): boolean {
+/** A word of the frame page (`type`), sent from that frame's window and no other. */
+export function isFrameMessage(event: MessageEvent, frame: HTMLIFrameElement | null, type: string): boolean {
   if (!frame || event.source === null || event.source !== frame.contentWindow) return false;
   const data: unknown = event.data;
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === FRAME_DRAWN;
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === type;
 }
 
 /** What a frame's navigation answered: `came`, `failed`, or `unknown` where its timing is not shared. */

@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server.node';
 import { actNow, renderDom } from '../../testing/renderDom';
 import type { WebViewSource } from './types';
 import { WebView } from './view';
-import { FRAME_DRAWN, loadOutcome, NO_LOAD_MS } from './frameLoad';
+import { FRAME_DRAWN, FRAME_ESCAPE, loadOutcome, NO_LOAD_MS } from './frameLoad';
 
 // The browser's web view is an iframe: what its sandbox lets a backend's HTML or a
 // linked page do to the app's own tab and storage, and how it tells a page that came
@@ -122,6 +122,23 @@ describe('an article drawn from its HTML', () => {
     load(framePage);
     expect(frame()).toBe(framePage);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
+  });
+
+  test.each([
+    { name: 'while the reader is in it goes back', focused: true, fromFrame: true, times: 1 },
+    { name: 'while focus is elsewhere does nothing', focused: false, fromFrame: true, times: 0 },
+    { name: 'from another window does nothing', focused: true, fromFrame: false, times: 0 },
+  ])('Escape handed up by the frame page $name', ({ focused, fromFrame, times }) => {
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    try {
+      const { frame } = drawHtml();
+      const framePage = frame();
+      if (focused) framePage.focus();
+      post(fromFrame ? framePage.contentWindow : window, { type: FRAME_ESCAPE });
+      expect(back).toHaveBeenCalledTimes(times);
+    } finally {
+      back.mockRestore();
+    }
   });
 
   test.each([

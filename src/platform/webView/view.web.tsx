@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 import {
   FRAME_ASK,
+  FRAME_DRAWN,
+  FRAME_ESCAPE,
   frameTimings,
-  isDrawnMessage,
+  isFrameMessage,
   loadOutcome,
   NO_LOAD_MS,
   originAnswers,
   type LoadOutcome,
 } from './frameLoad';
 // Named in full: the Android tests render this twin too.
+import { pressEscape } from '../back/button.web';
 import { useTextScale } from '../textScale/index.web';
 import { atStartOfHtml, textScaleRules, useCheckedSource, withStyleRules } from './source';
 
@@ -249,7 +252,12 @@ function HtmlFrame({ html, title, onLoadEnd }: HtmlFrameProps) {
   // Listening from the commit on, before the frame page can have come.
   useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (!isDrawnMessage(event, ref.current)) return;
+      // Escape in the frame's page, while the reader is in it: the app's keys never saw it.
+      if (isFrameMessage(event, ref.current, FRAME_ESCAPE)) {
+        if (document.activeElement === ref.current) pressEscape();
+        return;
+      }
+      if (!isFrameMessage(event, ref.current, FRAME_DRAWN)) return;
       drawn.current = true;
       noLoad.loaded();
       onLoadEnd?.();
