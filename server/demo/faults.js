@@ -3,6 +3,8 @@
 // answers fail, so the app can be walked against a bad backend and a failure
 // repeats with the same seed. Off unless a seed is given.
 
+const { seededRandom } = require('./seededRandom');
+
 /** The ways an answer fails, in the order the generator names them. */
 const FAULT_KINDS = /** @type {const} */ (['status500', 'reset', 'cutJson', 'wrongShape', 'late']);
 
@@ -26,22 +28,6 @@ const WRONG_SHAPES = [
   '{}',
   '[]',
 ];
-
-/**
- * A small seeded generator (mulberry32): the same seed gives the same sequence.
- * @param {number} seed
- * @returns {() => number} numbers in [0, 1)
- */
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * The setting as given: a whole-number seed, or null (fault mode off).

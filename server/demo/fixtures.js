@@ -3,6 +3,8 @@
 // list is built from these tables; absolute URLs are made per request from the
 // origin the client used, so the same data works on any port.
 
+const { seededRandom } = require('./seededRandom');
+
 const PAGE_SIZE = 10;
 
 const CATEGORIES = [
@@ -392,18 +394,6 @@ const BASIC_PAGES = {
 
 // ---- posts -----------------------------------------------------------------
 
-/** Small deterministic generator, so the data is the same on every start. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "23 Dec 2026, 07:10 AM", in the newsroom's own clock (kept as UTC here). */
@@ -421,7 +411,7 @@ for (const state of STATES) for (const d of state.districts) DISTRICTS.set(d.did
 const NEWEST = Date.UTC(2026, 11, 23, 7, 10) / 1000;
 
 function buildPosts() {
-  const random = seeded(20261223);
+  const random = seededRandom(20261223);
   const entries = [];
   for (const category of CATEGORIES) {
     for (const [did, title, lede] of STORIES[category.cp_id]) entries.push({ cp_id: category.cp_id, did, title, lede });
@@ -505,7 +495,7 @@ function summary(post) {
 }
 
 module.exports = {
-  seeded,
+  seeded: seededRandom,
   PAGE_SIZE,
   CATEGORIES,
   TEXT_END_CATEGORY,
